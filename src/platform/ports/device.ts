@@ -1,0 +1,27 @@
+export interface DeviceInfo {
+  uuid: string;
+  model: string;
+  /** The operating system's name. */
+  platform: string;
+  /** The operating system's version. */
+  version: string;
+  /** The installed app's own version. */
+  appVersion: string;
+}
+
+export interface DevicePort {
+  /** Resolves once the platform is ready (the browser's DOMContentLoaded or later). */
+  ready(): Promise<void>;
+  info(): DeviceInfo;
+  /** Width and height of the page in layout pixels. */
+  pageSize(): { width: number; height: number };
+  /** Width and height of the window in layout pixels. */
+  windowSize(): { width: number; height: number };
+}
+
+/** Connection types as the platform names them; only 'none' counts as offline. */
+export type ConnectionType = 'none' | 'wifi' | 'cellular' | 'ethernet' | 'unknown';
+
+export interface NetworkPort {
+  connectionType(): ConnectionType;
+}

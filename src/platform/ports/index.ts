@@ -1,0 +1,35 @@
+import type { DevicePort, NetworkPort } from './device.ts';
+import type { DialogsPort } from './dialogs.ts';
+import type { DisplayPort, KeyboardPort } from './display.ts';
+import type { FilesPort, PicturesPort } from './files.ts';
+import type { GesturesPort } from './gestures.ts';
+import type { HttpPort } from './http.ts';
+import type { AppPort, ExternalPort, KeyStorePort, LogPort } from './misc.ts';
+import type { SqlPort } from './sql.ts';
+
+export * from './device.ts';
+export * from './dialogs.ts';
+export * from './display.ts';
+export * from './files.ts';
+export * from './gestures.ts';
+export * from './http.ts';
+export * from './misc.ts';
+export * from './sql.ts';
+
+/** Every platform service the screens use, built once by the composition root. */
+export interface Platform {
+  http: HttpPort;
+  sql: SqlPort;
+  files: FilesPort;
+  pictures: PicturesPort;
+  device: DevicePort;
+  network: NetworkPort;
+  dialogs: DialogsPort;
+  display: DisplayPort;
+  keyboard: KeyboardPort;
+  gestures: GesturesPort;
+  external: ExternalPort;
+  keyStore: KeyStorePort;
+  log: LogPort;
+  app: AppPort;
+}
