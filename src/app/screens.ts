@@ -1,0 +1,18 @@
+import { placeholder } from './placeholderScreen.ts';
+import type { ScreenLoaders } from './shell/screen.ts';
+
+/** Every screen by name; each loads on first use. */
+export const screens: ScreenLoaders = {
+  index: () => import('./index/indexScreen.ts'),
+  ambiance: async () => placeholder('Visualizer 2D'),
+  syncSettings: async () => placeholder('Sync settings'),
+  profile: async () => placeholder('Profile'),
+  eStoreProductManager: async () => placeholder('E-Store Product Manager'),
+  addProduct: async () => placeholder('Add Products'),
+  product: async () => placeholder('Product'),
+  collection: async () => placeholder('Collection'),
+  addCollection: async () => placeholder('Add Collection'),
+  enquires: async () => placeholder('Enquiries'),
+  enquiry: async () => placeholder('Enquiry'),
+  product_manager: async () => placeholder('Product Manager'),
+};

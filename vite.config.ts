@@ -1,0 +1,77 @@
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+
+/** The page's Content Security Policy: no inline script, no eval; WebAssembly allowed. */
+export function contentSecurityPolicy(serviceOrigin: string): string {
+  const extra = serviceOrigin ? ` ${serviceOrigin}` : '';
+  return [
+    "default-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    "worker-src 'self'",
+    `connect-src 'self'${extra}`,
+    `img-src 'self' blob: data:${extra}`,
+    "style-src 'self'",
+    "font-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
+function cspMetaTag(serviceOrigin: string): Plugin {
+  return {
+    name: 'quenvale-csp',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(serviceOrigin) },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const serviceOrigin = (env.VITE_SERVICE_ORIGIN ?? '').replace(/\/+$/, '');
+  return {
+    // Relative addresses: the built app can be served from any origin and folder.
+    base: './',
+    build: { target: 'es2022', outDir: 'dist', emptyOutDir: true },
+    worker: { format: 'es' },
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    plugins: [
+      cspMetaTag(serviceOrigin),
+      VitePWA({
+        registerType: 'prompt',
+        injectRegister: false,
+        filename: 'sw.js',
+        manifest: {
+          name: 'Quenvale Dealer',
+          short_name: 'Quenvale',
+          description: 'Lay tiles in a room photo in front of your customers.',
+          start_url: './',
+          scope: './',
+          display: 'standalone',
+          orientation: 'portrait',
+          background_color: '#ffffff',
+          theme_color: '#c62828',
+          icons: [
+            { src: 'icon-192.png', sizes: '192x192', type: 'image/png' },
+            { src: 'icon-512.png', sizes: '512x512', type: 'image/png' },
+            { src: 'icon.svg', sizes: 'any', type: 'image/svg+xml' },
+          ],
+        },
+        workbox: {
+          globPatterns: ['**/*.{js,css,html,wasm,svg,png,webmanifest}'],
+          maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+          navigateFallback: 'index.html',
+          // The dealer interface and the file site are never answered from the app cache.
+          navigateFallbackDenylist: [/^\/panel\//],
+          cleanupOutdatedCaches: true,
+        },
+      }),
+    ],
+  };
+});
