@@ -1,0 +1,184 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { signIn, startHarness, type Harness } from './harness.ts';
+
+describe('start-up and sign-in in the browser', () => {
+  let harness: Harness;
+  before(async () => {
+    harness = await startHarness();
+  });
+  after(async () => harness?.close());
+
+  it('shows the sign-in form on a first start, then the dashboard with counts', async () => {
+    const { context, page } = await harness.newPhone();
+    await page.goto(harness.url);
+    await page.getByText('Glad to see you!').waitFor();
+    assert.equal(await page.locator('.logo-screen').isHidden(), true);
+
+    harness.operations.length = 0;
+    await signIn(page);
+    await page.getByRole('heading', { name: 'Visualizer-Dashboard' }).waitFor();
+    await page.getByText(/Using in \d+ cities\/town\./).waitFor();
+    assert.deepEqual(harness.operations.slice(0, 1), ['login']);
+    assert.ok(harness.operations.includes('getAllTileSizesAndCompaniesList'));
+    assert.ok(harness.operations.includes('getdealerBoard'));
+
+    // The hidden cards and bottom-bar buttons stay hidden.
+    assert.equal(await page.getByText('Enquiry Manager').isVisible(), false);
+    assert.equal(await page.getByRole('button', { name: 'Products' }).isVisible(), false);
+
+    // Two taps on the menu icon leave the menu hidden.
+    const menu = page.getByRole('button', { name: 'Menu' });
+    await menu.click();
+    await page.getByRole('menuitem', { name: 'Sync settings' }).waitFor();
+    await menu.click();
+    assert.equal(await page.getByRole('menuitem', { name: 'Profile' }).isVisible(), false);
+
+    // A reload signs in again with the stored session key.
+    harness.operations.length = 0;
+    await page.reload();
+    await page.getByRole('heading', { name: 'Visualizer-Dashboard' }).waitFor();
+    await page.getByText(/Using in \d+ cities\/town\./).waitFor();
+    assert.equal(harness.operations[0], 'loginWithKey');
+    assert.ok(!harness.operations.includes('login'));
+
+    // The secrets are not stored in the clear in the database file.
+    const stored = await page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const names: string[] = [];
+      const texts: string[] = [];
+      async function walk(dir: FileSystemDirectoryHandle) {
+        for await (const [name, handle] of dir as unknown as AsyncIterable<
+          [string, FileSystemHandle]
+        >) {
+          names.push(name);
+          if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle);
+          else {
+            const file = await (handle as FileSystemFileHandle).getFile();
+            const bytes = new Uint8Array(await file.arrayBuffer());
+            texts.push(new TextDecoder('latin1').decode(bytes));
+          }
+        }
+      }
+      await walk(root);
+      return { names, all: texts.join('\n') };
+    });
+    assert.ok(stored.all.includes('users_data'), 'the database lives in the private file system');
+    assert.ok(!stored.all.includes('demo-tiles-2026'));
+    await context.close();
+  });
+
+  it('shows the account notice text as text and keeps the form for a wrong password', async () => {
+    const { context, page } = await harness.newPhone();
+    await page.goto(harness.url);
+    await page.getByText('Glad to see you!').waitFor();
+    await signIn(page, 'demo@quenvale.test', 'wrong-password');
+    const dialog = page.getByRole('alertdialog');
+    await dialog.waitFor();
+    assert.match(await dialog.innerText(), /Alert/);
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await page.getByText('Glad to see you!').waitFor();
+    assert.equal(await page.getByPlaceholder('Email Id').inputValue(), 'demo@quenvale.test');
+    await context.close();
+  });
+
+  it('alerts on an invalid e-mail and a short password without sending anything', async () => {
+    const { context, page } = await harness.newPhone();
+    await page.goto(harness.url);
+    await page.getByText('Glad to see you!').waitFor();
+    harness.operations.length = 0;
+    await signIn(page, 'not-an-address', 'abcdef');
+    await page.getByText('Enter Valid Emaild address').waitFor();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await signIn(page, 'demo@quenvale.test', 'abcd');
+    await page.getByText('Enter your password').waitFor();
+    await page.keyboard.press('Escape');
+    assert.deepEqual(harness.operations, []);
+    await context.close();
+  });
+
+  it('starts offline from the stored dealer without sending a request, and logs out', async () => {
+    const { context, page } = await harness.newPhone();
+    await page.goto(harness.url);
+    await signIn(page);
+    await page.getByText(/Using in \d+ cities\/town\./).waitFor();
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    // Wait until the service worker controls the page, so that it serves the app offline.
+    await page.reload();
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await page.getByRole('heading', { name: 'Visualizer-Dashboard' }).waitFor();
+
+    await context.setOffline(true);
+    harness.operations.length = 0;
+    const requests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/panel/rest/')) requests.push(request.url());
+    });
+    await page.reload();
+    await page.getByRole('heading', { name: 'Visualizer-Dashboard' }).waitFor();
+    assert.equal(await page.locator('[data-count="cities"]').innerText(), '');
+    assert.deepEqual(requests, []);
+    assert.deepEqual(harness.operations, []);
+
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('menuitem', { name: 'Logout' }).click();
+    await page.getByText('Quenvale Dealer is closed.').waitFor();
+    await page.goto(harness.url);
+    await page.getByText('Glad to see you!').waitFor();
+    await context.close();
+  });
+
+  it('says so in a second tab instead of hanging', async () => {
+    const { context, page } = await harness.newPhone();
+    await page.goto(harness.url);
+    await page.getByText('Glad to see you!').waitFor();
+    const second = await context.newPage();
+    await second.goto(harness.url);
+    await second.getByText(/already open in another tab/).waitFor();
+    await context.close();
+  });
+
+  it('returns to the form without a message when the stored key was ended elsewhere', async () => {
+    const first = await harness.newPhone();
+    await first.page.goto(harness.url);
+    await signIn(first.page);
+    await first.page.getByText(/Using in \d+ cities\/town\./).waitFor();
+
+    // A sign-in on another device ends the first device's session key.
+    const second = await harness.newPhone();
+    await second.page.goto(harness.url);
+    await signIn(second.page);
+    await second.page.getByText(/Using in \d+ cities\/town\./).waitFor();
+
+    harness.operations.length = 0;
+    await first.page.reload();
+    await first.page.getByText('Glad to see you!').waitFor();
+    assert.deepEqual(harness.operations, ['loginWithKey']);
+    assert.equal(await first.page.getByRole('alertdialog').count(), 0);
+    await first.context.close();
+    await second.context.close();
+  });
+
+  it('shows a refusal message that holds markup as plain text', async () => {
+    const { context, page } = await harness.newPhone();
+    const message = '<b>Renew</b> <img src=x onerror="window.__hacked=1"> now';
+    await page.route('**/panel/rest/**', (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ status: false, message }),
+      }),
+    );
+    await page.goto(harness.url);
+    await page.getByText('Glad to see you!').waitFor();
+    await signIn(page);
+    const dialog = page.getByRole('alertdialog');
+    await dialog.getByText(message).waitFor();
+    assert.equal(await dialog.locator('b, img').count(), 0);
+    assert.equal(await page.evaluate(() => (window as { __hacked?: number }).__hacked), undefined);
+    await context.close();
+  });
+});
