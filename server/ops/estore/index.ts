@@ -1,0 +1,13 @@
+import type { Operation } from '../types.ts';
+import { catalogueOperations } from './catalogue.ts';
+import { editingOperations } from './editing.ts';
+import { savingOperations } from './saving.ts';
+import { storeProductOperations } from './storeProducts.ts';
+
+/** The e-store operations: store products, their editing, adding products and collections. */
+export const estoreOperations: Operation[] = [
+  ...storeProductOperations,
+  ...editingOperations,
+  ...catalogueOperations,
+  ...savingOperations,
+];

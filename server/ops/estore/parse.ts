@@ -1,0 +1,142 @@
+/**
+ * Strict readers for the request fields of the e-store, enquiry and tile library manager
+ * operations. Each throws `BadInput` with a message for the dealer; `operation()` turns that
+ * into a refusal before anything is written.
+ */
+
+export class BadInput extends Error {}
+
+const POSITIVE_INT = /^[1-9][0-9]*$/;
+const NON_NEGATIVE_INT = /^(0|[1-9][0-9]*)$/;
+
+function safeInt(text: string, what: string): number {
+  const value = Number(text);
+  if (!Number.isSafeInteger(value)) throw new BadInput(`${what} is out of range.`);
+  return value;
+}
+
+/** A record id: a positive whole number written in decimal. */
+export function parseId(text: string | undefined, what: string): number {
+  if (text === undefined || text === '') throw new BadInput(`${what} is missing.`);
+  if (!POSITIVE_INT.test(text)) throw new BadInput(`${what} is not a valid id.`);
+  return safeInt(text, what);
+}
+
+/** A count or offset: 0, 1, 2, ...; `fallback` when the field is absent or empty. */
+export function parseIndex(text: string | undefined, what: string, fallback?: number): number {
+  if ((text === undefined || text === '') && fallback !== undefined) return fallback;
+  if (text === undefined || !NON_NEGATIVE_INT.test(text)) {
+    throw new BadInput(`${what} must be a whole number of 0 or more.`);
+  }
+  return safeInt(text, what);
+}
+
+/** Ids joined by commas without blanks ("12,9"); the empty text is the empty list. */
+export function parseIdList(text: string | undefined, what: string): number[] {
+  if (text === undefined || text === '') return [];
+  return text.split(',').map((part) => {
+    if (!POSITIVE_INT.test(part)) throw new BadInput(`${what} must be ids separated by commas.`);
+    return safeInt(part, what);
+  });
+}
+
+export function parseJson(text: string | undefined, what: string): unknown {
+  if (text === undefined || text === '') throw new BadInput(`${what} is missing.`);
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new BadInput(`${what} is not valid JSON.`);
+  }
+}
+
+function parseJsonArray(text: string | undefined, what: string): unknown[] {
+  const value = parseJson(text, what);
+  if (!Array.isArray(value)) throw new BadInput(`${what} must be a JSON array.`);
+  return value;
+}
+
+/** A JSON array of texts, as the filters send them. */
+export function parseTextArray(text: string | undefined, what: string): string[] {
+  return parseJsonArray(text, what).map((item) => {
+    if (typeof item !== 'string') throw new BadInput(`${what} must hold texts only.`);
+    return item;
+  });
+}
+
+/** An id inside JSON: a positive whole number, as a number or as its decimal text. */
+function jsonId(value: unknown, what: string): number {
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) return value;
+  if (typeof value === 'string' && POSITIVE_INT.test(value)) return safeInt(value, what);
+  throw new BadInput(`${what} holds an invalid id.`);
+}
+
+/** A JSON array of ids (texts or numbers), in order, duplicates kept. */
+export function parseJsonIdArray(text: string | undefined, what: string): number[] {
+  return parseJsonArray(text, what).map((item) => jsonId(item, what));
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The category filter: `[{"id":"1","name":"Wall Tiles"}, ...]`; the ids are what counts. */
+export function parseCategoryFilter(text: string | undefined, what: string): number[] {
+  return parseJsonArray(text, what).map((item) => {
+    if (!isRecord(item)) throw new BadInput(`${what} must hold objects with an id.`);
+    return jsonId(item['id'], what);
+  });
+}
+
+function optionalText(record: Record<string, unknown>, key: string, what: string): string | null {
+  const value = record[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw new BadInput(`${what}: ${key} must be a text.`);
+  return value;
+}
+
+export interface SavedProduct {
+  tileId: number;
+  materials: string;
+  description: string;
+}
+
+/**
+ * The saved-products text: a JSON array of product records as the server sent them, each with
+ * `material` and `description` set from the dealer's fields. A record without `material`
+ * keeps the `materials` it came with.
+ */
+export function parseSavedProducts(text: string | undefined, what: string): SavedProduct[] {
+  return parseJsonArray(text, what).map((item) => {
+    if (!isRecord(item)) throw new BadInput(`${what} must hold product records.`);
+    const material = optionalText(item, 'material', what);
+    const materials = optionalText(item, 'materials', what);
+    return {
+      tileId: jsonId(item['id'], what),
+      materials: material ?? materials ?? '',
+      description: optionalText(item, 'description', what) ?? '',
+    };
+  });
+}
+
+/** "true" or "false"; absent or empty counts as false. */
+export function parseFlag(text: string | undefined, what: string): boolean {
+  if (text === undefined || text === '' || text === 'false') return false;
+  if (text === 'true') return true;
+  throw new BadInput(`${what} must be "true" or "false".`);
+}
+
+/** A new status: 1 active, 0 deactivated. */
+export function parseStatus(text: string | undefined): 0 | 1 {
+  if (text === '1') return 1;
+  if (text === '0') return 0;
+  throw new BadInput('The status must be 0 or 1.');
+}
+
+export type SortOrder = 'newest' | 'oldest';
+
+/** The empty text is the default order, newest first. */
+export function parseSort(text: string | undefined): SortOrder {
+  if (text === undefined || text === '' || text === 'newest') return 'newest';
+  if (text === 'oldest') return 'oldest';
+  throw new BadInput('The sort order must be "newest" or "oldest".');
+}

@@ -1,0 +1,99 @@
+import type { OpContext, OpReply } from '../types.ts';
+import { catalogueRecords } from './catalogue.ts';
+import { collectionProducts, ownCollection } from './collectionRows.ts';
+import { operation, timestamp } from './operation.ts';
+import { BadInput, parseId, parseIdList, parseSavedProducts, type SavedProduct } from './parse.ts';
+import {
+  addTileToStore,
+  setStoreStatus,
+  setStoreTexts,
+  storeEntryOfTile,
+  tileExists,
+} from './storeRows.ts';
+
+function savedProducts(ctx: OpContext): SavedProduct[] {
+  const products = parseSavedProducts(ctx.fields.text('products'), 'The products');
+  for (const { tileId } of products) {
+    if (!tileExists(ctx.db, tileId))
+      throw new BadInput(`Product ${tileId} is not in the catalogue.`);
+  }
+  return products;
+}
+
+/** Adds the products to the dealer's store, active, with the dealer's texts; all or nothing. */
+function saveNewProductsToStore(ctx: OpContext): OpReply {
+  const products = savedProducts(ctx);
+  if (products.length === 0) throw new BadInput('Choose at least one product to save.');
+  const createdAt = timestamp(ctx.now());
+  ctx.db.transaction(() => {
+    for (const product of products) {
+      const espdId = addTileToStore(ctx.db, ctx.dealerId, product.tileId, createdAt);
+      setStoreTexts(ctx.db, espdId, product.materials, product.description);
+      setStoreStatus(ctx.db, espdId, 1);
+    }
+  })();
+  return { status: true };
+}
+
+/** Catalogue records with the dealer's store texts where the product is in the store. */
+function getCollectionProductDetails(ctx: OpContext): OpReply {
+  const ids = parseIdList(ctx.fields.text('products'), 'The products');
+  const texts = ctx.db.prepare(
+    'SELECT materials, description FROM estore_product_details WHERE espd_id = ?',
+  );
+  const data = catalogueRecords(ctx, ids).map((record) => {
+    const espdId = storeEntryOfTile(ctx.db, ctx.dealerId, record['id'] as number);
+    const own =
+      espdId === null ? undefined : (texts.get(espdId) as Record<string, string> | undefined);
+    return {
+      ...record,
+      materials: own?.['materials'] ?? '',
+      description: own?.['description'] ?? '',
+    };
+  });
+  return { status: true, data };
+}
+
+/** Creates an active collection of the products in the order sent; the name may be empty. */
+function saveNewCollectionToStore(ctx: OpContext): OpReply {
+  const name = ctx.fields.text('name');
+  if (name === undefined) throw new BadInput('The collection name is missing.');
+  const description = ctx.fields.text('des') ?? '';
+  const products = savedProducts(ctx);
+  const createdAt = timestamp(ctx.now());
+  ctx.db.transaction(() => {
+    const collection = ctx.db
+      .prepare(
+        `INSERT INTO estore_collections (dealer_id, name, description, status, created_at)
+         VALUES (?, ?, ?, 1, ?)`,
+      )
+      .run(ctx.dealerId, name, description, createdAt);
+    const addProduct = ctx.db.prepare(
+      `INSERT INTO estore_collection_products
+         (collection_id, position, tile_id, materials, description) VALUES (?, ?, ?, ?, ?)`,
+    );
+    products.forEach((product, position) => {
+      addProduct.run(
+        collection.lastInsertRowid,
+        position,
+        product.tileId,
+        product.materials,
+        product.description,
+      );
+    });
+  })();
+  return { status: true };
+}
+
+function getESCollectionDetails(ctx: OpContext): OpReply {
+  const id = parseId(ctx.fields.text('collectionId'), 'The collection id');
+  const collection = ownCollection(ctx.db, ctx.dealerId, id);
+  return { status: true, data: { ...collection, products: collectionProducts(ctx.db, id) } };
+}
+
+export const savingOperations = [
+  operation('saveNewProductsToStore', 'key', saveNewProductsToStore),
+  operation('getCollectionProductDetails', 'key', getCollectionProductDetails),
+  operation('saveNewCollectionToStore', 'key', saveNewCollectionToStore),
+  operation('getESCollectionDetails', 'key', getESCollectionDetails),
+];
