@@ -50,6 +50,16 @@ const STATEMENTS = [
      description TEXT NOT NULL,
      PRIMARY KEY (collection_id, position)
    )`,
+  // Catalogue data of a library tile, shown by the tile library manager; `color` holds
+  // colour values separated by commas.
+  `CREATE TABLE IF NOT EXISTS estore_tile_info (
+     tile_id INTEGER PRIMARY KEY,
+     cat_title TEXT NOT NULL DEFAULT '',
+     cat_series TEXT NOT NULL DEFAULT '',
+     cat_pageno TEXT NOT NULL DEFAULT '',
+     cat_year TEXT NOT NULL DEFAULT '',
+     color TEXT NOT NULL DEFAULT ''
+   )`,
   // Buyers of the e-store who post enquiries.
   `CREATE TABLE IF NOT EXISTS enquiry_buyers (
      id INTEGER PRIMARY KEY,
