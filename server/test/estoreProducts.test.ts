@@ -1,0 +1,221 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type Database from 'better-sqlite3';
+import { STORE_PAGE_SIZE } from '../ops/estore/storeProducts.ts';
+import {
+  TestClock,
+  addDealer,
+  addTiles,
+  call,
+  dataOf,
+  fixtureDb,
+  type TileSpec,
+} from './estoreFixture.ts';
+
+type Row = Record<string, unknown>;
+
+let db: Database.Database;
+let clock: TestClock;
+let dealer: number;
+let other: number;
+
+/** Adds the tiles to the dealer's store one save at a time, so each is newer than the last. */
+function stock(dealerId: number, tileIds: readonly number[]): void {
+  for (const id of tileIds) {
+    const products = JSON.stringify([
+      { id: String(id), material: `m${id}`, description: `d${id}` },
+    ]);
+    dataOf(call(db, dealerId, 'saveNewProductsToStore', { page: 'Add Products', products }, clock));
+  }
+}
+
+function espdIds(rows: Row[]): number[] {
+  return rows.map((r) => r['espd_id'] as number);
+}
+
+function page(form: Record<string, string>, dealerId = dealer) {
+  return call(
+    db,
+    dealerId,
+    'getESProducts',
+    { page: '0', categories: '[]', companies: '[]', sizes: '[]', sort: '', cstatus: '1', ...form },
+    clock,
+  );
+}
+
+beforeEach(() => {
+  db = fixtureDb();
+  clock = new TestClock();
+  dealer = addDealer(db, 'a@example.test');
+  other = addDealer(db, 'b@example.test');
+});
+
+describe('getESProducts', () => {
+  it('pages 45 products by prod_limit, newest first, and an empty page ends the list', () => {
+    stock(
+      dealer,
+      addTiles(
+        db,
+        Array.from({ length: 45 }, () => ({})),
+      ),
+    );
+    const pages = [0, 1, 2, 3].map((p) => page({ page: String(p) }));
+    expect(pages.map((r) => r['prod_limit'])).toEqual([20, 20, 20, 20]);
+    expect(pages.map((r) => dataOf(r).length)).toEqual([STORE_PAGE_SIZE, 20, 5, 0]);
+    const all = pages.flatMap((r) => espdIds(dataOf(r)));
+    expect(new Set(all).size).toBe(45);
+    expect(all).toEqual([...all].sort((a, b) => b - a));
+    expect(espdIds(dataOf(page({ page: '0', sort: 'oldest' })))[0]).toBe(Math.min(...all));
+    expect(espdIds(dataOf(page({ page: '0', sort: 'newest' })))).toEqual(all.slice(0, 20));
+  });
+
+  it('carries the list fields of a store product', () => {
+    stock(dealer, addTiles(db, [{ company: 'Vetra', tile_size: '24 x 24', catg: 'Floor' }]));
+    const [row] = dataOf(page({}));
+    expect(row).toMatchObject({
+      espd_status: 1,
+      company: 'Vetra',
+      tile_size: '24 x 24',
+      design_dsc: 'Carrara',
+      grade_dsc: 'Premium',
+      img_dir: 'acme',
+    });
+    expect(row?.['path']).toMatch(/^tile\d+\.jpg$/);
+  });
+
+  describe('filters', () => {
+    const specs: TileSpec[] = [
+      { company: 'Vetra', tile_size: '12 x 18', catg: 'Wall' },
+      { company: 'Vetra', tile_size: '24 x 24', catg: 'Floor' },
+      { company: 'Orion', tile_size: '12 x 18', catg: 'Wall' },
+      { company: 'Orion', tile_size: '16 x 16', catg: 'Floor' },
+    ];
+    let ids: number[];
+    beforeEach(() => {
+      ids = addTiles(db, specs);
+      stock(dealer, ids);
+    });
+    const companiesOf = (form: Record<string, string>) =>
+      dataOf(page(form))
+        .map((r) => `${String(r['company'])} ${String(r['tile_size'])}`)
+        .sort();
+
+    it.each([
+      [{}, ['Orion 12 x 18', 'Orion 16 x 16', 'Vetra 12 x 18', 'Vetra 24 x 24']],
+      [{ companies: '["Vetra"]' }, ['Vetra 12 x 18', 'Vetra 24 x 24']],
+      [{ sizes: '["12 x 18","16 x 16"]' }, ['Orion 12 x 18', 'Orion 16 x 16', 'Vetra 12 x 18']],
+      [{ categories: '[{"id":"2","name":"Floor Tiles"}]' }, ['Orion 16 x 16', 'Vetra 24 x 24']],
+      [
+        { categories: '[{"id":"1","name":"Wall Tiles"}]', companies: '["Orion"]' },
+        ['Orion 12 x 18'],
+      ],
+      [{ sizes: '["12x18"]' }, []],
+    ])('%j', (form, expected) => {
+      expect(companiesOf(form)).toEqual(expected);
+    });
+
+    it('lists deactivated products only with cstatus 0', () => {
+      const [first] = dataOf(page({ sort: 'oldest' }));
+      const dPId = String(first?.['espd_id']);
+      dataOf(
+        call(db, dealer, 'updateProductStatus', { page: 'product', status: '0', dPId }, clock),
+      );
+      expect(espdIds(dataOf(page({ cstatus: '0' })))).toEqual([Number(dPId)]);
+      expect(espdIds(dataOf(page({ cstatus: '1' })))).not.toContain(Number(dPId));
+      expect(dataOf(page({ cstatus: '0' }))[0]?.['espd_status']).toBe(0);
+    });
+  });
+
+  it('shows each dealer only their own store', () => {
+    const [a, b] = addTiles(db, [{}, {}]);
+    stock(dealer, [a!]);
+    stock(other, [b!]);
+    expect(dataOf(page({}, dealer)).map((r) => r['prod_id'])).toEqual([a]);
+    expect(dataOf(page({}, other)).map((r) => r['prod_id'])).toEqual([b]);
+  });
+
+  it.each([
+    [{ page: 'first' }],
+    [{ page: '-1' }],
+    [{ categories: '[1' }],
+    [{ categories: '[{"name":"Wall Tiles"}]' }],
+    [{ companies: '"Vetra"' }],
+    [{ sizes: '[12]' }],
+    [{ sort: 'cheapest' }],
+    [{ cstatus: '2' }],
+  ])('refuses malformed fields %j', (form) => {
+    const reply = page(form);
+    expect(reply.status).toBe(false);
+    expect(reply.message).toEqual(expect.any(String));
+  });
+});
+
+describe('getESProductDetails', () => {
+  it('gives every detail field of the dealer’s own product', () => {
+    const [tile] = addTiles(db, [{ company: 'Vetra', catg: 'Floor' }]);
+    stock(dealer, [tile!]);
+    const [listed] = dataOf(page({}));
+    const details = dataOf<Row>(
+      call(db, dealer, 'getESProductDetails', {
+        page: 'product',
+        productId: String(listed?.['espd_id']),
+      }),
+    );
+    expect(details).toEqual({
+      espd_id: listed?.['espd_id'],
+      espd_status: 1,
+      esp_id: expect.any(Number),
+      esdp_id: expect.any(Number),
+      prod_id: tile,
+      user_id: dealer,
+      category: 'Floor Tiles',
+      company: 'Vetra',
+      tile_size: '12 x 18',
+      design_dsc: 'Carrara',
+      grade_dsc: 'Premium',
+      materials: `m${tile}`,
+      description: `d${tile}`,
+      img_dir: 'acme',
+      path: expect.any(String),
+    });
+  });
+
+  it.each([
+    ['someone else’s product', 'theirs'],
+    ['an unknown id', '999'],
+    ['an empty id', ''],
+    ['a malformed id', '1 OR 1=1'],
+  ])('refuses %s', (_label, which) => {
+    const [tile] = addTiles(db, [{}]);
+    stock(other, [tile!]);
+    const theirs = String(dataOf(page({}, other))[0]?.['espd_id']);
+    const productId = which === 'theirs' ? theirs : which;
+    const reply = call(db, dealer, 'getESProductDetails', { page: 'product', productId });
+    expect(reply).toMatchObject({ status: false, message: expect.any(String) });
+  });
+});
+
+describe('filter choices', () => {
+  beforeEach(() => {
+    const ids = addTiles(db, [
+      { company: 'Vetra', tile_size: '24 x 24', catg: 'Floor' },
+      { company: 'Orion', tile_size: '8 x 12', catg: 'Wall' },
+      { company: 'Vetra', tile_size: '12 x 18', catg: 'Wall' },
+    ]);
+    stock(dealer, ids);
+    stock(other, addTiles(db, [{ company: 'Zenith', tile_size: '48 x 48' }]));
+  });
+
+  it.each([
+    [
+      'getEsCategories',
+      [
+        { id: '2', name: 'Floor Tiles' },
+        { id: '1', name: 'Wall Tiles' },
+      ],
+    ],
+    ['getEsSizes', [{ size: '8 x 12' }, { size: '12 x 18' }, { size: '24 x 24' }]],
+    ['getEsCompanies', [{ company: 'Orion' }, { company: 'Vetra' }]],
+  ])('%s lists the choices of the dealer’s store', (option, expected) => {
+    expect(dataOf(call(db, dealer, option, { page: 'eStoreProductManager' }))).toEqual(expected);
+  });
+});
