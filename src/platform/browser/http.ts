@@ -1,0 +1,48 @@
+import { HttpError, type HttpPort } from '../ports/http.ts';
+
+/** Longest delay a browser timer accepts; longer ones would fire at once. */
+const MAX_TIMER_MS = 2_147_483_647;
+
+/**
+ * Form posts with `fetch`. No cookies and no headers beyond the content type and the wish
+ * for JSON. Any HTTP status resolves; no connection or no reply in time rejects with status 0.
+ */
+export function createBrowserHttp(fetchImpl?: typeof fetch): HttpPort {
+  return {
+    async postForm(url, body, timeoutMs) {
+      const send = fetchImpl ?? globalThis.fetch.bind(globalThis);
+      const controller = new AbortController();
+      let timedOut = false;
+      const timer =
+        Number.isFinite(timeoutMs) && timeoutMs > 0
+          ? setTimeout(
+              () => {
+                timedOut = true;
+                controller.abort();
+              },
+              Math.min(timeoutMs, MAX_TIMER_MS),
+            )
+          : undefined;
+      try {
+        const response = await send(url, {
+          method: 'POST',
+          headers: {
+            'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8',
+            Accept: 'application/json',
+          },
+          body,
+          credentials: 'omit',
+          signal: controller.signal,
+        });
+        // The time-out covers the whole body, not only the status line.
+        return { status: response.status, body: await response.text() };
+      } catch (error) {
+        if (timedOut) throw new HttpError(`No reply within ${timeoutMs} ms (time-out)`, 0);
+        const reason = error instanceof Error ? error.message : String(error);
+        throw new HttpError(`No connection to the server (network failure: ${reason})`, 0);
+      } finally {
+        if (timer !== undefined) clearTimeout(timer);
+      }
+    },
+  };
+}
