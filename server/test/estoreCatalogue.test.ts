@@ -1,0 +1,383 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type Database from 'better-sqlite3';
+import { CATALOGUE_PAGE_SIZE } from '../ops/estore/catalogue.ts';
+import {
+  TestClock,
+  addDealer,
+  addTiles,
+  call,
+  dataOf,
+  fixtureDb,
+  type FormFields,
+} from './estoreFixture.ts';
+
+type Row = Record<string, unknown>;
+
+let db: Database.Database;
+let clock: TestClock;
+let dealer: number;
+let other: number;
+/** Vetra wall 12 x 18 "Carrara Bianco", Vetra floor 24 x 24 "Oak 50%", Orion wall 8 x 12 "Slate". */
+let vetraWall: number;
+let vetraFloor: number;
+let orionWall: number;
+
+const ask = (option: string, form: FormFields = {}, dealerId = dealer) =>
+  call(db, dealerId, option, form, clock);
+const ids = (rows: Row[]) => rows.map((r) => r['id']);
+const save = (records: unknown[], dealerId = dealer) =>
+  ask(
+    'saveNewProductsToStore',
+    { page: 'Add Products', products: JSON.stringify(records) },
+    dealerId,
+  );
+const storeTexts = (dealerId = dealer) =>
+  db
+    .prepare(
+      `SELECT e.tile_id, p.status, d.materials, d.description FROM estore_products p
+       JOIN estore_catalogue e ON e.id = p.esp_id JOIN estore_product_details d ON d.espd_id = p.id
+       WHERE p.dealer_id = ? ORDER BY e.tile_id`,
+    )
+    .all(dealerId);
+
+beforeEach(() => {
+  db = fixtureDb();
+  clock = new TestClock();
+  dealer = addDealer(db, 'a@example.test');
+  other = addDealer(db, 'b@example.test');
+  [vetraWall, vetraFloor, orionWall] = addTiles(db, [
+    {
+      company: 'Vetra',
+      tile_size: '12 x 18',
+      catg: 'Wall',
+      design_dsc: 'Carrara Bianco',
+      grade_dsc: 'Premium',
+    },
+    {
+      company: 'Vetra',
+      tile_size: '24 x 24',
+      catg: 'Floor',
+      design_dsc: 'Oak 50%',
+      grade_dsc: 'Standard',
+    },
+    {
+      company: 'Orion',
+      tile_size: '8 x 12',
+      catg: 'Wall',
+      design_dsc: 'Slate',
+      grade_dsc: 'Select',
+    },
+  ]) as [number, number, number];
+  dataOf(save([{ id: orionWall, material: 'Stone', description: 'Rough' }]));
+});
+
+describe('pickers', () => {
+  it.each<[string, FormFields, unknown[]]>([
+    [
+      'getCategories',
+      {},
+      [
+        { id: 2, name: 'Floor Tiles' },
+        { id: 1, name: 'Wall Tiles' },
+      ],
+    ],
+    ['getCategories', { onlyStoreProducts: 'true' }, [{ id: 1, name: 'Wall Tiles' }]],
+    ['getCompanies', { category: '' }, [{ company: 'Orion' }, { company: 'Vetra' }]],
+    ['getCompanies', { category: 'Floor Tiles' }, [{ company: 'Vetra' }]],
+    ['getCompanies', { category: 'Wall Tiles', onlyStoreProducts: 'true' }, [{ company: 'Orion' }]],
+    ['getCompanies', { category: 'Roof Tiles' }, []],
+    [
+      'getSizes',
+      { category: 'Wall Tiles', company: '' },
+      [{ tile_size: '8 x 12' }, { tile_size: '12 x 18' }],
+    ],
+    [
+      'getSizes',
+      { category: '', company: 'Vetra' },
+      [{ tile_size: '12 x 18' }, { tile_size: '24 x 24' }],
+    ],
+    [
+      'getSizes',
+      { category: 'Wall Tiles', company: 'Vetra', onlyStoreProducts: 'false' },
+      [{ tile_size: '12 x 18' }],
+    ],
+  ])('%s %j', (option, form, expected) => {
+    expect(dataOf(ask(option, { page: 'Add Collection', ...form }))).toEqual(expected);
+  });
+
+  it('refuses an onlyStoreProducts other than true or false', () => {
+    expect(ask('getCategories', { onlyStoreProducts: 'yes' }).status).toBe(false);
+  });
+});
+
+describe('product pages', () => {
+  it('pages the catalogue, newest first, and an empty page ends it', () => {
+    const more = addTiles(
+      db,
+      Array.from({ length: 42 }, () => ({ company: 'Lumo', tile_size: '10 x 10' })),
+    );
+    const pages = [0, 1, 2, 3].map((p) =>
+      dataOf(
+        ask('getProductsToAdd', {
+          page: String(p),
+          category: '',
+          company: 'Lumo',
+          size: '10 x 10',
+        }),
+      ),
+    );
+    expect(pages.map((p) => p.length)).toEqual([CATALOGUE_PAGE_SIZE, 20, 2, 0]);
+    expect(pages.flatMap(ids)).toEqual([...more].reverse());
+  });
+
+  it.each<[string, FormFields, () => number[]]>([
+    [
+      'getProductsToAdd',
+      { category: 'Wall Tiles', company: '', size: '' },
+      () => [orionWall, vetraWall],
+    ],
+    ['getProductsToAdd', { category: '', company: 'Vetra', size: '24 x 24' }, () => [vetraFloor]],
+    ['getProductsToAdd', { category: '', company: '', size: '24x24' }, () => []],
+    [
+      'getSearchProductsToAdd',
+      { category: 'Wall Tiles', company: '', size: '', queryString: 'BIANCO' },
+      () => [vetraWall],
+    ],
+    [
+      'getSearchProductsToAdd',
+      { category: '', company: '', size: '', queryString: 'vetra oak' },
+      () => [vetraFloor],
+    ],
+    [
+      'getSearchProductsToAdd',
+      { category: '', company: '', size: '', queryString: 'select' },
+      () => [orionWall],
+    ],
+    [
+      'getSearchProductsToAdd',
+      { category: '', company: '', size: '', queryString: '50%' },
+      () => [vetraFloor],
+    ],
+    [
+      'getSearchProductsToAdd',
+      { category: '', company: '', size: '', queryString: '%' },
+      () => [vetraFloor],
+    ],
+    [
+      'getSearchProductsToAdd',
+      { category: '', company: '', size: '', queryString: 'S_ate' },
+      () => [],
+    ],
+    [
+      'getProductsForCollection',
+      { onlyStoreProducts: 'true', category: '', company: '', size: '' },
+      () => [orionWall],
+    ],
+    [
+      'getProductsForCollection',
+      { onlyStoreProducts: 'false', category: 'Wall Tiles', company: '', size: '' },
+      () => [orionWall, vetraWall],
+    ],
+  ])('%s %j', (option, form, expected) => {
+    expect(ids(dataOf(ask(option, { page: '0', ...form })))).toEqual(expected());
+  });
+
+  it('gives the fields of a catalogue product', () => {
+    const [row] = dataOf(
+      ask('getProductsToAdd', { page: '0', category: '', company: 'Orion', size: '' }),
+    );
+    expect(row).toEqual({
+      id: orionWall,
+      category: 'Wall Tiles',
+      catg: 'Wall',
+      company: 'Orion',
+      tile_size: '8 x 12',
+      design_dsc: 'Slate',
+      grade_dsc: 'Select',
+      img_dir: 'acme',
+      path: expect.any(String),
+    });
+  });
+
+  it.each([['getProductsToAdd'], ['getSearchProductsToAdd'], ['getProductsForCollection']])(
+    '%s refuses a page that is not an index',
+    (option) => {
+      expect(ask(option, { page: 'Add Products' }).status).toBe(false);
+    },
+  );
+});
+
+describe('getEstoreSelectedProducts and getCollectionProductDetails', () => {
+  it('give the records of the ids in the order sent', () => {
+    const products = `${vetraFloor},${orionWall},${vetraWall}`;
+    expect(
+      ids(dataOf(ask('getEstoreSelectedProducts', { page: 'Add Products', products }))),
+    ).toEqual([vetraFloor, orionWall, vetraWall]);
+    expect(dataOf(ask('getEstoreSelectedProducts', { products: '' }))).toEqual([]);
+  });
+
+  it('fill materials and description from the dealer’s own store entry', () => {
+    const products = `${orionWall},${vetraWall}`;
+    const rows = dataOf(ask('getCollectionProductDetails', { page: 'Add Collection', products }));
+    expect(rows.map((r) => [r['id'], r['materials'], r['description']])).toEqual([
+      [orionWall, 'Stone', 'Rough'],
+      [vetraWall, '', ''],
+    ]);
+    const theirs = dataOf(
+      ask('getCollectionProductDetails', { products: String(orionWall) }, other),
+    );
+    expect(theirs[0]).toMatchObject({ materials: '', description: '' });
+  });
+
+  it.each([['1,,2'], ['1, 2'], [',1'], ['a'], ['1;2'], ['999']])(
+    'refuse products %j',
+    (products) => {
+      expect(ask('getEstoreSelectedProducts', { products }).status).toBe(false);
+      expect(ask('getCollectionProductDetails', { products }).status).toBe(false);
+    },
+  );
+});
+
+describe('saveNewProductsToStore', () => {
+  it('adds the products, active, with the typed texts; they appear in the store list', () => {
+    const records = dataOf(
+      ask('getEstoreSelectedProducts', { products: `${vetraWall},${vetraFloor}` }),
+    );
+    const typed = records.map((r, i) => ({ ...r, material: `mat ${i}`, description: `desc ${i}` }));
+    expect(save(typed)).toEqual({ status: true });
+    expect(storeTexts()).toEqual([
+      { tile_id: vetraWall, status: 1, materials: 'mat 0', description: 'desc 0' },
+      { tile_id: vetraFloor, status: 1, materials: 'mat 1', description: 'desc 1' },
+      { tile_id: orionWall, status: 1, materials: 'Stone', description: 'Rough' },
+    ]);
+    const listed = dataOf(ask('getESProducts', { page: '0', cstatus: '1' })).map(
+      (r) => r['prod_id'],
+    );
+    expect(listed.sort()).toEqual([vetraWall, vetraFloor, orionWall].sort());
+    expect(storeTexts(other)).toEqual([]);
+  });
+
+  it('re-adding a deactivated product activates it with the new texts', () => {
+    const [entry] = dataOf(ask('getESProducts', { page: '0' }));
+    dataOf(ask('updateProductStatus', { status: '0', dPId: String(entry?.['espd_id']) }));
+    expect(save([{ id: String(orionWall), material: 'Granite', description: '' }])).toEqual({
+      status: true,
+    });
+    expect(storeTexts()).toEqual([
+      { tile_id: orionWall, status: 1, materials: 'Granite', description: '' },
+    ]);
+  });
+
+  it.each<[string, string]>([
+    ['no JSON', '[{"id":1'],
+    ['not an array', '{"id":1}'],
+    ['an empty array', '[]'],
+    ['a record without id', '[{"material":"x"}]'],
+    ['a text material', '[{"id":1,"material":5}]'],
+    ['an unknown product in the batch', '[{"id":"1"},{"id":"999"}]'],
+  ])('refuses %s and adds nothing', (_label, products) => {
+    const reply = ask('saveNewProductsToStore', {
+      products: products.replace('"1"', String(vetraWall)),
+    });
+    expect(reply).toMatchObject({ status: false, message: expect.any(String) });
+    expect(storeTexts()).toHaveLength(1);
+  });
+});
+
+describe('saveNewCollectionToStore and getESCollectionDetails', () => {
+  const newest = (dealerId = dealer) =>
+    (
+      db
+        .prepare('SELECT max(id) AS id FROM estore_collections WHERE dealer_id = ?')
+        .get(dealerId) as { id: number | null }
+    ).id;
+  const collection = (collectionId: number | null, dealerId = dealer) =>
+    ask(
+      'getESCollectionDetails',
+      { page: 'product', collectionId: String(collectionId) },
+      dealerId,
+    );
+
+  it('creates an active collection of the products in the order sent', () => {
+    const records = dataOf(
+      ask('getCollectionProductDetails', { products: `${orionWall},${vetraFloor}` }),
+    );
+    const products = JSON.stringify([
+      { ...records[0], material: 'Slate stone' },
+      { ...records[1], material: 'Wood look', description: 'Warm' },
+    ]);
+    expect(
+      ask('saveNewCollectionToStore', {
+        page: 'Add Collection',
+        name: 'Spa',
+        des: 'Calm',
+        products,
+      }),
+    ).toEqual({ status: true });
+    expect(dataOf<Row>(collection(newest()))).toEqual({
+      id: newest(),
+      dealer_id: dealer,
+      name: 'Spa',
+      description: 'Calm',
+      status: 1,
+      products: [
+        expect.objectContaining({
+          prod_id: orionWall,
+          category: 'Wall Tiles',
+          company: 'Orion',
+          tile_size: '8 x 12',
+          design_dsc: 'Slate',
+          grade_dsc: 'Select',
+          materials: 'Slate stone',
+          description: 'Rough',
+          img_dir: 'acme',
+          path: expect.any(String),
+        }),
+        expect.objectContaining({
+          prod_id: vetraFloor,
+          materials: 'Wood look',
+          description: 'Warm',
+        }),
+      ],
+    });
+  });
+
+  it.each<[string, FormFields, Partial<Row>]>([
+    [
+      'an empty name and no products',
+      { name: '', des: '', products: '[]' },
+      { name: '', products: [] },
+    ],
+    [
+      'a record whose materials came from the server',
+      { name: 'Hall', products: '[{"id":"ID","materials":"Kept"}]' },
+      { description: '' },
+    ],
+  ])('accepts %s', (_label, form, expected) => {
+    const products = String(form['products']).replace('ID', String(orionWall));
+    expect(ask('saveNewCollectionToStore', { page: 'Add Design', ...form, products }).status).toBe(
+      true,
+    );
+    const saved = dataOf<Row>(collection(newest()));
+    expect(saved).toMatchObject(expected);
+    if (form['name'] === 'Hall')
+      expect(saved['products']).toEqual([expect.objectContaining({ materials: 'Kept' })]);
+  });
+
+  it.each<[string, FormFields]>([
+    ['no name field', { des: '', products: '[]' }],
+    ['malformed products', { name: 'X', products: '[{' }],
+    ['an unknown product', { name: 'X', products: '[{"id":999}]' }],
+  ])('refuses %s and creates nothing', (_label, form) => {
+    expect(ask('saveNewCollectionToStore', form).status).toBe(false);
+    expect(newest()).toBeNull();
+  });
+
+  it('refuses someone else’s collection and malformed ids', () => {
+    ask('saveNewCollectionToStore', { name: 'Theirs', des: '', products: '[]' }, other);
+    expect(collection(newest(other))).toMatchObject({ status: false, message: expect.any(String) });
+    expect(dataOf<Row>(collection(newest(other), other))['name']).toBe('Theirs');
+    expect(ask('getESCollectionDetails', { collectionId: '' }).status).toBe(false);
+    expect(ask('getESCollectionDetails', { collectionId: '1.5' }).status).toBe(false);
+  });
+});
