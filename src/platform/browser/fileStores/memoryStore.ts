@@ -1,0 +1,14 @@
+import type { FileStore } from './fileStore.ts';
+
+/** The last resort when the page has no storage (an insecure address): files last as long as the page. */
+export function createMemoryStore(): FileStore {
+  const files = new Map<string, Blob>();
+  const key = (segments: readonly string[]) => segments.join('/');
+  return {
+    has: async (segments) => files.has(key(segments)),
+    read: async (segments) => files.get(key(segments)),
+    write: async (segments, content) => {
+      files.set(key(segments), content);
+    },
+  };
+}

@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import { createBrowserFiles } from './files.ts';
+import { createMemoryStore } from './fileStores/memoryStore.ts';
+
+function filesWith(fetchImpl: typeof fetch) {
+  return createBrowserFiles({
+    fetch: fetchImpl,
+    store: createMemoryStore(),
+    window: globalThis as unknown as Window,
+  });
+}
+
+describe('browser file cache', () => {
+  it('stores a downloaded file and shows it from an object URL', async () => {
+    const files = filesWith(async () => new Response('picture bytes'));
+    expect(await files.exists('uploads/a.jpg')).toBe(false);
+    await files.download('https://files.test/panel/uploads/a.jpg', 'uploads/a.jpg');
+    expect(await files.exists('uploads/a.jpg')).toBe(true);
+    const url = await files.displayUrl('uploads/a.jpg');
+    expect(url).toMatch(/^blob:/);
+    URL.revokeObjectURL(url);
+  });
+
+  it.each([
+    ['an HTTP error', async () => new Response('missing', { status: 404 }), 'HTTP status 404'],
+    ['no connection', async () => Promise.reject(new TypeError('offline')), 'no connection'],
+    [
+      'a body that breaks off',
+      async () =>
+        new Response(
+          new ReadableStream({
+            start(controller) {
+              controller.enqueue(new TextEncoder().encode('half'));
+              controller.error(new Error('connection reset'));
+            },
+          }),
+        ),
+      'broke off',
+    ],
+  ])('rejects on %s and keeps no file', async (_name, fetchImpl, message) => {
+    const files = filesWith(fetchImpl as typeof fetch);
+    await expect(files.download('https://files.test/a.jpg', 'a.jpg')).rejects.toThrow(message);
+    expect(await files.exists('a.jpg')).toBe(false);
+    await expect(files.displayUrl('a.jpg')).rejects.toThrow('No file at a.jpg');
+  });
+
+  it('refuses a path outside the cache before fetching anything', async () => {
+    let fetched = 0;
+    const files = filesWith(async () => {
+      fetched += 1;
+      return new Response('x');
+    });
+    await expect(files.download('https://files.test/x', '../x.jpg')).rejects.toThrow('".."');
+    await expect(files.exists('/x.jpg')).rejects.toThrow('empty segments');
+    expect(fetched).toBe(0);
+  });
+
+  it('shares one fetch between downloads of the same path', async () => {
+    let fetched = 0;
+    const files = filesWith(async () => {
+      fetched += 1;
+      return new Response('x');
+    });
+    await Promise.all([
+      files.download('https://f.test/a', 'a.jpg'),
+      files.download('https://f.test/a', 'a.jpg'),
+    ]);
+    expect(fetched).toBe(1);
+  });
+});

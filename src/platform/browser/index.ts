@@ -1,0 +1,58 @@
+import type { Platform } from '../ports/index.ts';
+import { createBrowserApp } from './app.ts';
+import { createBrowserDevice } from './device.ts';
+import { createBrowserDialogs } from './dialogs.ts';
+import { createBrowserDisplay } from './display.ts';
+import { createBrowserExternal } from './external.ts';
+import { createBrowserFiles } from './files.ts';
+import { createBrowserGestures } from './gestures.ts';
+import { createBrowserHttp } from './http.ts';
+import { createBrowserKeyboard } from './keyboard.ts';
+import { createBrowserLog } from './log.ts';
+import { createBrowserNetwork } from './network.ts';
+import { createBrowserPictures } from './pictures.ts';
+
+export { createBrowserApp } from './app.ts';
+export { createBrowserDevice, DEVICE_ID_STORAGE_KEY, type BrowserDeviceOptions } from './device.ts';
+export { createBrowserDialogs } from './dialogs.ts';
+export { createBrowserDisplay } from './display.ts';
+export { createBrowserExternal, isWebAddress } from './external.ts';
+export { createBrowserFiles, type BrowserFilesOptions } from './files.ts';
+export { createBrowserGestures } from './gestures.ts';
+export { createBrowserHttp } from './http.ts';
+export { createBrowserKeyboard } from './keyboard.ts';
+export { createBrowserLog } from './log.ts';
+export { createBrowserNetwork } from './network.ts';
+export { createBrowserPictures } from './pictures.ts';
+export { cachePathSegments, InvalidCachePathError } from './fileStores/cachePath.ts';
+
+/** Every platform service but the database and the key store, which are built on their own. */
+export type BrowserPlatformParts = Omit<Platform, 'sql' | 'keyStore'>;
+
+export interface BrowserPlatformOptions {
+  /** The installed app's version, reported in DeviceInfo. */
+  appVersion: string;
+  window?: Window;
+}
+
+export function createBrowserPlatformParts(options: BrowserPlatformOptions): BrowserPlatformParts {
+  const win = options.window ?? window;
+  const log = createBrowserLog();
+  return {
+    http: createBrowserHttp(),
+    files: createBrowserFiles({
+      window: win,
+      onFallback: (message, error) => log.error(message, ...(error === undefined ? [] : [error])),
+    }),
+    pictures: createBrowserPictures(win.document),
+    device: createBrowserDevice({ appVersion: options.appVersion, window: win }),
+    network: createBrowserNetwork(win.navigator),
+    dialogs: createBrowserDialogs(win.document),
+    display: createBrowserDisplay(win),
+    keyboard: createBrowserKeyboard(win),
+    gestures: createBrowserGestures(),
+    external: createBrowserExternal(log, win),
+    log,
+    app: createBrowserApp(win),
+  };
+}

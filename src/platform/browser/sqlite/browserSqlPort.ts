@@ -1,0 +1,107 @@
+import { DatabaseBusyError, type SqlEngine, type SqlPort } from '../../ports/sql.ts';
+import { createHandle, HandleQueue } from '../../../storage/exclusiveHandles.ts';
+import { WorkerSqlBridge, type WorkerLike } from './bridge.ts';
+
+/** The Web Lock that makes one tab the owner of the database. */
+export const DATABASE_LOCK = 'quenvale-db';
+
+export interface BrowserSqlPortOptions {
+  /** Defaults to `navigator.locks`; without Web Locks the database opens unguarded. */
+  locks?: LockManager | undefined;
+  createWorker?: () => WorkerLike;
+}
+
+export interface BrowserSqlPort extends SqlPort {
+  /** Closes the shared connection, ends the worker and gives up the lock. */
+  shutdown(): Promise<void>;
+}
+
+interface Connection {
+  name: string;
+  bridge: WorkerSqlBridge;
+  handles: HandleQueue;
+  releaseLock: () => void;
+}
+
+function createDatabaseWorker(): WorkerLike {
+  return new Worker(new URL('./sqlite.worker.ts', import.meta.url), {
+    type: 'module',
+    name: 'quenvale-sqlite',
+  }) as unknown as WorkerLike;
+}
+
+/** Takes the lock if no one holds it, else fails at once with DatabaseBusyError. */
+function takeLock(locks: LockManager | undefined): Promise<() => void> {
+  if (!locks) return Promise.resolve(() => undefined);
+  return new Promise((resolve, reject) => {
+    let release!: () => void;
+    const held = new Promise<void>((done) => (release = done));
+    locks
+      .request(DATABASE_LOCK, { ifAvailable: true }, async (lock) => {
+        if (!lock) {
+          reject(new DatabaseBusyError());
+          return;
+        }
+        resolve(release);
+        await held;
+      })
+      .catch(reject);
+  });
+}
+
+/**
+ * The browser database: SQLite in a worker over the origin private file system. The first
+ * `open` takes the tab's Web Lock and starts the worker; that connection then serves every
+ * screen of the tab, one engine handle at a time (a handle's `close` passes the connection on),
+ * so screen changes neither reload the engine nor race for the lock. Another tab gets
+ * DatabaseBusyError at once. A failed start gives the lock back and leaves the stored
+ * database untouched; the next `open` tries again.
+ */
+export function createBrowserSqlPort(options: BrowserSqlPortOptions = {}): BrowserSqlPort {
+  const locks = 'locks' in options ? options.locks : globalThis.navigator?.locks;
+  const createWorker = options.createWorker ?? createDatabaseWorker;
+  let connection: Promise<Connection> | undefined;
+
+  const connect = async (name: string): Promise<Connection> => {
+    const releaseLock = await takeLock(locks);
+    let bridge: WorkerSqlBridge | undefined;
+    try {
+      bridge = new WorkerSqlBridge(createWorker());
+      await bridge.open(name);
+      return { name, bridge, handles: new HandleQueue(), releaseLock };
+    } catch (error) {
+      bridge?.terminate();
+      releaseLock();
+      throw error;
+    }
+  };
+
+  const shutdown = async (): Promise<void> => {
+    const current = connection;
+    connection = undefined;
+    const opened = await current?.catch(() => undefined);
+    if (!opened) return;
+    try {
+      await opened.bridge.close();
+    } finally {
+      opened.releaseLock();
+    }
+  };
+
+  return {
+    async open(name: string): Promise<SqlEngine> {
+      const existing = await connection?.catch(() => undefined);
+      // A worker that died is replaced: its handles fail, later screens get a fresh one.
+      if (existing?.bridge.stopped) await shutdown();
+      connection ??= connect(name).catch((error: unknown) => {
+        connection = undefined;
+        throw error;
+      });
+      const opened = await connection;
+      if (opened.name !== name) throw new Error(`The database ${opened.name} is already open`);
+      const release = await opened.handles.acquire();
+      return createHandle(opened.bridge, release);
+    },
+    shutdown,
+  };
+}

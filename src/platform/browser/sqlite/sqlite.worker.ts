@@ -1,0 +1,47 @@
+// The database worker: SQLite in the persistent "opfs-sahpool" file system of the origin.
+import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
+import { createRequestHandler } from './executor.ts';
+import type { WorkerReply, WorkerRequest } from './protocol.ts';
+
+interface WorkerScope {
+  onmessage: ((event: MessageEvent<WorkerRequest>) => void) | null;
+  postMessage(message: WorkerReply): void;
+}
+
+type InitOptions = {
+  locateFile: (file: string) => string;
+  print: (text: string) => void;
+  printErr: (text: string) => void;
+};
+
+// The package's own typing omits the options; the wasm address comes from the bundler so that
+// the built app finds it wherever the file is placed.
+const init = sqlite3InitModule as unknown as (options: InitOptions) => Promise<Sqlite3Static>;
+
+let starting: Promise<{ sqlite3: Sqlite3Static; pool: SAHPoolUtil }> | undefined;
+
+async function startEngine(): Promise<{ sqlite3: Sqlite3Static; pool: SAHPoolUtil }> {
+  const sqlite3 = await init({
+    locateFile: () => wasmUrl,
+    print: () => undefined,
+    printErr: (text) => console.error(text),
+  });
+  // clearOnInit stays false: a failed start must never wipe the stored database.
+  const pool = await sqlite3.installOpfsSAHPoolVfs({ clearOnInit: false });
+  return { sqlite3, pool };
+}
+
+const handle = createRequestHandler(async (name) => {
+  starting ??= startEngine().catch((error: unknown) => {
+    starting = undefined; // a later open tries again
+    throw error;
+  });
+  const { sqlite3, pool } = await starting;
+  return { sqlite3, db: new pool.OpfsSAHPoolDb(`/${name}`) };
+});
+
+const scope = self as unknown as WorkerScope;
+scope.onmessage = (event) => {
+  void handle(event.data).then((reply) => scope.postMessage(reply));
+};
