@@ -35,6 +35,8 @@ let theirs: number;
 /** Answered by the dealer earlier, with t0 confirmed. */
 let answered: number;
 
+const pathOf = (tileId: number) =>
+  (db.prepare('SELECT path FROM tiles WHERE id = ?').get(tileId) as { path: string }).path;
 const ask = (option: string, form: FormFields, dealerId = dealer) =>
   call(db, dealerId, option, form, clock);
 const lists = (dealerId = dealer) =>
@@ -174,10 +176,7 @@ describe('getenquirydetails', () => {
       breadth: 10,
       height: 9,
       approx_sq_ft: 120,
-      prods:
-        `${t0}@Vetra@Carrara@Premium@tile${String(t0)}.jpg@12 x 18@Wall@acme@0#${t1}@Orion@Oak@Standard@`.concat(
-          String(dataOf<Detail>(detail(villa)).room_prd[0]?.['prods']).split('@Standard@')[1] ?? '',
-        ),
+      prods: `${t0}@Vetra@Carrara@Premium@${pathOf(t0)}@12 x 18@Wall@acme@0#${t1}@Orion@Oak@Standard@${pathOf(t1)}@24 x 24@Floor@acme@0`,
     });
     const entries = String(data.room_prd[1]?.['prods'])
       .split('#')
