@@ -1,0 +1,33 @@
+import { cachePathSegments } from '../browser/fileStores/cachePath.ts';
+import type { FilesPort } from '../ports/files.ts';
+
+/**
+ * A file cache for tests: `files` maps a relative path to the address it was downloaded from
+ * (tests may add entries). Paths are checked as the browser cache checks them. A download
+ * fails when `failDownload` says so for its address and path, and then stores nothing.
+ */
+export class FakeFiles implements FilesPort {
+  readonly files = new Map<string, string>();
+  readonly downloads: { url: string; path: string }[] = [];
+  failDownload: ((url: string, path: string) => boolean) | undefined;
+
+  async exists(path: string): Promise<boolean> {
+    cachePathSegments(path);
+    return this.files.has(path);
+  }
+
+  async download(url: string, path: string): Promise<void> {
+    cachePathSegments(path);
+    this.downloads.push({ url, path });
+    await Promise.resolve();
+    if (this.failDownload?.(url, path)) throw new Error(`Download of ${url} failed (fake)`);
+    this.files.set(path, url);
+  }
+
+  /** `fake-file:` and the path, so tests can see which file is shown. */
+  async displayUrl(path: string): Promise<string> {
+    cachePathSegments(path);
+    if (!this.files.has(path)) throw new Error(`No file at ${path} in the file cache`);
+    return `fake-file:${path}`;
+  }
+}

@@ -1,0 +1,58 @@
+import { FakeApp } from './app.ts';
+import { FakeDevice } from './device.ts';
+import { FakeDialogs } from './dialogs.ts';
+import { FakeDisplay } from './display.ts';
+import { FakeExternal } from './external.ts';
+import { FakeFiles } from './files.ts';
+import { FakeGestures } from './gestures.ts';
+import { FakeHttp } from './http.ts';
+import { FakeKeyboard } from './keyboard.ts';
+import { FakeLog } from './log.ts';
+import { FakeNetwork } from './network.ts';
+import { FakePictures } from './pictures.ts';
+
+export { FakeApp } from './app.ts';
+export { FakeDevice, FAKE_DEVICE_INFO } from './device.ts';
+export { FakeDialogs, type FakeAlert, type FakeConfirm } from './dialogs.ts';
+export { FakeDisplay } from './display.ts';
+export { FakeExternal } from './external.ts';
+export { FakeFiles } from './files.ts';
+export { FakeGestures } from './gestures.ts';
+export { FakeHttp, type FakeHttpHandler, type FakeHttpRequest } from './http.ts';
+export { FakeKeyboard } from './keyboard.ts';
+export { FakeLog } from './log.ts';
+export { FakeNetwork } from './network.ts';
+export { FakePictures } from './pictures.ts';
+
+/** Every fake platform service but the database and the key store, with their test helpers. */
+export interface FakePlatformParts {
+  http: FakeHttp;
+  files: FakeFiles;
+  pictures: FakePictures;
+  device: FakeDevice;
+  network: FakeNetwork;
+  dialogs: FakeDialogs;
+  display: FakeDisplay;
+  keyboard: FakeKeyboard;
+  gestures: FakeGestures;
+  external: FakeExternal;
+  log: FakeLog;
+  app: FakeApp;
+}
+
+export function createFakePlatformParts(): FakePlatformParts {
+  return {
+    http: new FakeHttp(),
+    files: new FakeFiles(),
+    pictures: new FakePictures(),
+    device: new FakeDevice(),
+    network: new FakeNetwork(),
+    dialogs: new FakeDialogs(),
+    display: new FakeDisplay(),
+    keyboard: new FakeKeyboard(),
+    gestures: new FakeGestures(),
+    external: new FakeExternal(),
+    log: new FakeLog(),
+    app: new FakeApp(),
+  };
+}

@@ -1,0 +1,13 @@
+import type { PicturesPort } from '../ports/files.ts';
+
+/** Picture sizes for tests: `sizes` by address, else `defaultSize`; `failing` addresses reject. */
+export class FakePictures implements PicturesPort {
+  readonly sizes = new Map<string, { width: number; height: number }>();
+  readonly failing = new Set<string>();
+  defaultSize = { width: 800, height: 600 };
+
+  async size(url: string): Promise<{ width: number; height: number }> {
+    if (this.failing.has(url)) throw new Error(`The picture at ${url} could not be loaded`);
+    return { ...(this.sizes.get(url) ?? this.defaultSize) };
+  }
+}
