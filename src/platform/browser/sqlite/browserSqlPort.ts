@@ -20,7 +20,7 @@ interface Connection {
   name: string;
   bridge: WorkerSqlBridge;
   handles: HandleQueue;
-  releaseLock: () => void;
+  releaseLock: () => Promise<void>;
 }
 
 function createDatabaseWorker(): WorkerLike {
@@ -30,22 +30,27 @@ function createDatabaseWorker(): WorkerLike {
   }) as unknown as WorkerLike;
 }
 
-/** Takes the lock if no one holds it, else fails at once with DatabaseBusyError. */
-function takeLock(locks: LockManager | undefined): Promise<() => void> {
-  if (!locks) return Promise.resolve(() => undefined);
+/**
+ * Takes the lock if no one holds it, else fails at once with DatabaseBusyError. Resolves with
+ * the release, which settles once the lock is free again.
+ */
+function takeLock(locks: LockManager | undefined): Promise<() => Promise<void>> {
+  if (!locks) return Promise.resolve(() => Promise.resolve());
   return new Promise((resolve, reject) => {
-    let release!: () => void;
-    const held = new Promise<void>((done) => (release = done));
-    locks
-      .request(DATABASE_LOCK, { ifAvailable: true }, async (lock) => {
-        if (!lock) {
-          reject(new DatabaseBusyError());
-          return;
-        }
-        resolve(release);
-        await held;
-      })
-      .catch(reject);
+    let letGo!: () => void;
+    const held = new Promise<void>((done) => (letGo = done));
+    const request = locks.request(DATABASE_LOCK, { ifAvailable: true }, async (lock) => {
+      if (!lock) {
+        reject(new DatabaseBusyError());
+        return;
+      }
+      resolve(() => {
+        letGo();
+        return request.then(() => undefined);
+      });
+      await held;
+    });
+    request.catch(reject);
   });
 }
 
@@ -71,7 +76,7 @@ export function createBrowserSqlPort(options: BrowserSqlPortOptions = {}): Brows
       return { name, bridge, handles: new HandleQueue(), releaseLock };
     } catch (error) {
       bridge?.terminate();
-      releaseLock();
+      await releaseLock();
       throw error;
     }
   };
@@ -84,7 +89,7 @@ export function createBrowserSqlPort(options: BrowserSqlPortOptions = {}): Brows
     try {
       await opened.bridge.close();
     } finally {
-      opened.releaseLock();
+      await opened.releaseLock();
     }
   };
 
