@@ -66,6 +66,7 @@ describe('parsers refuse', () => {
     ['a padded id', () => parseId(' 4', W)],
     ['an id beyond safe integers', () => parseId('90071992547409930', W)],
     ['a negative index', () => parseIndex('-1', W)],
+    ['an index beyond any page', () => parseIndex('1000000001', W)],
     ['an absent index without a fallback', () => parseIndex(undefined, W)],
     ['a list with a blank', () => parseIdList('1, 2', W)],
     ['a list with an empty element', () => parseIdList('1,,2', W)],

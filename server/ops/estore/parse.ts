@@ -22,13 +22,18 @@ export function parseId(text: string | undefined, what: string): number {
   return safeInt(text, what);
 }
 
-/** A count or offset: 0, 1, 2, ...; `fallback` when the field is absent or empty. */
+/** Page indexes and offsets beyond this are refused, so `index * page size` stays exact. */
+export const MAX_INDEX = 1_000_000_000;
+
+/** A page index or offset: 0, 1, 2, ...; `fallback` when the field is absent or empty. */
 export function parseIndex(text: string | undefined, what: string, fallback?: number): number {
   if ((text === undefined || text === '') && fallback !== undefined) return fallback;
   if (text === undefined || !NON_NEGATIVE_INT.test(text)) {
     throw new BadInput(`${what} must be a whole number of 0 or more.`);
   }
-  return safeInt(text, what);
+  const value = safeInt(text, what);
+  if (value > MAX_INDEX) throw new BadInput(`${what} is out of range.`);
+  return value;
 }
 
 /** Ids joined by commas without blanks ("12,9"); the empty text is the empty list. */
