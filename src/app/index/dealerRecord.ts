@@ -1,36 +1,4 @@
-/** The signed-in dealer as the sign-in reply carries it. */
-export interface DealerRecord {
-  parent_user_id: number;
-  org_name: string;
-  fname: string;
-  lname: string;
-  email: string;
-  p_wd: string;
-  phno: string;
-  country: string;
-  user_address: string;
-  user_city: string;
-  user_state: string;
-  zip_code: string;
-  doj_date: string;
-  renwal_date: string;
-}
-
-export const DEALER_TEXT_FIELDS = [
-  'org_name',
-  'fname',
-  'lname',
-  'email',
-  'p_wd',
-  'phno',
-  'country',
-  'user_address',
-  'user_city',
-  'user_state',
-  'zip_code',
-  'doj_date',
-  'renwal_date',
-] as const;
+import { DEALER_FIELDS, type DealerRecord } from '../../storage/dealerStore.ts';
 
 /** The accepted sign-in: the dealer, the new session key and the server's date. */
 export interface SignInResult {
@@ -51,7 +19,8 @@ export function readSignIn(reply: Record<string, unknown>): SignInResult | undef
   const id = Number(fields.parent_user_id);
   if (!Number.isInteger(id)) return undefined;
   const dealer = { parent_user_id: id } as DealerRecord;
-  for (const name of DEALER_TEXT_FIELDS) {
+  for (const name of DEALER_FIELDS) {
+    if (name === 'parent_user_id') continue;
     const value = fields[name];
     dealer[name] = value === null || value === undefined ? '' : String(value);
   }

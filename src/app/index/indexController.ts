@@ -6,18 +6,27 @@ import { replyMessage, type ServerReply } from '../../protocol/reply.ts';
 import { CompanyList } from '../../library_sync/companyList.ts';
 import { readDealerBoard, type DealerBoard } from '../../dashboard/counts.ts';
 import { isNewerVersion } from '../../dashboard/versionCheck.ts';
-import type { LocalDatabase } from '../../storage/types.ts';
+import type { LocalDatabase, Row } from '../../storage/types.ts';
 import type { AppSettings } from '../global_variables.ts';
 import type { ScreenScope } from '../shell/scope.ts';
-import { readSignIn, DEALER_TEXT_FIELDS, type SignInResult } from './dealerRecord.ts';
+import { readSignIn, type SignInResult } from './dealerRecord.ts';
 import { isLongEnoughPassword, isValidEmail } from './validation.ts';
-import { CREATE_TABLES, ALL_TABLES } from './tables.ts';
-
-/** Seals and opens the secrets kept at rest (`p_wd` and the session key). */
-export interface SecretBox {
-  seal(plain: string): Promise<string>;
-  open(stored: string): Promise<string>;
-}
+import {
+  FLDR_NAME_MIGRATION,
+  SELECTED_MIGRATION,
+  queueAddColumnIfMissing,
+  queueClearAllData,
+  queueCreateTables,
+} from '../../storage/schema.ts';
+import {
+  openSessionKeyRow,
+  queueStoreSignIn,
+  sealSignIn,
+  SELECT_SESSION_KEY_ARGS,
+  SELECT_SESSION_KEY_SQL,
+  type SealedSignIn,
+} from '../../storage/dealerStore.ts';
+import type { SecretBox } from '../../storage/secrets.ts';
 
 /** What the controller asks of the screen's view. */
 export interface IndexView {
@@ -81,7 +90,7 @@ export class IndexController {
     const { db } = this.#deps;
     db.transaction(
       (tx) => {
-        for (const statement of CREATE_TABLES) tx.executeSql(statement);
+        queueCreateTables(tx);
         tx.executeSql('SELECT email, p_wd FROM users_data', [], (_tx, result) => {
           const first = result.rows[0];
           if (!first) {
@@ -99,16 +108,7 @@ export class IndexController {
       },
     );
     db.transaction(
-      (tx) =>
-        tx.executeSql(
-          "SELECT COUNT(*) AS found FROM pragma_table_info('tiles_data') WHERE name = ?",
-          ['fldrName'],
-          (innerTx, result) => {
-            if (Number(result.rows[0]?.found ?? 0) < 1) {
-              innerTx.executeSql('ALTER TABLE tiles_data ADD COLUMN fldrName TEXT');
-            }
-          },
-        ),
+      (tx) => queueAddColumnIfMissing(tx, FLDR_NAME_MIGRATION),
       (error) => this.#log.error('The tiles_data column migration failed', error),
     );
   }
@@ -138,14 +138,10 @@ export class IndexController {
     }
     this.#deps.db.transaction(
       (tx) =>
-        tx.executeSql(
-          'SELECT setting_value FROM app_settings WHERE setting_code_name = ? ORDER BY id DESC LIMIT 1',
-          ['device_key'],
-          (_tx, result) => {
-            const row = result.rows[0];
-            this.#later(() => this.#signInWithStoredSession(row ? String(row.setting_value ?? '') : undefined));
-          },
-        ),
+        tx.executeSql(SELECT_SESSION_KEY_SQL, SELECT_SESSION_KEY_ARGS, (_tx, result) => {
+          const row = result.rows[0];
+          this.#later(() => this.#signInWithStoredSession(row));
+        }),
       (error) => {
         this.#log.error('Reading the session key failed', error);
         this.#later(() => this.showLogin());
@@ -153,8 +149,8 @@ export class IndexController {
     );
   }
 
-  async #signInWithStoredSession(sealedKey: string | undefined): Promise<void> {
-    if (sealedKey === undefined) {
+  async #signInWithStoredSession(keyRow: Row | undefined): Promise<void> {
+    if (keyRow === undefined) {
       this.#deps.view.showLogo();
       this.loginUserWithCredentials(
         this.#credentialRequest(this.storedEmail, this.storedPassword),
@@ -163,7 +159,7 @@ export class IndexController {
       return;
     }
     try {
-      this.deviceKey = await this.#deps.secrets.open(sealedKey);
+      this.deviceKey = await openSessionKeyRow(this.#deps.secrets, keyRow);
     } catch (error) {
       this.#log.error('The stored session key could not be read', error);
       this.showLogin();
@@ -235,14 +231,9 @@ export class IndexController {
   }
 
   async #storeSignIn(signIn: SignInResult): Promise<void> {
-    const { secrets, db } = this.#deps;
-    let sealedPassword: string;
-    let sealedKey: string;
+    let sealed: SealedSignIn;
     try {
-      [sealedPassword, sealedKey] = await Promise.all([
-        secrets.seal(signIn.dealer.p_wd),
-        secrets.seal(signIn.deviceKey),
-      ]);
+      sealed = await sealSignIn(this.#deps.secrets, signIn.dealer, signIn.onlineDate, signIn.deviceKey);
     } catch (error) {
       this.#log.error('Sealing the sign-in failed', error);
       this.showLogin();
@@ -250,29 +241,9 @@ export class IndexController {
     }
     if (!this.#deps.scope.alive) return;
     this.deviceKey = signIn.deviceKey;
-    const dealer = signIn.dealer;
-    const dealerArgs = [
-      dealer.parent_user_id,
-      ...DEALER_TEXT_FIELDS.map((name) => (name === 'p_wd' ? sealedPassword : dealer[name])),
-      signIn.onlineDate,
-    ];
-    db.transaction(
-      (tx) => {
-        tx.executeSql('DELETE FROM app_settings');
-        tx.executeSql('DELETE FROM users_data', [], undefined, (_tx, error) =>
-          this.#log.error('Deleting the dealer rows failed', error),
-        );
-        tx.executeSql(
-          `INSERT INTO users_data (parent_user_id, ${DEALER_TEXT_FIELDS.join(', ')}, online_date) VALUES (${dealerArgs.map(() => '?').join(', ')})`,
-          dealerArgs,
-        );
-        tx.executeSql(
-          'INSERT INTO app_settings (setting_name, setting_value, setting_date, setting_code_name) VALUES (?, ?, ?, ?)',
-          ['Device Session Code', sealedKey, signIn.onlineDate, 'device_key'],
-          undefined,
-          (_tx, error) => this.#log.error('Storing the session key failed', error),
-        );
-      },
+    // Delete the settings, delete the dealer, insert the dealer, insert the key: all or nothing.
+    this.#deps.db.transaction(
+      (tx) => queueStoreSignIn(tx, sealed),
       (error) => {
         this.#log.error('Storing the sign-in failed', error);
         this.#later(() => this.showLogin());
@@ -288,7 +259,7 @@ export class IndexController {
   /** Checks that `tiles_company_data` has `selected`; adds it when missing. */
   alterTable(): void {
     this.#deps.db.transaction(
-      (tx) => tx.executeSql('SELECT selected FROM tiles_company_data LIMIT 1'),
+      (tx) => tx.executeSql(SELECTED_MIGRATION.probeSql),
       (error) => {
         this.#log.error('The selected column is missing', error);
         this.alterTableNow();
@@ -299,7 +270,7 @@ export class IndexController {
 
   alterTableNow(): void {
     this.#deps.db.transaction(
-      (tx) => tx.executeSql('ALTER TABLE tiles_company_data ADD COLUMN selected text'),
+      (tx) => tx.executeSql(SELECTED_MIGRATION.addSql),
       (error) => this.#log.error('Adding the selected column failed', error),
       () => this.#later(() => this.companyList.getAllTileSizesAndCompaniesList()),
     );
@@ -316,9 +287,7 @@ export class IndexController {
 
   clearAllData(): void {
     this.#deps.db.transaction(
-      (tx) => {
-        for (const table of ALL_TABLES) tx.executeSql(`DELETE FROM ${table}`);
-      },
+      (tx) => queueClearAllData(tx),
       (error) => this.#log.error('Clearing the local data failed', error),
     );
   }
