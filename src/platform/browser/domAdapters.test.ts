@@ -1,0 +1,52 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createBrowserApp } from './app.ts';
+import { createBrowserDialogs } from './dialogs.ts';
+import { createBrowserExternal } from './external.ts';
+
+afterEach(() => {
+  document.body.replaceChildren();
+});
+
+describe('browser dialogs', () => {
+  it('clears dialogs, toasts and the loading indicator at once', async () => {
+    const dialogs = createBrowserDialogs(document);
+    dialogs.showLoading();
+    dialogs.toast('Saved', { style: 'success' });
+    const answer = dialogs.confirm('Exit?', 'Confirm', ['Yes', 'No']);
+    expect(dialogs.isDialogOpen()).toBe(true);
+    dialogs.clearAll();
+    expect(await answer).toBe(0);
+    expect(dialogs.isDialogOpen()).toBe(false);
+    expect(document.body.children).toHaveLength(0);
+  });
+});
+
+describe('browser app', () => {
+  it('leaves only the closed notice on the page and asks the window to close', () => {
+    document.body.append(document.createElement('main'));
+    const close = vi.spyOn(window, 'close').mockImplementation(() => undefined);
+    createBrowserApp(window).close();
+    expect(document.body.children).toHaveLength(1);
+    expect(document.body.textContent).toBe('Quenvale Dealer is closed.');
+    expect(close).toHaveBeenCalledOnce();
+  });
+});
+
+describe('browser external', () => {
+  it.each([
+    ['https://example.test/reset', true],
+    ['http://example.test/', true],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<b>x</b>', false],
+    ['not an address', false],
+  ])('opens %s: %s', (url, opened) => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    const errors: string[] = [];
+    createBrowserExternal({ error: (message) => errors.push(message) }, window).open(url);
+    if (opened) expect(open).toHaveBeenCalledWith(url, '_blank', 'noopener,noreferrer');
+    else expect(open).not.toHaveBeenCalled();
+    expect(errors).toHaveLength(opened ? 0 : 1);
+    open.mockRestore();
+  });
+});
