@@ -27,7 +27,7 @@ export function addDealer(db: Database.Database, email: string): number {
   return Number(db.prepare('INSERT INTO dealers (email) VALUES (?)').run(email).lastInsertRowid);
 }
 
-export interface TileSpec {
+export interface NewTile {
   company?: string;
   tile_size?: string;
   design_dsc?: string;
@@ -38,12 +38,12 @@ export interface TileSpec {
 let tileClock = 0;
 
 /** Adds tiles, each newer than the last, and returns their ids in order. */
-export function addTiles(db: Database.Database, specs: readonly TileSpec[]): number[] {
+export function addTiles(db: Database.Database, newTiles: readonly NewTile[]): number[] {
   const insert = db.prepare(
     `INSERT INTO tiles (company, tile_size, design_dsc, grade_dsc, catg, path, img_dir, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  return specs.map((s) => {
+  return newTiles.map((s) => {
     tileClock += 1;
     const created = new Date(Date.UTC(2025, 0, 1) + tileClock * 60_000).toISOString();
     return Number(

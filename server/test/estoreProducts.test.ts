@@ -8,7 +8,7 @@ import {
   call,
   dataOf,
   fixtureDb,
-  type TileSpec,
+  type NewTile,
 } from './estoreFixture.ts';
 
 type Row = Record<string, unknown>;
@@ -83,7 +83,7 @@ describe('getESProducts', () => {
   });
 
   describe('filters', () => {
-    const specs: TileSpec[] = [
+    const newTiles: NewTile[] = [
       { company: 'Vetra', tile_size: '12 x 18', catg: 'Wall' },
       { company: 'Vetra', tile_size: '24 x 24', catg: 'Floor' },
       { company: 'Orion', tile_size: '12 x 18', catg: 'Wall' },
@@ -91,7 +91,7 @@ describe('getESProducts', () => {
     ];
     let ids: number[];
     beforeEach(() => {
-      ids = addTiles(db, specs);
+      ids = addTiles(db, newTiles);
       stock(dealer, ids);
     });
     const companiesOf = (form: Record<string, string>) =>

@@ -3,7 +3,7 @@ import type Database from 'better-sqlite3';
 import { countAcceptedEnquiries, countDealerStoreTiles } from '../db/estoreCounts.ts';
 import { seedEstore } from '../demo/estoreSeed.ts';
 import { mulberry32 } from '../demo/pictures/rng.ts';
-import { addDealer, addTiles, call, dataOf, fixtureDb, type TileSpec } from './estoreFixture.ts';
+import { addDealer, addTiles, call, dataOf, fixtureDb, type NewTile } from './estoreFixture.ts';
 
 type Row = Record<string, unknown>;
 
@@ -14,7 +14,7 @@ function seededDb(seed = 7): { db: Database.Database; demo: number; other: numbe
   const db = fixtureDb();
   const demo = addDealer(db, 'demo@example.test');
   const other = addDealer(db, 'expired@example.test');
-  const specs: TileSpec[] = Array.from({ length: 120 }, (_, i) => {
+  const newTiles: NewTile[] = Array.from({ length: 120 }, (_, i) => {
     const catg = i % 3 === 0 ? 'Floor' : 'Wall';
     return {
       company: COMPANIES[i % 4],
@@ -23,7 +23,7 @@ function seededDb(seed = 7): { db: Database.Database; demo: number; other: numbe
       design_dsc: `Design ${i}`,
     };
   });
-  addTiles(db, specs);
+  addTiles(db, newTiles);
   seedEstore(db, mulberry32(seed));
   return { db, demo, other };
 }
