@@ -68,9 +68,10 @@ function domReady(doc: Document): Promise<void> {
 
 async function loadHints(data: UserAgentData | undefined): Promise<ClientHints> {
   if (typeof data?.getHighEntropyValues !== 'function') return {};
-  const timeout = new Promise<ClientHints>((resolve) =>
-    setTimeout(() => resolve({}), HINTS_WAIT_MS),
-  );
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<ClientHints>((resolve) => {
+    timer = setTimeout(() => resolve({}), HINTS_WAIT_MS);
+  });
   try {
     const values = await Promise.race([
       data.getHighEntropyValues(['model', 'platformVersion']),
@@ -79,6 +80,8 @@ async function loadHints(data: UserAgentData | undefined): Promise<ClientHints> 
     return { model: values.model, platformVersion: values.platformVersion };
   } catch {
     return {};
+  } finally {
+    clearTimeout(timer);
   }
 }
 

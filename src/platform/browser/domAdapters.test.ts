@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createBrowserApp } from './app.ts';
+import { createBrowserDevice, DEVICE_ID_STORAGE_KEY } from './device.ts';
 import { createBrowserDialogs } from './dialogs.ts';
 import { createBrowserExternal } from './external.ts';
 
@@ -48,5 +49,20 @@ describe('browser external', () => {
     else expect(open).not.toHaveBeenCalled();
     expect(errors).toHaveLength(opened ? 0 : 1);
     open.mockRestore();
+  });
+});
+
+describe('browser device', () => {
+  it('makes the device id once and keeps it across adapters', async () => {
+    localStorage.removeItem(DEVICE_ID_STORAGE_KEY);
+    const first = createBrowserDevice({ appVersion: '0.75', window });
+    await first.ready();
+    const info = first.info();
+    expect(info.uuid).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
+    expect(info.appVersion).toBe('0.75');
+    expect(localStorage.getItem(DEVICE_ID_STORAGE_KEY)).toBe(info.uuid);
+    expect(createBrowserDevice({ appVersion: '0.75', window }).info().uuid).toBe(info.uuid);
   });
 });
