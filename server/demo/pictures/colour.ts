@@ -1,9 +1,10 @@
-/** Colour arithmetic on "#rrggbb" texts, for shading the drawn pictures. */
+/** Colour arithmetic on "#rrggbb" (or "#rgb") texts, for shading the drawn pictures. */
 
 function channels(hex: string): [number, number, number] {
-  const m = /^#([0-9a-f]{6})$/i.exec(hex);
+  const m = /^#([0-9a-f]{6}|[0-9a-f]{3})$/i.exec(hex);
   if (!m?.[1]) throw new Error(`not a #rrggbb colour: ${hex}`);
-  const n = parseInt(m[1], 16);
+  const digits = m[1].length === 3 ? [...m[1]].map((ch) => ch + ch).join('') : m[1];
+  const n = parseInt(digits, 16);
   return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
 }
 
