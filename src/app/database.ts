@@ -10,13 +10,17 @@ export const DATABASE_NAME = 'quenvale.db';
  * Opens the local database for one screen and closes it when the screen ends. When another
  * tab owns it, the screen says so instead of waiting.
  */
-export async function openScreenDatabase(context: ScreenContext): Promise<LocalDatabase | undefined> {
+export async function openScreenDatabase(
+  context: ScreenContext,
+): Promise<LocalDatabase | undefined> {
   const { platform, scope, root } = context;
   try {
     const engine = await platform.sql.open(DATABASE_NAME);
     const db = openLocalDatabase(engine, platform.log);
     scope.onDispose(() => {
-      db.close().catch((error: unknown) => platform.log.error('Closing the database failed', error));
+      db.close().catch((error: unknown) =>
+        platform.log.error('Closing the database failed', error),
+      );
     });
     return db;
   } catch (error) {
@@ -27,9 +31,11 @@ export async function openScreenDatabase(context: ScreenContext): Promise<LocalD
       html`<div class="app-notice" role="alert">
         <h1>Quenvale Dealer</h1>
         <p>
-          ${busy
-            ? 'Quenvale Dealer is already open in another tab or window. Close it there, then reload this page.'
-            : 'The app could not open its local storage. Reload the page to try again.'}
+          ${
+            busy
+              ? 'Quenvale Dealer is already open in another tab or window. Close it there, then reload this page.'
+              : 'The app could not open its local storage. Reload the page to try again.'
+          }
         </p>
       </div>`,
       root,

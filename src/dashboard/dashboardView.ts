@@ -37,7 +37,10 @@ function card(
   </article>`;
 }
 
-export function dashboardView(state: DashboardViewState, actions: DashboardActions): TemplateResult {
+export function dashboardView(
+  state: DashboardViewState,
+  actions: DashboardActions,
+): TemplateResult {
   const { board } = state;
   const videoLink = html`<a
     href=${state.howToVideoUrl}
@@ -74,7 +77,9 @@ export function dashboardView(state: DashboardViewState, actions: DashboardActio
         </button>
       </li>
       <li role="none">
-        <button type="button" role="menuitem" @click=${actions.logout}>${logoutIcon()} Logout</button>
+        <button type="button" role="menuitem" @click=${actions.logout}>
+          ${logoutIcon()} Logout
+        </button>
       </li>
     </ul>
     <main class="dashboard-cards">
@@ -83,9 +88,7 @@ export function dashboardView(state: DashboardViewState, actions: DashboardActio
         'Browse room categories as per application.',
         'ambiance',
         html`<p class="count-line" data-count="cities">
-          ${board
-            ? html`${infoIcon()} Using in <b>${board.citiCount}</b> cities/town.`
-            : nothing}
+          ${board ? html`${infoIcon()} Using in <b>${board.citiCount}</b> cities/town.` : nothing}
         </p>`,
       )}
       ${card(
@@ -108,10 +111,12 @@ export function dashboardView(state: DashboardViewState, actions: DashboardActio
           'Know your customer needs and serve better',
           'enquiries',
           html`<p class="count-line" data-count="enquiries">
-            ${board
-              ? html`${infoIcon()} You have accepted s <b>${board.acceptedEnquiries}</b>
-                  enquiries.`
-              : 'Loading...'}
+            ${
+              board
+                ? html`${infoIcon()} You have accepted s
+                    <b>${board.acceptedEnquiries}</b> enquiries.`
+                : 'Loading...'
+            }
           </p>`,
           true,
         )}
@@ -120,10 +125,12 @@ export function dashboardView(state: DashboardViewState, actions: DashboardActio
           'Add your tiles to store and help your customer find you.',
           'estore',
           html`<p class="count-line" data-count="store">
-            ${board
-              ? html`${infoIcon()} Tiles in library : <b>${board.libraryTiles}</b><br />Your tiles
-                  in Quenvale store : <b>${board.dealerTiles}</b>`
-              : 'Loading...'}
+            ${
+              board
+                ? html`${infoIcon()} Tiles in library : <b>${board.libraryTiles}</b><br />Your tiles
+                    in Quenvale store : <b>${board.dealerTiles}</b>`
+                : 'Loading...'
+            }
           </p>`,
           true,
         )}

@@ -20,15 +20,16 @@ export function bottomBar(options: BottomBarOptions): TemplateResult {
     label: string,
     icon: TemplateResult,
     shown = true,
-  ): TemplateResult => html`<button
-    type="button"
-    class="bottom-bar-item ${options.active === target ? 'active' : ''}"
-    aria-current=${options.active === target ? 'page' : 'false'}
-    ?hidden=${!shown}
-    @click=${() => options.open(target)}
-  >
-    ${icon}<span>${label}</span>
-  </button>`;
+  ): TemplateResult =>
+    html`<button
+      type="button"
+      class="bottom-bar-item ${options.active === target ? 'active' : ''}"
+      aria-current=${options.active === target ? 'page' : 'false'}
+      ?hidden=${!shown}
+      @click=${() => options.open(target)}
+    >
+      ${icon}<span>${label}</span>
+    </button>`;
   return html`<nav class="bottom-bar" aria-label="Main">
     ${item('index', 'Home', homeIcon())}
     ${item('ambiance', options.visualiserLabel, visualiserIcon())}

@@ -30,11 +30,12 @@ export const syncIcon = () =>
     svg`<path d="M12 4V1L8 5l4 4V6a6 6 0 0 1 6 6h2a8 8 0 0 0-8-8zm-6 8H4a8 8 0 0 0 8 8v3l4-4-4-4v3a6 6 0 0 1-6-6z"/>`,
   );
 export const logoutIcon = () =>
-  icon(svg`<path d="M10 17l1.4-1.4L8.8 13H20v-2H8.8l2.6-2.6L10 7l-5 5zM4 5h8V3H4a2 2 0 0 0-2 2v14c0 1.1.9 2 2 2h8v-2H4z"/>`);
+  icon(
+    svg`<path d="M10 17l1.4-1.4L8.8 13H20v-2H8.8l2.6-2.6L10 7l-5 5zM4 5h8V3H4a2 2 0 0 0-2 2v14c0 1.1.9 2 2 2h8v-2H4z"/>`,
+  );
 export const homeIcon = () => icon(svg`<path d="M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z"/>`);
 export const visualiserIcon = () =>
   icon(svg`<path d="M3 3h8v8H3zm10 0h8v8h-8zM3 13h8v8H3zm10 0h8v8h-8z"/>`);
 export const enquiriesIcon = () =>
   icon(svg`<path d="M20 2H4a2 2 0 0 0-2 2v18l4-4h14a2 2 0 0 0 2-2V4a2 2 0 0 0-2-2z"/>`);
-export const productsIcon = () =>
-  icon(svg`<path d="M4 4h16v4H4zm1 6h14v10H5zm4 2v2h6v-2z"/>`);
+export const productsIcon = () => icon(svg`<path d="M4 4h16v4H4zm1 6h14v10H5zm4 2v2h6v-2z"/>`);

@@ -67,7 +67,12 @@ export class IndexController {
     this.#offline = platform.network.connectionType() === 'none';
     const page = platform.device.pageSize();
     const device = platform.device.info();
-    this.#source = { device, appVersion: device.appVersion, screenW: page.width, screenH: page.height };
+    this.#source = {
+      device,
+      appVersion: device.appVersion,
+      screenW: page.width,
+      screenH: page.height,
+    };
     this.companyList = new CompanyList({
       db: deps.db,
       log: platform.log,
@@ -233,7 +238,12 @@ export class IndexController {
   async #storeSignIn(signIn: SignInResult): Promise<void> {
     let sealed: SealedSignIn;
     try {
-      sealed = await sealSignIn(this.#deps.secrets, signIn.dealer, signIn.onlineDate, signIn.deviceKey);
+      sealed = await sealSignIn(
+        this.#deps.secrets,
+        signIn.dealer,
+        signIn.onlineDate,
+        signIn.deviceKey,
+      );
     } catch (error) {
       this.#log.error('Sealing the sign-in failed', error);
       this.showLogin();

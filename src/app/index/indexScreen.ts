@@ -13,18 +13,18 @@ export async function start(context: ScreenContext): Promise<void> {
   // The back key closes the app, whatever the screen shows.
   context.onBackKey(() => context.closeApp());
 
-  let controller: IndexController | undefined;
+  const holder: { controller?: IndexController } = {};
   const view = new IndexDomView(root, settings, scope, {
-    signIn: () => controller?.signInButton(),
+    signIn: () => holder.controller?.signInButton(),
     toggleMenu: () => view.toggleMenu(),
     open: (name) => context.open(name),
-    logout: () => controller?.logOutUser(),
+    logout: () => holder.controller?.logOutUser(),
     openOutside: (url) => platform.external.open(url),
   });
 
   const db = await openScreenDatabase(context);
   if (!db || !scope.alive) return;
-  controller = new IndexController({
+  holder.controller = new IndexController({
     platform,
     settings,
     scope,
@@ -34,5 +34,5 @@ export async function start(context: ScreenContext): Promise<void> {
     view,
     closeApp: () => context.closeApp(),
   });
-  controller.start();
+  holder.controller.start();
 }

@@ -122,7 +122,10 @@ export class IndexDomView implements IndexView {
             aria-label="Password"
             autocomplete="current-password"
           />
-          <a class="forgot" href=${settings.passwordResetUrl} @click=${outside(settings.passwordResetUrl)}
+          <a
+            class="forgot"
+            href=${settings.passwordResetUrl}
+            @click=${outside(settings.passwordResetUrl)}
             >Forgot Password?</a
           >
           <button type="submit" class="login-button">LOGIN</button>

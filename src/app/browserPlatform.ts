@@ -1,0 +1,14 @@
+import { createBrowserPlatformParts } from '../platform/browser/index.ts';
+import { createBrowserSqlPort } from '../platform/browser/sqlite/browserSqlPort.ts';
+import type { Platform } from '../platform/ports/index.ts';
+import { createIndexedDbKeyStore } from '../storage/indexedDbKeyStore.ts';
+import type { AppSettings } from './global_variables.ts';
+
+/** Every platform service of the app in the browser, built once at start. */
+export function createBrowserPlatform(settings: AppSettings): Platform {
+  return {
+    ...createBrowserPlatformParts({ appVersion: settings.appVersion }),
+    sql: createBrowserSqlPort(),
+    keyStore: createIndexedDbKeyStore(),
+  };
+}

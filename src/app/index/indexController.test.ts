@@ -1,0 +1,319 @@
+import { describe, expect, it } from 'vitest';
+import {
+  companyRows,
+  createDevice,
+  DEALER,
+  settled,
+  signInReply,
+  type Server,
+} from './indexTestHarness.ts';
+
+const board = (version = '0.75') => ({
+  status: true,
+  data: {
+    activeDealer: { citi_cnt: 42 },
+    DealerEnqs: { lib_tile: 3 },
+    libTiles: { lib_tile: 1200 },
+    DealerTiles: { lib_tile: 45 },
+    newAppVersion: { version_name: version, version_features: 'Faster tiles' },
+  },
+});
+
+const happyServer = (overrides: Server = {}): Server => ({
+  login: () => signInReply(),
+  loginWithKey: () => ({ status: true }),
+  getAllTileSizesAndCompaniesList: () => ({ status: true, data: companyRows(4) }),
+  getdealerBoard: () => board(),
+  ...overrides,
+});
+
+async function signedInDevice(server: Server = happyServer()) {
+  const device = await createDevice();
+  device.setServer(server);
+  const screen = await device.startScreen();
+  await settled();
+  screen.view.form = { email: DEALER.email, password: 'secret-1' };
+  screen.controller.signInButton();
+  await settled();
+  await screen.leave();
+  device.parts.http.requests.length = 0;
+  device.parts.dialogs.confirms.length = 0;
+  device.parts.dialogs.alerts.length = 0;
+  return device;
+}
+
+const count = (device: Awaited<ReturnType<typeof createDevice>>, table: string) =>
+  (device.raw().prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+
+describe('the index screen start', () => {
+  it('shows the sign-in form on an empty database, online or offline, sending nothing', async () => {
+    for (const type of ['wifi', 'none'] as const) {
+      const device = await createDevice();
+      device.parts.network.type = type;
+      const screen = await device.startScreen();
+      await settled();
+      expect(screen.view.panel).toBe('login');
+      expect(device.parts.http.requests).toHaveLength(0);
+    }
+  });
+
+  it('signs in from the form, stores one dealer and one sealed key, then fetches list and counts', async () => {
+    const device = await createDevice();
+    device.setServer(happyServer());
+    const screen = await device.startScreen();
+    await settled();
+    screen.view.form = { email: DEALER.email, password: 'secret-1' };
+    screen.controller.signInButton();
+    expect(screen.view.panel).toBe('logo');
+    await settled();
+    expect(screen.view.panel).toBe('dashboard');
+    expect(device.parts.http.options()).toEqual([
+      'login',
+      'getAllTileSizesAndCompaniesList',
+      'getdealerBoard',
+    ]);
+    const login = device.parts.http.requests[0]!.form;
+    expect(login.get('userEmail')).toBe(DEALER.email);
+    expect(login.has('deviceKey')).toBe(false);
+    expect(login.get('appVersion')).toBe('0.75');
+    expect(device.parts.http.requestsFor('getdealerBoard')[0]!.form.get('deviceKey')).toBe('key-1');
+    expect(screen.view.board?.citiCount).toBe('42');
+    expect(count(device, 'users_data')).toBe(1);
+    expect(count(device, 'app_settings')).toBe(1);
+    expect(count(device, 'tiles_company_data')).toBe(4);
+    const stored = JSON.stringify(
+      device.raw().prepare('SELECT * FROM users_data, app_settings').all(),
+    );
+    expect(stored).not.toContain(DEALER.p_wd);
+    expect(stored).not.toContain('key-1');
+    expect(device.parts.dialogs.loading).toBe(false);
+  });
+
+  it('signs in again with the stored key, leaving one dealer row and one key row', async () => {
+    const device = await signedInDevice();
+    const screen = await device.startScreen();
+    await settled();
+    expect(screen.view.history).toEqual(['dashboard']);
+    expect(device.parts.http.options()).toEqual([
+      'loginWithKey',
+      'getAllTileSizesAndCompaniesList',
+      'getdealerBoard',
+    ]);
+    expect(device.parts.http.requests[0]!.form.get('deviceKey')).toBe('key-1');
+    expect(count(device, 'users_data')).toBe(1);
+    expect(count(device, 'app_settings')).toBe(1);
+  });
+
+  it.each([
+    ['refused', { status: false, message: 'Session ended' }, 'login'],
+    ['unanswered', 'fail', 'dashboard'],
+    ['answered with a page that is not JSON', 'not-json', 'dashboard'],
+  ] as const)('handles a key sign-in that is %s', async (_name, reply, panel) => {
+    const device = await signedInDevice();
+    device.setServer(happyServer({ loginWithKey: () => reply }));
+    const screen = await device.startScreen();
+    await settled();
+    expect(screen.view.panel).toBe(panel);
+    // Nothing deleted, no message, no list refresh.
+    expect(device.parts.http.options()).toEqual(['loginWithKey']);
+    expect(device.parts.dialogs.alerts).toHaveLength(0);
+    expect(count(device, 'app_settings')).toBe(1);
+    expect(count(device, 'tiles_company_data')).toBe(4);
+  });
+
+  it('opens the dashboard offline from the stored dealer without any request', async () => {
+    const device = await signedInDevice();
+    device.parts.network.type = 'none';
+    const screen = await device.startScreen();
+    await settled();
+    expect(screen.view.panel).toBe('dashboard');
+    expect(screen.view.board).toBeUndefined();
+    expect(device.parts.http.requests).toHaveLength(0);
+  });
+
+  it('signs in with the stored credentials when an older database holds no key row', async () => {
+    const device = await signedInDevice();
+    device.raw().exec('DELETE FROM app_settings');
+    const screen = await device.startScreen();
+    await settled();
+    const login = device.parts.http.requestsFor('login')[0]!.form;
+    expect(login.get('userEmail')).toBe(DEALER.email);
+    expect(login.get('password')).toBe(DEALER.p_wd);
+    expect(screen.view.panel).toBe('dashboard');
+    expect(count(device, 'app_settings')).toBe(1);
+  });
+
+  it('wipes every table when the stored credentials are refused', async () => {
+    const device = await signedInDevice();
+    device.raw().exec('DELETE FROM app_settings');
+    device.setServer(happyServer({ login: () => ({ status: false, message: 'Account expired' }) }));
+    const screen = await device.startScreen();
+    await settled();
+    expect(screen.view.panel).toBe('login');
+    expect(device.parts.dialogs.alerts[0]).toMatchObject({
+      message: 'Account expired',
+      title: 'Alert',
+      button: 'Close',
+    });
+    for (const table of ['users_data', 'tiles_company_data', 'app_settings', 'ambi_data']) {
+      expect(count(device, table)).toBe(0);
+    }
+  });
+
+  it('keeps the cached data when a sign-in typed into the form is refused', async () => {
+    const device = await signedInDevice();
+    device.setServer(
+      happyServer({
+        loginWithKey: () => ({ status: false }),
+        login: () => ({ status: false, message: '<b>Wrong</b> password' }),
+      }),
+    );
+    const screen = await device.startScreen();
+    await settled();
+    screen.view.form = { email: DEALER.email, password: 'wrong-1' };
+    screen.controller.signInButton();
+    await settled();
+    expect(screen.view.panel).toBe('login');
+    expect(device.parts.dialogs.alerts.at(-1)?.message).toBe('<b>Wrong</b> password');
+    expect(count(device, 'tiles_company_data')).toBe(4);
+    expect(count(device, 'app_settings')).toBe(1);
+  });
+
+  it('wipes every table when the company list fetch is refused', async () => {
+    const device = await signedInDevice();
+    device.setServer(
+      happyServer({
+        getAllTileSizesAndCompaniesList: () => ({ status: false, message: 'Blocked' }),
+      }),
+    );
+    const screen = await device.startScreen();
+    await settled();
+    expect(screen.view.panel).toBe('login');
+    expect(device.parts.dialogs.alerts.map((a) => a.message)).toEqual(['Blocked']);
+    expect(count(device, 'users_data')).toBe(0);
+    expect(count(device, 'app_settings')).toBe(0);
+    expect(count(device, 'tiles_company_data')).toBe(0);
+  });
+
+  it('says "Server Not Responding" when a typed sign-in gets no reply', async () => {
+    const device = await createDevice();
+    device.setServer(happyServer({ login: () => 'fail' }));
+    const screen = await device.startScreen();
+    await settled();
+    screen.view.form = { email: DEALER.email, password: 'secret-1' };
+    screen.controller.signInButton();
+    await settled();
+    expect(screen.view.panel).toBe('login');
+    expect(device.parts.dialogs.alerts[0]).toMatchObject({
+      message: 'Server Not Responding. We are working on that. Sorry for your inconvenience',
+      title: 'Server Not Responding',
+      button: 'Close',
+    });
+  });
+
+  it.each([
+    ['dealer@shop.in', 'abcd', 'Enter your password', 'Password'],
+    ['dealer@', 'abcdef', 'Enter Valid Emaild address', 'Invalid Email'],
+  ])('refuses %s / %s without sending', async (email, password, message, title) => {
+    const device = await createDevice();
+    const screen = await device.startScreen();
+    await settled();
+    screen.view.form = { email, password };
+    screen.controller.signInButton();
+    await settled();
+    expect(device.parts.dialogs.alerts[0]).toMatchObject({ message, title, button: 'Close' });
+    expect(device.parts.http.requests).toHaveLength(0);
+    expect(screen.view.panel).toBe('login');
+  });
+
+  it('logs out: deletes the dealer and the key, keeps the cache, closes the app', async () => {
+    const device = await signedInDevice();
+    const screen = await device.startScreen();
+    await settled();
+    screen.controller.logOutUser();
+    await settled();
+    expect(screen.closed()).toBe(1);
+    expect(count(device, 'users_data')).toBe(0);
+    expect(count(device, 'app_settings')).toBe(0);
+    expect(count(device, 'tiles_company_data')).toBe(4);
+
+    // With no dealer row the app stays open and the settings stay.
+    device.raw().exec("INSERT INTO app_settings (setting_code_name) VALUES ('other')");
+    screen.controller.logOutUser();
+    await settled();
+    expect(screen.closed()).toBe(1);
+    expect(count(device, 'app_settings')).toBe(1);
+  });
+
+  it.each([
+    ['0.76', 1],
+    ['0.8', 0],
+    ['1.0', 1],
+    ['', 0],
+  ])('offers the update for server version %j: %i notices', async (version, notices) => {
+    const device = await signedInDevice(happyServer({ getdealerBoard: () => board(version) }));
+    device.parts.dialogs.confirmAnswers.push(1);
+    await device.startScreen();
+    await settled();
+    expect(device.parts.dialogs.confirms).toHaveLength(notices);
+    if (notices) {
+      expect(device.parts.dialogs.confirms[0]).toMatchObject({
+        message: 'Faster tiles',
+        title: 'New Version of Quenvale Available',
+        buttons: ['Update Now', 'Close'],
+      });
+      expect(device.parts.external.opened).toHaveLength(1);
+    }
+  });
+
+  it('adds missing columns of an older database and keeps its rows', async () => {
+    const device = await createDevice();
+    device.setServer(happyServer());
+    await device.sql.open('quenvale.db').then((engine) => engine.close());
+    device.raw().exec(`
+      CREATE TABLE tiles_data (id integer primary key, tileId integer, company text, tileSize text,
+        design_dsc text, grade_dsc text, catg text, path text, searchTerm text);
+      INSERT INTO tiles_data (tileId, company) VALUES (5, 'Old Co');
+      CREATE TABLE tiles_company_data (id integer primary key, tile_size text, company text, catg text);
+      INSERT INTO tiles_company_data (tile_size, company, catg) VALUES ('1 x 1', 'Gone', 'Wall');
+    `);
+    const screen = await device.startScreen();
+    await settled();
+    const columns = device.raw().prepare('SELECT name FROM pragma_table_info(?)').pluck();
+    expect(columns.all('tiles_data')).toContain('fldrName');
+    expect(device.raw().prepare('SELECT company FROM tiles_data').pluck().all()).toEqual([
+      'Old Co',
+    ]);
+
+    screen.view.form = { email: DEALER.email, password: 'secret-1' };
+    screen.controller.signInButton();
+    await settled();
+    expect(columns.all('tiles_company_data')).toContain('selected');
+    // The fetched list replaced the old rows.
+    expect(count(device, 'tiles_company_data')).toBe(4);
+    expect(
+      device
+        .raw()
+        .prepare("SELECT COUNT(*) FROM tiles_company_data WHERE company = 'Gone'")
+        .pluck()
+        .get(),
+    ).toBe(0);
+  });
+
+  it('never handles a reply that arrives after the screen was left', async () => {
+    const device = await signedInDevice();
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    device.parts.http.handler = async () => {
+      await gate;
+      return { status: 200, body: JSON.stringify({ status: true }) };
+    };
+    const screen = await device.startScreen();
+    await settled();
+    await screen.leave();
+    release();
+    await settled();
+    expect(screen.view.history).toEqual([]);
+    expect(device.parts.http.options()).toEqual(['loginWithKey']);
+  });
+});
