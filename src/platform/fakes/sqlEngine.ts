@@ -84,7 +84,7 @@ export function openNodeSqlEngine(file: string): SqlEngine {
 }
 
 export interface NodeSqlPort extends SqlPort {
-  /** The raw connection of an opened database, for inspecting it in tests. */
+  /** The raw connection of an opened database, for looking into it in tests. */
   connection(name: string): Database.Database | undefined;
   /** Closes every connection of this port. */
   closeAll(): Promise<void>;
