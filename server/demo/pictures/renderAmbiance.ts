@@ -1,12 +1,11 @@
 import sharp from 'sharp';
-import { mulberry32 } from './rng.ts';
 import { renderTilePicture } from './renderTile.ts';
 import { compositeOverPlanes, decodeTile, type TileImage } from './preview.ts';
 import { PHOTO_SCALE } from './roomDraw.ts';
 import { roomSvg } from './roomScene.ts';
 import type { DemoRoom } from './rooms.ts';
 import { planeAt, type AmbianceGeometry, type ScenePlanes } from './sceneGeometry.ts';
-import { demoTileLooks } from './tileLooks.ts';
+import { designLook } from './tileLooks.ts';
 
 export const THUMB_SIZE = { width: 320, height: 144 } as const;
 
@@ -47,14 +46,13 @@ function rgb(hex: string): [number, number, number] {
 
 let previewTiles: Promise<{ wall: TileImage; floor: TileImage }> | undefined;
 
-/** Two fixed demo tiles for thumbnails: a marble wall of 12 x 18 and a stone floor of 24 x 24. */
+/** Two fixed demo tiles for thumbnails: a marble wall of 12 x 18 and a wood-look floor of 24 x 24. */
 function thumbnailTiles(): Promise<{ wall: TileImage; floor: TileImage }> {
   previewTiles ??= (async () => {
-    const looks = demoTileLooks(mulberry32(2024), 14);
-    const wallLook = looks.find((l) => l.family === 'marble')!;
-    const floorLook =
-      looks.find((l) => l.family === 'stone' && l.colours[0] !== '#3e4448') ?? looks[1]!;
-    const [w, f] = await Promise.all([renderTilePicture(wallLook), renderTilePicture(floorLook)]);
+    const [w, f] = await Promise.all([
+      renderTilePicture(designLook('Calacatta Oro', 11)),
+      renderTilePicture(designLook('Rovere Natural', 12)),
+    ]);
     return { wall: await decodeTile(w, [12, 18]), floor: await decodeTile(f, [24, 24]) };
   })();
   return previewTiles;

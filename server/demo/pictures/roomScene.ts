@@ -198,12 +198,12 @@ const bedroom: Composer = (d, fr, room) => {
 const kitchen: Composer = (d, fr, room) => {
   const { wood, accent, trim } = room.palette;
   const [b0, b1] = fr.backX;
-  const fronts = room.layout % 2 ? '#f1efea' : mix(accent, '#ffffff', 0.45);
+  const fronts = room.layout % 2 ? '#f1efea' : shade(room.palette.fabric, 0.25);
   const top = room.layout % 2 ? '#2f2f31' : '#ecebe7';
   const x0 = b0 + (fr.left === null ? 10 : 0.5);
   const x1 = b1 - (fr.right === null ? 10 : 0.5);
   const mid = (x0 + x1) / 2;
-  switch (room.layout % 3) {
+  switch (room.layout % 4) {
     case 0:
       return [
         F.kitchenRun(d, x0, x1, fronts, top, { uppers: true, sinkAt: mid - 40, hobAt: mid + 36 }),
@@ -220,6 +220,17 @@ const kitchen: Composer = (d, fr, room) => {
         }),
         F.fridge(d, x0 + 18),
         F.plant(d, x1 - 14, 40, 36),
+      ];
+    case 3:
+      return [
+        F.backWindow(d, mid - 20, 50, 42, 40, trim),
+        F.kitchenRun(d, x0, x1 - 36, fronts, top, {
+          uppers: false,
+          sinkAt: mid - 20,
+          hobAt: mid + 40,
+        }),
+        F.fridge(d, x1 - 18),
+        F.plant(d, x0 + 12, 12, 30),
       ];
     default:
       return [
@@ -334,11 +345,11 @@ const commercial: Composer = (d, fr, room) => {
       ];
     default:
       return [
-        F.diningTable(d, mid - 40, 40, 30, '#f2f0ec', accent),
-        F.diningTable(d, mid + 40, 40, 30, '#f2f0ec', accent),
-        F.pendant(d, mid - 40, 58, 60),
-        F.pendant(d, mid + 40, 58, 60),
+        F.island(d, mid - 10, 4, 120, shade(wood, -0.1), '#f2f0ec', accent),
         F.plant(d, b1 - 20, 12, 40),
+        F.plant(d, mid - 100, 8, 46),
+        F.pendant(d, mid - 40, 20, 62),
+        F.pendant(d, mid + 20, 20, 62),
       ];
   }
 };

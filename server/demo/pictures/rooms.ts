@@ -227,7 +227,7 @@ export const demoRooms: readonly DemoRoom[] = [
     placement: 'Floor & Wall',
     instr: 'Small patterned tiles on the wall, a plain floor tile underfoot.',
     geometry: g(54, 650, 70, 0, 0),
-    layout: 1,
+    layout: 3,
     palette: sand,
   },
   {

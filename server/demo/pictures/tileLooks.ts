@@ -287,3 +287,18 @@ export function demoTileLooks(rng: Rng, count: number): DemoTileLook[] {
   }
   return looks;
 }
+
+/** A look of one named design of the catalogue, in its first colourway. */
+export function designLook(name: string, seed: number, aspect?: number): DemoTileLook {
+  const design = tileDesigns.find((x) => x.name === name);
+  if (!design) throw new Error(`no tile design named ${name}`);
+  return {
+    family: design.family,
+    design: design.name,
+    grade: design.grades[0] ?? 'Standard',
+    colours: [...(design.colourways[0] ?? ['#cccccc'])],
+    finish: design.finishes[0] ?? 'matt',
+    seed,
+    ...(aspect ? { aspect } : {}),
+  };
+}
