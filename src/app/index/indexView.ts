@@ -45,6 +45,8 @@ export class IndexDomView implements IndexView {
     this.#revealing = !wasShown;
     this.#render();
     if (wasShown) return;
+    // Start-up benchmarks read this mark.
+    performance.mark('quenvale:dashboard-shown');
     // The menu is placed once the 400 ms reveal has ended.
     this.scope.setTimeout(() => {
       this.#revealing = false;
