@@ -65,6 +65,8 @@ export default defineConfig(({ mode }) => {
         },
         workbox: {
           globPatterns: ['**/*.{js,css,html,wasm,svg,png,webmanifest}'],
+          // Parts of the SQLite package the app never loads.
+          globIgnores: ['**/sqlite3-worker1-*.js', '**/sqlite3-opfs-async-proxy-*.js'],
           maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
           navigateFallback: 'index.html',
           // The dealer interface and the file site are never answered from the app cache.
