@@ -42,6 +42,7 @@ export async function startHarness(env: Record<string, string> = {}): Promise<Ha
     demoPassword: DEMO_PASSWORD,
     quickSeed: true,
     onOperation: (option: string) => operations.push(option),
+    logLevel: 'silent',
     ...env,
   });
   const browser = await chromium.launch({

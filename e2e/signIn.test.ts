@@ -16,7 +16,16 @@ describe('start-up and sign-in in the browser', () => {
     assert.equal(await page.locator('.logo-screen').isHidden(), true);
 
     harness.operations.length = 0;
+    const loginReply = page.waitForResponse(
+      (response) =>
+        response.url().includes('/panel/rest/') &&
+        (response.request().postData() ?? '').includes('option=login&'),
+    );
     await signIn(page);
+    const secrets = (await (await loginReply).json()) as {
+      data: { p_wd: string };
+      device: { device_key: string };
+    };
     await page.getByRole('heading', { name: 'Visualizer-Dashboard' }).waitFor();
     await page.getByText(/Using in \d+ cities\/town\./).waitFor();
     assert.deepEqual(harness.operations.slice(0, 1), ['login']);
@@ -43,28 +52,25 @@ describe('start-up and sign-in in the browser', () => {
     assert.ok(!harness.operations.includes('login'));
 
     // The secrets are not stored in the clear in the database file.
-    const stored = await page.evaluate(async () => {
-      const root = await navigator.storage.getDirectory();
-      const names: string[] = [];
-      const texts: string[] = [];
-      async function walk(dir: FileSystemDirectoryHandle) {
-        for await (const [name, handle] of dir as unknown as AsyncIterable<
-          [string, FileSystemHandle]
-        >) {
-          names.push(name);
-          if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle);
+    // A string, so that the test compiler's helpers do not leak into the page.
+    const stored = (await page.evaluate(`(async () => {
+      const texts = [];
+      async function walk(dir) {
+        for await (const [, handle] of dir.entries()) {
+          if (handle.kind === 'directory') await walk(handle);
           else {
-            const file = await (handle as FileSystemFileHandle).getFile();
-            const bytes = new Uint8Array(await file.arrayBuffer());
+            const bytes = new Uint8Array(await (await handle.getFile()).arrayBuffer());
             texts.push(new TextDecoder('latin1').decode(bytes));
           }
         }
       }
-      await walk(root);
-      return { names, all: texts.join('\n') };
-    });
+      await walk(await navigator.storage.getDirectory());
+      return { all: texts.join('\\n') };
+    })()`)) as { all: string };
     assert.ok(stored.all.includes('users_data'), 'the database lives in the private file system');
-    assert.ok(!stored.all.includes('demo-tiles-2026'));
+    for (const secret of ['demo-tiles-2026', secrets.data.p_wd, secrets.device.device_key]) {
+      assert.ok(secret.length > 8 && !stored.all.includes(secret), 'no secret in the clear');
+    }
     await context.close();
   });
 
