@@ -32,6 +32,12 @@ export interface ServiceConfig {
   dataDir: string;
   demoEmail: string;
   demoPassword: string;
+  /** The built app served at `/`; `<checkout>/dist` when absent. */
+  distDir?: string;
+  /** Overrides the newest app version of the dashboard counts (a service setting otherwise). */
+  newAppVersion?: string;
+  /** Overrides the text describing that version. */
+  newAppFeatures?: string;
 }
 
 /**

@@ -1,0 +1,118 @@
+import type Database from 'better-sqlite3';
+import Fastify, { LogController, type FastifyError } from 'fastify';
+import { Accounts } from './auth/accounts.ts';
+import { SignInThrottle } from './auth/throttle.ts';
+import { DEFAULTS } from './config.ts';
+import { openDataFolder } from './db/dataFolder.ts';
+import { seedDemo } from './demo/seed.ts';
+import { ENDPOINT_PATH, registerEndpoint, SERVICE_FAULT } from './http/endpoint.ts';
+import { MALFORMED_REQUEST } from './http/fields.ts';
+import { addSecurityHeaders } from './http/headers.ts';
+import { registerStaticSite } from './http/staticSite.ts';
+import { buildOperations } from './ops/index.ts';
+import type { ServiceConfig } from './ops/types.ts';
+
+export { DataFolderError } from './db/dataFolder.ts';
+
+export interface StartOptions extends ServiceConfig {
+  /** A few tiles per size and plain pictures: a first start in about a second, for tests. */
+  quickSeed?: boolean;
+  /** Told the `option` and reply status of every request naming a known operation. */
+  onOperation?: (option: string, status: boolean) => void;
+  /** Where log lines (JSON, one per line) go; standard output when absent. */
+  logStream?: { write(line: string): unknown };
+  /** 'silent' turns the log off. */
+  logLevel?: 'info' | 'warn' | 'error' | 'silent';
+  /** The service's clock (sign-in dates, renewal checks, throttle); the real one when absent. */
+  now?: () => Date;
+}
+
+export interface RunningService {
+  /** The address the service listens on, e.g. "http://127.0.0.1:41234". */
+  url: string;
+  db: Database.Database;
+  /** True when this start created the data folder with the demo content. */
+  seeded: boolean;
+  close(): Promise<void>;
+}
+
+/**
+ * Opens (or creates and seeds) the data folder, then serves the dealer interface, the file site
+ * and the built app. Rejects with `DataFolderError` for a foreign or broken data folder.
+ */
+export async function startService(options: StartOptions): Promise<RunningService> {
+  const now = options.now ?? (() => new Date());
+  const distDir = options.distDir ?? DEFAULTS.distDir;
+  const quick = options.quickSeed ?? false;
+  const data = await openDataFolder(options.dataDir, (db, panelDir) =>
+    seedDemo(db, panelDir, {
+      pictures: quick ? 'placeholder' : 'full',
+      quick,
+      demoEmail: options.demoEmail,
+      demoPassword: options.demoPassword,
+    }),
+  );
+  const { db } = data;
+  try {
+    const throttle = new SignInThrottle(() => now().getTime());
+    const accounts = new Accounts(db, throttle, now);
+    const operations = buildOperations(accounts);
+
+    const app = Fastify({
+      logger: {
+        level: options.logLevel ?? 'info',
+        ...(options.logStream ? { stream: options.logStream } : {}),
+        // Bodies are never logged; the request line carries no secrets (all fields are in the body).
+        redact: ['req.headers.authorization', 'req.headers.cookie', 'deviceKey', 'password'],
+        serializers: {
+          req: (req: { method: string; url: string }) => ({ method: req.method, url: req.url }),
+        },
+      },
+      logController: new LogController({ disableRequestLogging: true }),
+      bodyLimit: 1024 * 1024,
+      trustProxy: false,
+    });
+    addSecurityHeaders(app);
+    app.setErrorHandler((error: FastifyError, request, reply) => {
+      const clientError = (error.statusCode ?? 500) < 500;
+      if (request.url.split('?')[0] === ENDPOINT_PATH && request.method === 'POST') {
+        request.log.info({ error: error.code ?? error.name }, 'request refused');
+        return clientError
+          ? reply.code(200).send({ status: false, message: MALFORMED_REQUEST })
+          : reply.code(500).send({ status: false, message: SERVICE_FAULT });
+      }
+      request.log.warn({ error: error.code ?? error.name, url: request.url }, 'request failed');
+      return reply
+        .code(error.statusCode ?? 500)
+        .type('text/plain; charset=utf-8')
+        .send(clientError ? 'Bad request' : 'Server error');
+    });
+    registerEndpoint(app, {
+      db,
+      operations,
+      accounts,
+      config: { ...options, distDir },
+      now,
+      ...(options.onOperation ? { onOperation: options.onOperation } : {}),
+    });
+    await registerStaticSite(app, data.panelDir, distDir);
+
+    const address = await app.listen({ port: options.port, host: options.host });
+    const url = address;
+    let closed = false;
+    return {
+      url,
+      db,
+      seeded: data.seeded,
+      async close() {
+        if (closed) return;
+        closed = true;
+        await app.close();
+        db.close();
+      },
+    };
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}
