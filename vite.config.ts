@@ -25,7 +25,10 @@ function cspMetaTag(serviceOrigin: string): Plugin {
     transformIndexHtml: () => [
       {
         tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(serviceOrigin) },
+        attrs: {
+          'http-equiv': 'Content-Security-Policy',
+          content: contentSecurityPolicy(serviceOrigin),
+        },
         injectTo: 'head-prepend',
       },
     ],
