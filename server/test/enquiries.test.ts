@@ -176,7 +176,7 @@ describe('getenquirydetails', () => {
       breadth: 10,
       height: 9,
       approx_sq_ft: 120,
-      prods: `${t0}@Vetra@Carrara@Premium@${pathOf(t0)}@12 x 18@Wall@acme@0#${t1}@Orion@Oak@Standard@${pathOf(t1)}@24 x 24@Floor@acme@0`,
+      prods: `${t0}@Vetra@Carrara@Premium@${pathOf(t0)}@12 x 18@Wall@vetra@0#${t1}@Orion@Oak@Standard@${pathOf(t1)}@24 x 24@Floor@orion@0`,
     });
     const entries = String(data.room_prd[1]?.['prods'])
       .split('#')

@@ -194,7 +194,7 @@ describe('product pages', () => {
       tile_size: '8 x 12',
       design_dsc: 'Slate',
       grade_dsc: 'Select',
-      img_dir: 'acme',
+      img_dir: 'orion',
       path: expect.any(String),
     });
   });
@@ -330,7 +330,7 @@ describe('saveNewCollectionToStore and getESCollectionDetails', () => {
           grade_dsc: 'Select',
           materials: 'Slate stone',
           description: 'Rough',
-          img_dir: 'acme',
+          img_dir: 'orion',
           path: expect.any(String),
         }),
         expect.objectContaining({

@@ -1,30 +1,27 @@
 import Database from 'better-sqlite3';
-import { createEstoreTables } from '../db/estoreSchema.ts';
+import { createSchema } from '../db/schema.ts';
 import { enquiryOperations } from '../ops/enquiries/index.ts';
 import { estoreOperations } from '../ops/estore/index.ts';
 import { libraryManagerOperations } from '../ops/libraryManager/index.ts';
 import type { OpContext, OpReply, Operation, RequestFields } from '../ops/types.ts';
 
-/**
- * A small in-memory service database: the two core tables the e-store reads (`dealers`,
- * `tiles`, with the columns it uses) and the e-store's own tables.
- */
+/** An in-memory service database with every table, as the service creates it, and no rows. */
 export function fixtureDb(): Database.Database {
   const db = new Database(':memory:');
   db.pragma('foreign_keys = ON');
-  db.exec(`
-    CREATE TABLE dealers (id INTEGER PRIMARY KEY, email TEXT NOT NULL UNIQUE);
-    CREATE TABLE tiles (
-      id INTEGER PRIMARY KEY, company TEXT NOT NULL, tile_size TEXT NOT NULL,
-      design_dsc TEXT NOT NULL, grade_dsc TEXT NOT NULL, catg TEXT NOT NULL,
-      path TEXT NOT NULL, img_dir TEXT NOT NULL, created_at TEXT NOT NULL
-    );`);
-  createEstoreTables(db);
+  createSchema(db);
   return db;
 }
 
 export function addDealer(db: Database.Database, email: string): number {
-  return Number(db.prepare('INSERT INTO dealers (email) VALUES (?)').run(email).lastInsertRowid);
+  return Number(
+    db
+      .prepare(
+        `INSERT INTO dealers (email, password_hash, doj_date, renwal_date)
+         VALUES (?, 'none', '2024-01-01', '2099-12-31')`,
+      )
+      .run(email).lastInsertRowid,
+  );
 }
 
 export interface NewTile {
@@ -37,24 +34,32 @@ export interface NewTile {
 
 let tileClock = 0;
 
-/** Adds tiles, each newer than the last, and returns their ids in order. */
+/** The picture folder of a company's tiles. */
+export function imgDirOf(company: string): string {
+  return company.toLowerCase();
+}
+
+/** Adds tiles (and their companies), each newer than the last; returns their ids in order. */
 export function addTiles(db: Database.Database, newTiles: readonly NewTile[]): number[] {
+  const addCompany = db.prepare('INSERT OR IGNORE INTO companies (name, img_dir) VALUES (?, ?)');
   const insert = db.prepare(
     `INSERT INTO tiles (company, tile_size, design_dsc, grade_dsc, catg, path, img_dir, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   return newTiles.map((s) => {
     tileClock += 1;
+    const company = s.company ?? 'Acme';
+    addCompany.run(company, imgDirOf(company));
     const created = new Date(Date.UTC(2025, 0, 1) + tileClock * 60_000).toISOString();
     return Number(
       insert.run(
-        s.company ?? 'Acme',
+        company,
         s.tile_size ?? '12 x 18',
         s.design_dsc ?? 'Carrara',
         s.grade_dsc ?? 'Premium',
         s.catg ?? 'Wall',
         `tile${tileClock}.jpg`,
-        'acme',
+        imgDirOf(company),
         created.slice(0, 19).replace('T', ' '),
       ).lastInsertRowid,
     );

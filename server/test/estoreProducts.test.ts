@@ -77,7 +77,7 @@ describe('getESProducts', () => {
       tile_size: '24 x 24',
       design_dsc: 'Carrara',
       grade_dsc: 'Premium',
-      img_dir: 'acme',
+      img_dir: 'vetra',
     });
     expect(row?.['path']).toMatch(/^tile\d+\.jpg$/);
   });
@@ -174,7 +174,7 @@ describe('getESProductDetails', () => {
       grade_dsc: 'Premium',
       materials: `m${tile}`,
       description: `d${tile}`,
-      img_dir: 'acme',
+      img_dir: 'vetra',
       path: expect.any(String),
     });
   });

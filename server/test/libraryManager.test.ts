@@ -124,7 +124,7 @@ describe('store toggling and the e-store grid', () => {
       cat_pageno: '',
       cat_year: '',
       path: expect.any(String),
-      img_dir: 'acme',
+      img_dir: 'vetra',
       color: '',
       e_store_status: false,
       e_store_id: 0,
