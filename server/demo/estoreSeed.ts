@@ -19,9 +19,11 @@ interface SeedTile {
   catg: string;
 }
 
-/** How much each dealer gets: the first dealer is the demo dealer. */
-const DEMO = { products: 45, deactivated: 8, collections: 4, newEnquiries: 5, accepted: 3 };
-const OTHERS = { products: 6, deactivated: 1, collections: 1, newEnquiries: 1, accepted: 1 };
+/** How much each dealer's store gets: the first dealer is the demo dealer. */
+const DEMO = { products: 45, deactivated: 8, collections: 4 };
+const OTHERS = { products: 6, deactivated: 1, collections: 1 };
+/** The demo dealer's enquiries; each is also sent to one other dealer, who has not answered. */
+const ENQUIRIES = { fresh: 5, accepted: 3 };
 
 /** The seed's own clock, so the same seed gives the same rows. */
 const SEED_EPOCH = Date.UTC(2026, 0, 20, 18, 0, 0);
@@ -185,8 +187,6 @@ const PROJECTS = [
   'CedarLaneVilla',
   'HillcrestRowHouse',
   'OrchardCottage',
-  'HarbourLoft',
-  'PalmGroveDuplex',
 ];
 const ROOMS = [
   'Kitchen',
@@ -216,42 +216,39 @@ function room(rng: Rng, name: string, tiles: readonly SeedTile[]): NewRoom {
 function seedEnquiries(
   db: Database.Database,
   rng: Rng,
-  dealerId: number,
-  buyers: readonly number[],
+  demoId: number,
+  otherIds: readonly number[],
   tiles: readonly SeedTile[],
-  plan: typeof DEMO,
-  projects: string[],
 ): void {
-  const total = plan.newEnquiries + plan.accepted;
-  for (let i = 0; i < total; i++) {
+  const buyers = BUYERS.map((name) => insertBuyer(db, name));
+  PROJECTS.slice(0, ENQUIRIES.fresh + ENQUIRIES.accepted).forEach((projectName, i) => {
     const rooms = sample(rng, ROOMS, int(rng, 1, 3)).map((name) => room(rng, name, tiles));
     // A tile asked for in two rooms, as buyers often do.
     const [first, second] = rooms;
-    if (first && second && first.tileIds[0] !== undefined) {
-      second.tileIds = [
-        ...second.tileIds.filter((id) => id !== first.tileIds[0]),
-        first.tileIds[0],
-      ];
+    const shared = first?.tileIds[0];
+    if (second && shared !== undefined) {
+      second.tileIds = [...second.tileIds.filter((id) => id !== shared), shared];
     }
     const postedHoursBefore = 20 + i * 31;
+    const coRecipient = otherIds.length > 0 ? otherIds[i % otherIds.length] : undefined;
     const enquiryId = insertEnquiry(db, {
       buyerId: pick(rng, buyers),
-      projectName: projects.shift() ?? `Project${i + 1}`,
+      projectName,
       createdAt: at(postedHoursBefore),
       rooms,
-      dealerIds: [dealerId],
+      dealerIds: coRecipient === undefined ? [demoId] : [demoId, coRecipient],
     });
-    if (i >= plan.newEnquiries) {
+    if (i >= ENQUIRIES.fresh) {
       const asked = [...new Set(rooms.flatMap((r) => r.tileIds))];
       const confirmed = sample(rng, asked, Math.max(1, Math.ceil(asked.length / 2)));
-      insertAcceptance(db, enquiryId, dealerId, at(postedHoursBefore - 6), confirmed);
+      insertAcceptance(db, enquiryId, demoId, at(postedHoursBefore - 6), confirmed);
     }
-  }
+  });
 }
 
 /**
  * The demo e-store: for the first dealer 45 store products (some deactivated), collections in
- * both states, new and accepted enquiries; a smaller set for every other dealer; catalogue data
+ * both states, new and accepted enquiries; a small store for every other dealer; catalogue data
  * for every tile. Deterministic for a given `rng`; does nothing once a store exists.
  */
 export function seedEstore(db: Database.Database, rng: Rng): void {
@@ -265,13 +262,12 @@ export function seedEstore(db: Database.Database, rng: Rng): void {
   if (seeded || dealers.length === 0 || tiles.length === 0) return;
   db.transaction(() => {
     seedTileInfo(db, rng, tiles);
-    const buyers = BUYERS.map((name) => insertBuyer(db, name));
-    const projects = [...PROJECTS];
     dealers.forEach((dealerId, i) => {
       const plan = i === 0 ? DEMO : OTHERS;
       const stock = seedStore(db, rng, dealerId, tiles, plan);
       seedCollections(db, rng, dealerId, stock, plan.collections);
-      seedEnquiries(db, rng, dealerId, buyers, tiles, plan, projects);
     });
+    const [demoId, ...otherIds] = dealers as [number, ...number[]];
+    seedEnquiries(db, rng, demoId, otherIds, tiles);
   })();
 }

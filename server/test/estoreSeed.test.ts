@@ -99,10 +99,11 @@ describe('seedEstore', () => {
     expect(rooms.some((r) => Number(r['is_avail']) > 0)).toBe(true);
   });
 
-  it('gives every other dealer a small store and enquiries of their own', () => {
+  it('gives every other dealer a small store and the demo enquiries, unanswered', () => {
     const { db, other } = seededDb();
     expect(countDealerStoreTiles(db, other)).toBe(6);
-    expect(countAcceptedEnquiries(db, other)).toBe(1);
+    const lists = dataOf<{ new: Row[]; accepted: Row[] }>(call(db, other, 'getUserEnquiries', {}));
+    expect([lists.new.length, lists.accepted.length]).toEqual([8, 0]);
   });
 
   it('fills the catalogue data of every tile', () => {
