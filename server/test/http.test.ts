@@ -1,0 +1,106 @@
+import { writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CONTENT_SECURITY_POLICY } from '../http/headers.ts';
+import { ENDPOINT_PATH } from '../http/endpoint.ts';
+import { startTestService, type TestService } from './serviceHarness.ts';
+
+describe('the HTTP surface', () => {
+  let s: TestService;
+  beforeAll(async () => {
+    s = await startTestService();
+    // A file beside panel/ that no request may reach.
+    await writeFile(path.join(s.dataDir, 'secret.txt'), 'not for the web');
+  });
+  afterAll(async () => s?.close());
+
+  const rawPost = (body: string, type = 'application/x-www-form-urlencoded') =>
+    fetch(s.url + ENDPOINT_PATH, { method: 'POST', headers: { 'content-type': type }, body });
+
+  it.each([
+    ['an unknown option', 'option=dropTables&page=x', 'Unknown operation'],
+    ['no option', 'page=index', 'Unknown operation'],
+    [
+      'a broken percent escape',
+      'option=login&userEmail=%E0%A4%A',
+      'The request could not be read.',
+    ],
+    ['bytes that are not UTF-8', 'option=login&userEmail=%FF', 'The request could not be read.'],
+    ['a field sent twice', 'option=login&option=login', 'The request could not be read.'],
+  ])('refuses %s with status false and HTTP 200', async (_case, body, message) => {
+    const response = await rawPost(body);
+    expect(response.status).toBe(200);
+    expect(await response.json()).toEqual({ status: false, message });
+  });
+
+  it.each([
+    ['JSON', 'application/json', '{"option":"login"}'],
+    ['plain text', 'text/plain', 'option=login'],
+  ])('refuses a %s body', async (_case, type, body) => {
+    const response = await rawPost(body, type);
+    expect(response.status).toBe(200);
+    expect(await response.json()).toEqual({
+      status: false,
+      message: 'The request could not be read.',
+    });
+  });
+
+  it('refuses an oversized body with the envelope', async () => {
+    const response = await rawPost(`option=login&password=${'x'.repeat(1_100_000)}`);
+    expect(response.status).toBe(200);
+    expect((await response.json()).status).toBe(false);
+  });
+
+  it.each([
+    '/panel/../secret.txt',
+    '/panel/%2e%2e/secret.txt',
+    '/panel/%252e%252e/secret.txt',
+    '/panel/img_tile/..%2f..%2fsecret.txt',
+    '/panel/img_tile/%5c..%5csecret.txt',
+    '/panel/../service.db',
+    '/../service.json',
+  ])('refuses the path %s', async (url) => {
+    // fetch would normalise the dots itself; send the path as written.
+    const response = await rawGet(s.url, url);
+    expect(response.status).toBeGreaterThanOrEqual(400);
+    expect(response.body).not.toContain('not for the web');
+  });
+
+  it('serves the app with the security headers, and the service worker uncached', async () => {
+    const page = await fetch(`${s.url}/`);
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain('<title>Quenvale</title>');
+    for (const response of [
+      page,
+      await rawPost('option=x'),
+      await fetch(`${s.url}/panel/none.jpg`),
+    ]) {
+      expect(response.headers.get('content-security-policy')).toBe(CONTENT_SECURITY_POLICY);
+      expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(response.headers.get('referrer-policy')).toBe('no-referrer');
+      expect(response.headers.get('cross-origin-opener-policy')).toBe('same-origin');
+    }
+    const worker = await fetch(`${s.url}/sw.js`);
+    expect(worker.status).toBe(200);
+    expect(worker.headers.get('cache-control')).toBe('no-cache');
+  });
+});
+
+/** A GET with the path exactly as given (no dot-segment normalisation). */
+async function rawGet(base: string, rawPath: string): Promise<{ status: number; body: string }> {
+  const { request } = await import('node:http');
+  const url = new URL(base);
+  return new Promise((resolve, reject) => {
+    const req = request(
+      { host: url.hostname, port: url.port, path: rawPath, method: 'GET' },
+      (res) => {
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (body += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+      },
+    );
+    req.on('error', reject);
+    req.end();
+  });
+}

@@ -1,0 +1,81 @@
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { startService, type RunningService, type StartOptions } from '../app.ts';
+import { ENDPOINT_PATH } from '../http/endpoint.ts';
+
+export const DEMO_EMAIL = 'demo@quenvale.test';
+export const DEMO_PASSWORD = 'demo-tiles-2026';
+
+export type Form = Record<string, string | readonly string[]>;
+export type Reply = { status: boolean; data?: unknown; message?: string } & Record<string, unknown>;
+
+export interface TestService {
+  url: string;
+  service: RunningService;
+  dataDir: string;
+  /** Every log line the service wrote. */
+  logs: string[];
+  post(form: Form): Promise<Reply>;
+  /** Signs the demo dealer in; returns the reply's session key and app credential. */
+  signIn(email?: string, password?: string): Promise<{ key: string; pWd: string; reply: Reply }>;
+  close(): Promise<void>;
+}
+
+/** Encodes fields as the app does: `name[]` once per element for lists. */
+export function encodeForm(form: Form): string {
+  const params = new URLSearchParams();
+  for (const [name, value] of Object.entries(form)) {
+    if (typeof value === 'string') params.append(name, value);
+    else for (const item of value) params.append(`${name}[]`, item);
+  }
+  return params.toString();
+}
+
+/** A service on a free port with a new data folder, the quick seed and a tiny built app. */
+export async function startTestService(options: Partial<StartOptions> = {}): Promise<TestService> {
+  const root = await mkdtemp(path.join(tmpdir(), 'quenvale-service-'));
+  const dataDir = path.join(root, 'data');
+  const distDir = path.join(root, 'dist');
+  await mkdir(distDir);
+  await writeFile(path.join(distDir, 'index.html'), '<!doctype html><title>Quenvale</title>');
+  await writeFile(path.join(distDir, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+  const logs: string[] = [];
+  const service = await startService({
+    port: 0,
+    host: '127.0.0.1',
+    dataDir,
+    distDir,
+    demoEmail: DEMO_EMAIL,
+    demoPassword: DEMO_PASSWORD,
+    quickSeed: true,
+    logStream: { write: (line: string) => logs.push(line) },
+    ...options,
+  });
+  const post = async (form: Form): Promise<Reply> => {
+    const response = await fetch(service.url + ENDPOINT_PATH, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+      body: encodeForm(form),
+    });
+    return (await response.json()) as Reply;
+  };
+  return {
+    url: service.url,
+    service,
+    dataDir,
+    logs,
+    post,
+    async signIn(email = DEMO_EMAIL, password = DEMO_PASSWORD) {
+      const reply = await post({ option: 'login', page: 'login', userEmail: email, password });
+      if (!reply.status) throw new Error(`sign-in refused: ${reply.message}`);
+      const key = (reply.device as { device_key: string }).device_key;
+      const pWd = (reply.data as { p_wd: string }).p_wd;
+      return { key, pWd, reply };
+    },
+    async close() {
+      await service.close();
+      await rm(root, { recursive: true, force: true });
+    },
+  };
+}
