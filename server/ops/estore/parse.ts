@@ -1,69 +1,48 @@
 /**
  * Strict readers for the request fields of the e-store, enquiry and tile library manager
- * operations. Each throws `BadInput` with a message for the dealer; `operation()` turns that
- * into a refusal before anything is written.
+ * operations, on top of the service's field parsers. Each throws `BadInput` (the service's
+ * `FieldError`) with a message for the dealer; that becomes a refusal before anything is written.
  */
+import {
+  FieldError,
+  parseIdList,
+  parseJsonField,
+  parseOffset,
+  parsePositiveInt,
+} from '../../http/fields.ts';
 
-export class BadInput extends Error {}
+export { FieldError as BadInput, parseIdList };
 
 const POSITIVE_INT = /^[1-9][0-9]*$/;
-const NON_NEGATIVE_INT = /^(0|[1-9][0-9]*)$/;
-
-function safeInt(text: string, what: string): number {
-  const value = Number(text);
-  if (!Number.isSafeInteger(value)) throw new BadInput(`${what} is out of range.`);
-  return value;
-}
 
 /** A record id: a positive whole number written in decimal. */
-export function parseId(text: string | undefined, what: string): number {
-  if (text === undefined || text === '') throw new BadInput(`${what} is missing.`);
-  if (!POSITIVE_INT.test(text)) throw new BadInput(`${what} is not a valid id.`);
-  return safeInt(text, what);
-}
+export const parseId = parsePositiveInt;
 
 /** Page indexes and offsets beyond this are refused, so `index * page size` stays exact. */
 export const MAX_INDEX = 1_000_000_000;
 
 /** A page index or offset: 0, 1, 2, ...; `fallback` when the field is absent or empty. */
 export function parseIndex(text: string | undefined, what: string, fallback?: number): number {
-  if ((text === undefined || text === '') && fallback !== undefined) return fallback;
-  if (text === undefined || !NON_NEGATIVE_INT.test(text)) {
-    throw new BadInput(`${what} must be a whole number of 0 or more.`);
+  if ((text === undefined || text === '') && fallback === undefined) {
+    throw new FieldError(`${what} is missing.`);
   }
-  const value = safeInt(text, what);
-  if (value > MAX_INDEX) throw new BadInput(`${what} is out of range.`);
+  const value = parseOffset(text, what, fallback);
+  if (value > MAX_INDEX) throw new FieldError(`${what} is out of range.`);
   return value;
 }
 
-/** Ids joined by commas without blanks ("12,9"); the empty text is the empty list. */
-export function parseIdList(text: string | undefined, what: string): number[] {
-  if (text === undefined || text === '') return [];
-  return text.split(',').map((part) => {
-    if (!POSITIVE_INT.test(part)) throw new BadInput(`${what} must be ids separated by commas.`);
-    return safeInt(part, what);
-  });
-}
-
-export function parseJson(text: string | undefined, what: string): unknown {
-  if (text === undefined || text === '') throw new BadInput(`${what} is missing.`);
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    throw new BadInput(`${what} is not valid JSON.`);
-  }
-}
+export const parseJson = parseJsonField;
 
 function parseJsonArray(text: string | undefined, what: string): unknown[] {
   const value = parseJson(text, what);
-  if (!Array.isArray(value)) throw new BadInput(`${what} must be a JSON array.`);
+  if (!Array.isArray(value)) throw new FieldError(`${what} must be a JSON array.`);
   return value;
 }
 
 /** A JSON array of texts, as the filters send them. */
 export function parseTextArray(text: string | undefined, what: string): string[] {
   return parseJsonArray(text, what).map((item) => {
-    if (typeof item !== 'string') throw new BadInput(`${what} must hold texts only.`);
+    if (typeof item !== 'string') throw new FieldError(`${what} must hold texts only.`);
     return item;
   });
 }
@@ -71,8 +50,8 @@ export function parseTextArray(text: string | undefined, what: string): string[]
 /** An id inside JSON: a positive whole number, as a number or as its decimal text. */
 function jsonId(value: unknown, what: string): number {
   if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) return value;
-  if (typeof value === 'string' && POSITIVE_INT.test(value)) return safeInt(value, what);
-  throw new BadInput(`${what} holds an invalid id.`);
+  if (typeof value === 'string' && POSITIVE_INT.test(value)) return parseId(value, what);
+  throw new FieldError(`${what} holds an invalid id.`);
 }
 
 /** A JSON array of ids (texts or numbers), in order, duplicates kept. */
@@ -87,7 +66,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /** The category filter: `[{"id":"1","name":"Wall Tiles"}, ...]`; the ids are what counts. */
 export function parseCategoryFilter(text: string | undefined, what: string): number[] {
   return parseJsonArray(text, what).map((item) => {
-    if (!isRecord(item)) throw new BadInput(`${what} must hold objects with an id.`);
+    if (!isRecord(item)) throw new FieldError(`${what} must hold objects with an id.`);
     return jsonId(item['id'], what);
   });
 }
@@ -95,7 +74,7 @@ export function parseCategoryFilter(text: string | undefined, what: string): num
 function optionalText(record: Record<string, unknown>, key: string, what: string): string | null {
   const value = record[key];
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new BadInput(`${what}: ${key} must be a text.`);
+  if (typeof value !== 'string') throw new FieldError(`${what}: ${key} must be a text.`);
   return value;
 }
 
@@ -112,7 +91,7 @@ export interface SavedProduct {
  */
 export function parseSavedProducts(text: string | undefined, what: string): SavedProduct[] {
   return parseJsonArray(text, what).map((item) => {
-    if (!isRecord(item)) throw new BadInput(`${what} must hold product records.`);
+    if (!isRecord(item)) throw new FieldError(`${what} must hold product records.`);
     const material = optionalText(item, 'material', what);
     const materials = optionalText(item, 'materials', what);
     return {
@@ -127,14 +106,14 @@ export function parseSavedProducts(text: string | undefined, what: string): Save
 export function parseFlag(text: string | undefined, what: string): boolean {
   if (text === undefined || text === '' || text === 'false') return false;
   if (text === 'true') return true;
-  throw new BadInput(`${what} must be "true" or "false".`);
+  throw new FieldError(`${what} must be "true" or "false".`);
 }
 
 /** A new status: 1 active, 0 deactivated. */
 export function parseStatus(text: string | undefined): 0 | 1 {
   if (text === '1') return 1;
   if (text === '0') return 0;
-  throw new BadInput('The status must be 0 or 1.');
+  throw new FieldError('The status must be 0 or 1.');
 }
 
 export type SortOrder = 'newest' | 'oldest';
@@ -143,5 +122,5 @@ export type SortOrder = 'newest' | 'oldest';
 export function parseSort(text: string | undefined): SortOrder {
   if (text === undefined || text === '' || text === 'newest') return 'newest';
   if (text === 'oldest') return 'oldest';
-  throw new BadInput('The sort order must be "newest" or "oldest".');
+  throw new FieldError('The sort order must be "newest" or "oldest".');
 }
