@@ -94,7 +94,7 @@ const marble: Body = (look, w, h, rng) => {
     `<defs>` +
     noiseFilter('cloud', {
       freq: '0.009',
-      octaves: 4,
+      octaves: 3,
       seed: s,
       colour: soft,
       gain: 1.6,
@@ -109,7 +109,7 @@ const marble: Body = (look, w, h, rng) => {
       bias: -0.2,
     }) +
     `<filter id="blur3"><feGaussianBlur stdDeviation="3"/></filter>` +
-    `<filter id="warp" x="-10%" y="-10%" width="120%" height="120%"><feTurbulence type="turbulence" baseFrequency="0.016" numOctaves="3" seed="${s + 2}" result="n"/>` +
+    `<filter id="warp" x="-10%" y="-10%" width="120%" height="120%"><feTurbulence type="turbulence" baseFrequency="0.016" numOctaves="2" seed="${s + 2}" result="n"/>` +
     `<feDisplacementMap in="SourceGraphic" in2="n" scale="${f1(w * 0.07)}" xChannelSelector="R" yChannelSelector="G"/><feGaussianBlur stdDeviation="0.35"/></filter>` +
     `</defs>` +
     `<rect width="${w}" height="${h}" fill="${ground}"/>` +
@@ -210,19 +210,21 @@ const wood: Body = (look, w, h, rng) => {
     const base = shade(ground, tone);
     defs += noiseFilter(`grain${p}`, {
       freq: `${f3(between(rng, 0.002, 0.005))} ${f3(between(rng, 0.06, 0.11) * (256 / S) * (planks === 1 ? 0.5 : 1))}`,
-      octaves: 4,
+      octaves: 3,
       seed: s,
       colour: dark,
       gain: 2.2,
       bias: -0.85,
+      region: { x: 0, y: p * ph, w: L, h: ph },
     });
     defs += noiseFilter(`sheen${p}`, {
       freq: `0.01 ${f3(0.3 * (256 / S))}`,
-      octaves: 2,
+      octaves: 1,
       seed: s + 7,
       colour: light,
       gain: 1.8,
       bias: -0.8,
+      region: { x: 0, y: p * ph, w: L, h: ph },
     });
     defs += `<clipPath id="plank${p}"><rect x="0" y="${f1(p * ph)}" width="${L}" height="${f1(ph)}"/></clipPath>`;
     const y = p * ph;
