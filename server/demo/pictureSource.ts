@@ -1,15 +1,52 @@
 import sharp from 'sharp';
-import { renderTilePicture, tilePictureSize } from './pictures/renderTile.ts';
-import type { DemoTileLook } from './pictures/tileLooks.ts';
-import { placeholderRooms, type SeedRoom } from './placeholderRooms.ts';
+import {
+  demoRooms,
+  renderAmbiance,
+  renderTilePicture,
+  tilePictureSize,
+  THUMB_SIZE,
+  type AmbianceGeometry,
+  type DemoRoom,
+  type DemoTileLook,
+} from './pictures/index.ts';
 
-export type { SeedRoom };
+/** One ambiance of the seed: a demo room, possibly stored as not offered. */
+export interface SeedRoom {
+  slug: string;
+  category: string;
+  placement: string;
+  instr: string;
+  geometry: AmbianceGeometry;
+  room: DemoRoom;
+  /** Stored with `is_display` 0: listed by the service, never offered by the app. */
+  hidden: boolean;
+}
+
+/** The demo rooms, plus a retired copy of the first one that the app must not offer. */
+export const seedRooms: readonly SeedRoom[] = [
+  ...demoRooms.map((room) => ({ ...pick(room), room, hidden: false })),
+  ...demoRooms.slice(0, 1).map((room) => ({
+    ...pick(room),
+    slug: `${room.slug}-retired`,
+    room,
+    hidden: true,
+  })),
+];
+
+function pick(room: DemoRoom) {
+  return {
+    slug: room.slug,
+    category: room.category,
+    placement: room.placement,
+    instr: room.instr,
+    geometry: { ...room.geometry },
+  };
+}
 
 /** Where the seed gets its pictures: the demo renderings, or quick one-colour stand-ins. */
 export interface PictureSource {
   /** A tile's picture (JPEG) in the look's proportions. */
   tile(look: DemoTileLook): Promise<Buffer>;
-  rooms: readonly SeedRoom[];
   /** A room photo (PNG with transparent wall and floor) and its thumbnail (JPEG). */
   room(room: SeedRoom): Promise<{ photo: Buffer; thumb: Buffer }>;
 }
@@ -32,7 +69,7 @@ async function placeholderTile(look: DemoTileLook): Promise<Buffer> {
     .toBuffer();
 }
 
-/** A photo whose wall (top) and floor (bottom) bands are transparent, a grey band between. */
+/** A photo whose wall (top) and floor (bottom) are transparent, with a grey band between. */
 async function placeholderRoom(room: SeedRoom): Promise<{ photo: Buffer; thumb: Buffer }> {
   const width = 1600;
   const height = 720;
@@ -43,15 +80,19 @@ async function placeholderRoom(room: SeedRoom): Promise<{ photo: Buffer; thumb: 
     .toBuffer();
   const thumb = await sharp(photo)
     .flatten({ background: '#d9d4cc' })
-    .resize(320, 144)
+    .resize(THUMB_SIZE.width, THUMB_SIZE.height)
     .jpeg({ quality: 70 })
     .toBuffer();
   return { photo, thumb };
 }
 
 export function pictureSource(kind: PictureKind): PictureSource {
-  if (kind === 'placeholder') {
-    return { tile: placeholderTile, rooms: placeholderRooms, room: placeholderRoom };
-  }
-  return { tile: renderTilePicture, rooms: placeholderRooms, room: placeholderRoom };
+  if (kind === 'placeholder') return { tile: placeholderTile, room: placeholderRoom };
+  return {
+    tile: renderTilePicture,
+    room: async (seedRoom) => {
+      const { photo, thumb } = await renderAmbiance(seedRoom.room);
+      return { photo, thumb };
+    },
+  };
 }

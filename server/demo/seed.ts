@@ -7,7 +7,7 @@ import { sizeText } from '../ops/visualiser/sizes.ts';
 import { demoCompanies, type DemoCompany } from './catalogue.ts';
 import { seedDealers } from './dealers.ts';
 import { seedEstore } from './estoreSeed.ts';
-import { pictureSource, type PictureKind, type SeedRoom } from './pictureSource.ts';
+import { pictureSource, seedRooms, type PictureKind, type SeedRoom } from './pictureSource.ts';
 import { mulberry32, type Rng } from './pictures/rng.ts';
 import { demoTileLooks, tileFamilies, type DemoTileLook } from './pictures/tileLooks.ts';
 
@@ -137,7 +137,7 @@ export async function seedDemo(
          floor_p, floor_rx, floor_rz, placement, instr, is_display)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    for (const room of pictures.rooms) {
+    for (const room of seedRooms) {
       const g = room.geometry;
       const p = roomPaths(room);
       addRoom.run(
@@ -174,7 +174,7 @@ export async function seedDemo(
     await writeFileIn(panelDir, `${folder}/${r.path}`, picture);
     await writeFileIn(panelDir, `${folder}/thumbs/thumb_${r.path}`, thumb);
   });
-  await inBatches([...pictures.rooms], RENDER_CONCURRENCY, async (room) => {
+  await inBatches([...seedRooms], RENDER_CONCURRENCY, async (room) => {
     const { photo, thumb } = await pictures.room(room);
     const p = roomPaths(room);
     await writeFileIn(panelDir, p.photo, photo);
