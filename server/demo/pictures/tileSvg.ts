@@ -33,11 +33,16 @@ function noiseFilter(
     gain: number;
     bias: number;
     type?: string;
+    /** The area the noise is computed for (user units); the whole picture when absent. */
+    region?: { x: number; y: number; w: number; h: number };
   },
 ): string {
   const [r, g, b] = unit(opts.colour);
+  const area = opts.region
+    ? `x="${f1(opts.region.x)}" y="${f1(opts.region.y)}" width="${f1(opts.region.w)}" height="${f1(opts.region.h)}"`
+    : 'x="0" y="0" width="100%" height="100%"';
   return (
-    `<filter id="${id}" x="0" y="0" width="100%" height="100%" filterUnits="userSpaceOnUse">` +
+    `<filter id="${id}" ${area} filterUnits="userSpaceOnUse">` +
     `<feTurbulence type="${opts.type ?? 'fractalNoise'}" baseFrequency="${opts.freq}" numOctaves="${opts.octaves}" seed="${opts.seed}" stitchTiles="noStitch"/>` +
     `<feColorMatrix type="matrix" values="0 0 0 0 ${f3(r)} 0 0 0 0 ${f3(g)} 0 0 0 0 ${f3(b)} ${f3(opts.gain)} 0 0 0 ${f3(opts.bias)}"/>` +
     `</filter>`
@@ -48,25 +53,28 @@ function noiseRect(id: string, w: number, h: number, opacity = 1): string {
   return `<rect width="${w}" height="${h}" filter="url(#${id})" opacity="${f3(opacity)}"/>`;
 }
 
-/** A wandering line across the tile, as a smooth path through jittered points. */
+/**
+ * A wandering line across the tile: a few broad bends, smoothly joined, with a fine mean-reverting
+ * jitter on top, which is what makes a drawn line read as a natural vein.
+ */
 function wanderPath(rng: Rng, w: number, h: number, angle: number, wobble: number): string {
   const len = Math.hypot(w, h) * 1.4;
   const cx = between(rng, 0.1, 0.9) * w;
   const cy = between(rng, 0.1, 0.9) * h;
   const dx = Math.cos(angle);
   const dy = Math.sin(angle);
-  const steps = 6;
-  const pts: [number, number][] = [];
+  const bends = Array.from({ length: 7 }, () => between(rng, -wobble, wobble));
+  const steps = 64;
+  let jitter = 0;
+  let d = '';
   for (let i = 0; i <= steps; i++) {
+    const t = (i / steps) * (bends.length - 1);
+    const k = Math.min(bends.length - 2, Math.floor(t));
+    const f = (1 - Math.cos((t - k) * Math.PI)) / 2;
+    jitter = jitter * 0.8 + between(rng, -1, 1) * wobble * 0.12;
+    const off = bends[k]! * (1 - f) + bends[k + 1]! * f + jitter;
     const along = (i / steps - 0.5) * len;
-    const off = between(rng, -wobble, wobble);
-    pts.push([cx + dx * along - dy * off, cy + dy * along + dx * off]);
-  }
-  let d = `M${f1(pts[0]![0])} ${f1(pts[0]![1])}`;
-  for (let i = 1; i < pts.length; i++) {
-    const [x0, y0] = pts[i - 1]!;
-    const [x1, y1] = pts[i]!;
-    d += ` Q${f1(x0 + (x1 - x0) * 0.5 + between(rng, -wobble, wobble) * 0.5)} ${f1(y0 + (y1 - y0) * 0.5 + between(rng, -wobble, wobble) * 0.5)} ${f1(x1)} ${f1(y1)}`;
+    d += `${i === 0 ? 'M' : ' L'}${f1(cx + dx * along - dy * off)} ${f1(cy + dy * along + dx * off)}`;
   }
   return d;
 }
@@ -108,14 +116,12 @@ const marble: Body = (look, w, h, rng) => {
       gain: 0.5,
       bias: -0.2,
     }) +
-    `<filter id="blur3"><feGaussianBlur stdDeviation="3"/></filter>` +
-    `<filter id="warp" x="-10%" y="-10%" width="120%" height="120%"><feTurbulence type="turbulence" baseFrequency="0.016" numOctaves="2" seed="${s + 2}" result="n"/>` +
-    `<feDisplacementMap in="SourceGraphic" in2="n" scale="${f1(w * 0.07)}" xChannelSelector="R" yChannelSelector="G"/><feGaussianBlur stdDeviation="0.35"/></filter>` +
+    `<filter id="blur3" x="0" y="0" width="${w}" height="${h}" filterUnits="userSpaceOnUse"><feGaussianBlur stdDeviation="3"/></filter>` +
     `</defs>` +
     `<rect width="${w}" height="${h}" fill="${ground}"/>` +
     noiseRect('cloud', w, h, 0.8) +
     noiseRect('fine', w, h, 0.5) +
-    `<g filter="url(#warp)">${veins}</g>`
+    `<g stroke-linejoin="round" stroke-linecap="round">${veins}</g>`
   );
 };
 
