@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { startService } from './app.ts';
 import { ConfigError, describeConfig, loadConfig } from './config.ts';
 import { DataFolderError } from './db/dataFolder.ts';
@@ -10,6 +11,9 @@ async function main(): Promise<void> {
   console.info('Preparing the data folder (the first start renders the demo pictures)...');
   const service = await startService({ ...config, logLevel: 'info' });
   console.info(service.seeded ? 'Demo content created.' : 'Reusing the existing data folder.');
+  if (!existsSync(config.distDir)) {
+    console.warn(`No built app in ${config.distDir}: run "npm run build" to serve it.`);
+  }
   console.info(`Listening on ${service.url}`);
   const stop = () => {
     service.close().then(

@@ -101,6 +101,22 @@ describe('sign-in and sessions', () => {
     }
   });
 
+  it('refuses key operations once the membership has run out', async () => {
+    const { key, reply } = await s.signIn();
+    const id = (reply.data as { parent_user_id: number }).parent_user_id;
+    const db = s.service.db;
+    const { renwal_date } = db.prepare('SELECT renwal_date FROM dealers WHERE id = ?').get(id) as {
+      renwal_date: string;
+    };
+    db.prepare("UPDATE dealers SET renwal_date = '2020-01-31' WHERE id = ?").run(id);
+    try {
+      const refused = await s.post({ option: 'getdealerBoard', page: 'dashboard', deviceKey: key });
+      expect(refused).toEqual({ status: false, message: MESSAGES.expired });
+    } finally {
+      db.prepare('UPDATE dealers SET renwal_date = ? WHERE id = ?').run(renwal_date, id);
+    }
+  });
+
   it('answers the dashboard counts from the database', async () => {
     const { key } = await s.signIn();
     const reply = await s.post({ option: 'getdealerBoard', page: 'dashboard', deviceKey: key });
