@@ -84,9 +84,9 @@ export function sofa(
       z + 13,
       `<rect x="-8" y="-30" width="16" height="15" rx="4" fill="${colour}"/><rect x="-8" y="-30" width="16" height="6" rx="3" fill="#fff" opacity="0.12"/>`,
     );
+  const cushion = mix(fabric, '#c98b4a', 0.6);
   svg +=
-    pillow(x0 + arm + 9, mix(fabric, '#c98b4a', 0.6)) +
-    pillow(x1 - arm - 9, mix(fabric, '#c98b4a', 0.6));
+    width < 50 ? pillow(x, cushion) : pillow(x0 + arm + 9, cushion) + pillow(x1 - arm - 9, cushion);
   return piece(z + depth, d.shadow([x0, x1], [z, z + depth], 0.5, 5), svg);
 }
 

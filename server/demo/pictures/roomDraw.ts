@@ -123,7 +123,10 @@ export class RoomDrawer {
     } else if (x0 > 0) {
       out += `<polygon points="${pts([P(x0, z0, y0), P(x0, z1, y0), P(x0, z1, y1), P(x0, z0, y1)])}" fill="${side}" ${attrs}/>`;
     }
-    out += `<polygon points="${pts([P(x0, z1, y0), P(x1, z1, y0), P(x1, z1, y1), P(x0, z1, y1)])}" fill="${col.front}" ${attrs}/>`;
+    const front = pts([P(x0, z1, y0), P(x1, z1, y0), P(x1, z1, y1), P(x0, z1, y1)]);
+    out += `<polygon points="${front}" fill="${col.front}" ${attrs}/>`;
+    // Light from above: each front face darkens a little towards the floor.
+    out += `<polygon points="${front}" fill="url(#faceShade)" ${attrs}/>`;
     return out;
   }
 }
