@@ -8,6 +8,7 @@ import { seedDemo } from './demo/seed.ts';
 import { ENDPOINT_PATH, registerEndpoint, SERVICE_FAULT } from './http/endpoint.ts';
 import { MALFORMED_REQUEST } from './http/fields.ts';
 import { addSecurityHeaders } from './http/headers.ts';
+import { registerLibraryPictures } from './http/libraryPictures.ts';
 import { registerStaticSite } from './http/staticSite.ts';
 import { buildOperations } from './ops/index.ts';
 import type { ServiceConfig } from './ops/types.ts';
@@ -95,6 +96,7 @@ export async function startService(options: StartOptions): Promise<RunningServic
       now,
       ...(options.onOperation ? { onOperation: options.onOperation } : {}),
     });
+    registerLibraryPictures(app, db, data.panelDir);
     await registerStaticSite(app, data.panelDir, distDir);
 
     const address = await app.listen({ port: options.port, host: options.host });

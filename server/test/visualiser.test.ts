@@ -183,4 +183,22 @@ describe('visualiser operations', () => {
       expect(response.headers.get('content-type')).toBe('image/jpeg');
     }
   });
+
+  it('serves the library pictures that name only the file, and nothing for unknown names', async () => {
+    const [tile] = await tiles({ tileSize: '12 x 18' });
+    if (!tile) throw new Error('no tile');
+    const cases: [string, number][] = [
+      [`thumbs/thumb_${tile.path}`, 200],
+      [tile.path, 200],
+      ['thumbs/thumb_no-such-tile.jpg', 404],
+      ['no-such-tile.jpg', 404],
+      [`thumbs/${tile.path}`, 404],
+      ['thumbs/thumb_..%2Fservice.json', 404],
+    ];
+    for (const [rel, status] of cases) {
+      const response = await fetch(`${s.url}/panel/img_tile/${rel}`);
+      expect([rel, response.status]).toEqual([rel, status]);
+      if (status === 200) expect(response.headers.get('content-type')).toBe('image/jpeg');
+    }
+  });
 });
