@@ -6,14 +6,25 @@ export interface ReplaceResults {
   engine: ReplaceSamples[];
 }
 
+/** Adds the samples of one round to those of the earlier rounds, by list size. */
+export function mergeRounds(into: ReplaceSamples[], round: readonly ReplaceSamples[]): void {
+  for (const entry of round) {
+    const held = into.find((existing) => existing.rows === entry.rows);
+    if (held) held.samples.push(...entry.samples);
+    else into.push({ rows: entry.rows, samples: [...entry.samples] });
+  }
+}
+
 /**
- * Replaces lists of each size in "bench.db": first all through the app's layer, then all on
- * the bare engine (the pool takes one connection at a time), `repetitions` timed runs each.
+ * Replaces lists of each size in "bench.db", in rounds: all sizes through the app's layer, then
+ * all on the bare engine (the pool takes one connection at a time), `repetitions` timed runs
+ * each. Alternating the modes over rounds lets both see the same load of the machine.
  */
 export async function measureReplace(
   context: BrowserContext,
   url: string,
   sizes: number[],
+  rounds: number,
   repetitions: number,
 ): Promise<ReplaceResults> {
   const page = await context.newPage();
@@ -29,8 +40,11 @@ export async function measureReplace(
         ),
       [mode, sizes, repetitions] as [keyof ReplaceBenchApi, number[], number],
     );
-  const app = await run('throughApp');
-  const engine = await run('onEngine');
+  const results: ReplaceResults = { app: [], engine: [] };
+  for (let round = 0; round < rounds; round++) {
+    mergeRounds(results.app, await run('throughApp'));
+    mergeRounds(results.engine, await run('onEngine'));
+  }
   await page.close();
-  return { app, engine };
+  return results;
 }

@@ -14,7 +14,9 @@ import { formatTable, ratio, summarize, type TableRow } from './stats.ts';
 const RELOADS = 10;
 const WARM_UPS = 1;
 const LIST_SIZES = [30, 300, 3000];
-const REPETITIONS = 5;
+const ROUNDS = 3;
+/** Timed replacements of each size per mode and round. */
+const REPETITIONS = 3;
 /** The whole run is stopped after this long, whatever it is waiting for. */
 const DEADLINE_MS = 150_000;
 
@@ -52,8 +54,10 @@ async function main(): Promise<void> {
     });
     console.info(`Start-up: sign in, then ${RELOADS} timed reloads of each page...`);
     const startup = await measureStartup(context, service.url, RELOADS, WARM_UPS);
-    console.info(`Company list: ${LIST_SIZES.join(', ')} rows, ${REPETITIONS} timed runs each...`);
-    const replace = await measureReplace(context, service.url, LIST_SIZES, REPETITIONS);
+    console.info(
+      `Company list: ${LIST_SIZES.join(', ')} rows, ${ROUNDS} rounds of ${REPETITIONS} timed runs...`,
+    );
+    const replace = await measureReplace(context, service.url, LIST_SIZES, ROUNDS, REPETITIONS);
     await context.close();
 
     const rows: TableRow[] = [
@@ -86,6 +90,7 @@ async function main(): Promise<void> {
         reloads: RELOADS,
         warmUps: WARM_UPS,
         listSizes: LIST_SIZES,
+        rounds: ROUNDS,
         repetitions: REPETITIONS,
       },
       startup: { ...rowReport(rows[0]!), engineAttempts: startup.engineAttempts },
