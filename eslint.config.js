@@ -2,6 +2,17 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
+const SCREENS = [
+  '**/app/**',
+  '**/dashboard/**',
+  '**/library_sync/**',
+  '**/visualiser/**',
+  '**/estore/**',
+  '**/enquiries/**',
+  '**/profile/**',
+  '**/library_manager/**',
+];
+
 export default tseslint.config(
   { ignores: ['dist/', 'data/', 'node_modules/', 'bench/results/'] },
   js.configs.recommended,
@@ -17,26 +28,19 @@ export default tseslint.config(
     },
   },
   {
-    // Imports point inward: platform, protocol and storage never reach into screens or the service.
-    files: ['src/platform/**', 'src/protocol/**', 'src/storage/**'],
+    // Imports point inward: the platform layer stands on nothing of the app's own.
+    files: ['src/platform/**'],
     rules: {
       'no-restricted-imports': [
         'error',
-        {
-          patterns: [
-            '**/app/**',
-            '**/dashboard/**',
-            '**/library_sync/**',
-            '**/visualiser/**',
-            '**/estore/**',
-            '**/enquiries/**',
-            '**/profile/**',
-            '**/library_manager/**',
-            '**/server/**',
-          ],
-        },
+        { patterns: [...SCREENS, '**/storage/**', '**/protocol/**', '**/server/**'] },
       ],
     },
+  },
+  {
+    // Protocol and storage never reach into screens or the service.
+    files: ['src/protocol/**', 'src/storage/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [...SCREENS, '**/server/**'] }] },
   },
   {
     files: ['server/**'],

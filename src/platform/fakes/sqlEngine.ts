@@ -1,8 +1,8 @@
 import Database from 'better-sqlite3';
 import path from 'node:path';
 import type { SqlEngine, SqlPort, SqlResult, SqlValue } from '../ports/sql.ts';
-import { createHandle, HandleQueue } from '../../storage/exclusiveHandles.ts';
-import { statementEffects } from '../../storage/statementEffects.ts';
+import { createHandle, HandleQueue } from '../sql/exclusiveHandles.ts';
+import { statementEffects } from '../sql/statementEffects.ts';
 
 type Statement = Database.Statement<unknown[], unknown>;
 

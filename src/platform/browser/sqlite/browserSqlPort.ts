@@ -1,5 +1,5 @@
 import { DatabaseBusyError, type SqlEngine, type SqlPort } from '../../ports/sql.ts';
-import { createHandle, HandleQueue } from '../../../storage/exclusiveHandles.ts';
+import { createHandle, HandleQueue } from '../../sql/exclusiveHandles.ts';
 import { WorkerSqlBridge, type WorkerLike } from './bridge.ts';
 
 /** The Web Lock that makes one tab the owner of the database. */

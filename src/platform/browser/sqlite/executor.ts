@@ -1,6 +1,6 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { SqlResult, SqlValue } from '../../ports/sql.ts';
-import { statementEffects } from '../../../storage/statementEffects.ts';
+import { statementEffects } from '../../sql/statementEffects.ts';
 import type { WorkerReply, WorkerRequest } from './protocol.ts';
 
 export interface OpenedDatabase {

@@ -1,4 +1,4 @@
-import type { SqlEngine, SqlResult, SqlValue } from '../platform/ports/sql.ts';
+import type { SqlEngine, SqlResult, SqlValue } from '../ports/sql.ts';
 
 /**
  * Hands out engine handles over one shared connection, one at a time in the order asked for:
