@@ -1,18 +1,10 @@
 import type { BrowserContext } from 'playwright-core';
 import type { ReplaceBenchApi, ReplaceSamples } from './pages/messages.ts';
+import { mergeRounds } from './stats.ts';
 
 export interface ReplaceResults {
   app: ReplaceSamples[];
   engine: ReplaceSamples[];
-}
-
-/** Adds the samples of one round to those of the earlier rounds, by list size. */
-export function mergeRounds(into: ReplaceSamples[], round: readonly ReplaceSamples[]): void {
-  for (const entry of round) {
-    const held = into.find((existing) => existing.rows === entry.rows);
-    if (held) held.samples.push(...entry.samples);
-    else into.push({ rows: entry.rows, samples: [...entry.samples] });
-  }
 }
 
 /**

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { formatTable, ratio, summarize } from './stats.ts';
+import { formatTable, mergeRounds, ratio, summarize } from './stats.ts';
 
 describe('summaries', () => {
   for (const [samples, median, min, max] of [
@@ -39,5 +39,22 @@ describe('the table', () => {
       /^short +\| +20\.0 \(10\.0–30\.0\) \| +4\.50 \(4\.00–5\.00\) \| +4\.44×$/,
     );
     assert.match(lines[3]!, /\| +n\/a$/);
+  });
+});
+
+describe('rounds', () => {
+  it('join the samples of each list size in round order, whatever the size order', () => {
+    const merged = [{ rows: 30, samples: [1] }];
+    mergeRounds(merged, [
+      { rows: 300, samples: [5, 6] },
+      { rows: 30, samples: [2, 3] },
+    ]);
+    const round = [{ rows: 300, samples: [7] }];
+    mergeRounds(merged, round);
+    round[0]!.samples.push(99);
+    assert.deepEqual(merged, [
+      { rows: 30, samples: [1, 2, 3] },
+      { rows: 300, samples: [5, 6, 7] },
+    ]);
   });
 });

@@ -1,3 +1,5 @@
+import type { ReplaceSamples } from './pages/messages.ts';
+
 /** Median, minimum and maximum of a series of timings. */
 export interface Summary {
   median: number;
@@ -54,4 +56,13 @@ export function formatTable(rows: readonly TableRow[]): string {
       .join(' | ');
   const rule = widths.map((width) => '-'.repeat(width)).join('-|-');
   return [render(header), rule, ...cells.map(render)].join('\n');
+}
+
+/** Adds the samples of one round to those of the earlier rounds, by list size. */
+export function mergeRounds(into: ReplaceSamples[], round: readonly ReplaceSamples[]): void {
+  for (const entry of round) {
+    const held = into.find((existing) => existing.rows === entry.rows);
+    if (held) held.samples.push(...entry.samples);
+    else into.push({ rows: entry.rows, samples: [...entry.samples] });
+  }
 }
