@@ -14,7 +14,7 @@ const SCREENS = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist/', 'data/', 'node_modules/', 'bench/results/'] },
+  { ignores: ['dist/', 'data/', 'node_modules/', 'bench/results/', 'bench/.build/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
