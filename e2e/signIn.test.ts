@@ -88,6 +88,18 @@ describe('start-up and sign-in in the browser', () => {
     await context.close();
   });
 
+  it('shows the account notice of an expired membership', async () => {
+    const { context, page } = await harness.newPhone();
+    await page.goto(harness.url);
+    await page.getByText('Glad to see you!').waitFor();
+    await signIn(page, 'expired@quenvale.test', 'demo-tiles-2026');
+    const dialog = page.getByRole('alertdialog');
+    await dialog.getByText(/expired/i).waitFor();
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await page.getByText('Glad to see you!').waitFor();
+    await context.close();
+  });
+
   it('alerts on an invalid e-mail and a short password without sending anything', async () => {
     const { context, page } = await harness.newPhone();
     await page.goto(harness.url);

@@ -41,7 +41,7 @@ export function buildSettings(pageOrigin: string, overrides: SettingsOverrides =
     prodUrl: tileUrl,
     versionName: APP_VERSION,
     appVersion: APP_VERSION,
-    passwordResetUrl: overrides.passwordResetUrl || `${origin}/forgot-password`,
+    passwordResetUrl: overrides.passwordResetUrl || 'https://www.quenvale.example/forgot-password',
     webSiteUrl: overrides.webSiteUrl || 'https://www.quenvale.example',
     howToVideoUrl: overrides.howToVideoUrl || 'https://video.quenvale.example/how-to-use',
     storePageUrl: overrides.storePageUrl || 'https://apps.quenvale.example/dealer',
