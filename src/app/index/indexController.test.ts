@@ -300,6 +300,17 @@ describe('the index screen start', () => {
     ).toBe(0);
   });
 
+  it('shows the sign-in form when the stored dealer rows cannot be read', async () => {
+    const device = await createDevice();
+    await device.sql.open('quenvale.db').then((engine) => engine.close());
+    device.raw().exec('CREATE TABLE users_data (something_else text)');
+    const screen = await device.startScreen();
+    await settled();
+    expect(screen.view.panel).toBe('login');
+    expect(device.parts.log.entries.length).toBeGreaterThan(0);
+    expect(device.parts.http.requests).toHaveLength(0);
+  });
+
   it('never handles a reply that arrives after the screen was left', async () => {
     const device = await signedInDevice();
     let release!: () => void;
