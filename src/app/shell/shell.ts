@@ -29,6 +29,8 @@ export class Shell {
   #depth = 1;
   #showToken = 0;
   #closed = false;
+  /** The address of the screen shown, to put back when the screen keeps the back key. */
+  #currentUrl = '';
 
   constructor(options: ShellOptions) {
     this.#options = options;
@@ -123,8 +125,6 @@ export class Shell {
     this.#depth = state.depth;
     void this.#show(parseRoute(win.location.hash) ?? { name: 'index', params: {} });
   }
-
-  #currentUrl = '';
 
   #restoreCurrentEntry(): void {
     this.#history.pushState(
