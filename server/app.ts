@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import Fastify, { LogController, type FastifyError } from 'fastify';
+import Fastify, { LogController, type FastifyError, type FastifyInstance } from 'fastify';
 import { Accounts } from './auth/accounts.ts';
 import { SignInThrottle } from './auth/throttle.ts';
 import { DEFAULTS } from './config.ts';
@@ -37,13 +37,74 @@ export interface RunningService {
   close(): Promise<void>;
 }
 
+/** What the service app is built over: an open database and the file site's folder. */
+export interface ServiceAppOptions extends Omit<StartOptions, 'quickSeed'> {
+  db: Database.Database;
+  /** The folder served under `/panel/` (room photos, thumbnails, tile pictures). */
+  panelDir: string;
+}
+
+/**
+ * The dealer interface, the file site and the built app over an already-open database, not yet
+ * listening. The caller owns the database: closing the app leaves it open.
+ */
+export async function buildServiceApp(options: ServiceAppOptions): Promise<FastifyInstance> {
+  const { db, panelDir } = options;
+  const now = options.now ?? (() => new Date());
+  const distDir = options.distDir ?? DEFAULTS.distDir;
+  const throttle = new SignInThrottle(() => now().getTime());
+  const accounts = new Accounts(db, throttle, now);
+  const operations = buildOperations(accounts);
+
+  const app = Fastify({
+    logger: {
+      level: options.logLevel ?? 'info',
+      ...(options.logStream ? { stream: options.logStream } : {}),
+      // Bodies are never logged; the request line carries no secrets (all fields are in the body).
+      redact: ['req.headers.authorization', 'req.headers.cookie', 'deviceKey', 'password'],
+      serializers: {
+        req: (req: { method: string; url: string }) => ({ method: req.method, url: req.url }),
+      },
+    },
+    logController: new LogController({ disableRequestLogging: true }),
+    bodyLimit: 1024 * 1024,
+    trustProxy: false,
+  });
+  addSecurityHeaders(app);
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const clientError = (error.statusCode ?? 500) < 500;
+    if (request.url.split('?')[0] === ENDPOINT_PATH && request.method === 'POST') {
+      request.log.info({ error: error.code ?? error.name }, 'request refused');
+      return clientError
+        ? reply.code(200).send({ status: false, message: MALFORMED_REQUEST })
+        : reply.code(500).send({ status: false, message: SERVICE_FAULT });
+    }
+    request.log.warn({ error: error.code ?? error.name, url: request.url }, 'request failed');
+    return reply
+      .code(error.statusCode ?? 500)
+      .type('text/plain; charset=utf-8')
+      .send(clientError ? 'Bad request' : 'Server error');
+  });
+  // The operations see the settings, not the database handle or the folder.
+  const { db: _db, panelDir: _panelDir, ...settings } = options;
+  registerEndpoint(app, {
+    db,
+    operations,
+    accounts,
+    config: { ...settings, distDir },
+    now,
+    ...(options.onOperation ? { onOperation: options.onOperation } : {}),
+  });
+  registerLibraryPictures(app, db, panelDir);
+  await registerStaticSite(app, panelDir, distDir);
+  return app;
+}
+
 /**
  * Opens (or creates and seeds) the data folder, then serves the dealer interface, the file site
  * and the built app. Rejects with `DataFolderError` for a foreign or broken data folder.
  */
 export async function startService(options: StartOptions): Promise<RunningService> {
-  const now = options.now ?? (() => new Date());
-  const distDir = options.distDir ?? DEFAULTS.distDir;
   const quick = options.quickSeed ?? false;
   const data = await openDataFolder(options.dataDir, (db, panelDir) =>
     seedDemo(db, panelDir, {
@@ -55,50 +116,7 @@ export async function startService(options: StartOptions): Promise<RunningServic
   );
   const { db } = data;
   try {
-    const throttle = new SignInThrottle(() => now().getTime());
-    const accounts = new Accounts(db, throttle, now);
-    const operations = buildOperations(accounts);
-
-    const app = Fastify({
-      logger: {
-        level: options.logLevel ?? 'info',
-        ...(options.logStream ? { stream: options.logStream } : {}),
-        // Bodies are never logged; the request line carries no secrets (all fields are in the body).
-        redact: ['req.headers.authorization', 'req.headers.cookie', 'deviceKey', 'password'],
-        serializers: {
-          req: (req: { method: string; url: string }) => ({ method: req.method, url: req.url }),
-        },
-      },
-      logController: new LogController({ disableRequestLogging: true }),
-      bodyLimit: 1024 * 1024,
-      trustProxy: false,
-    });
-    addSecurityHeaders(app);
-    app.setErrorHandler((error: FastifyError, request, reply) => {
-      const clientError = (error.statusCode ?? 500) < 500;
-      if (request.url.split('?')[0] === ENDPOINT_PATH && request.method === 'POST') {
-        request.log.info({ error: error.code ?? error.name }, 'request refused');
-        return clientError
-          ? reply.code(200).send({ status: false, message: MALFORMED_REQUEST })
-          : reply.code(500).send({ status: false, message: SERVICE_FAULT });
-      }
-      request.log.warn({ error: error.code ?? error.name, url: request.url }, 'request failed');
-      return reply
-        .code(error.statusCode ?? 500)
-        .type('text/plain; charset=utf-8')
-        .send(clientError ? 'Bad request' : 'Server error');
-    });
-    registerEndpoint(app, {
-      db,
-      operations,
-      accounts,
-      config: { ...options, distDir },
-      now,
-      ...(options.onOperation ? { onOperation: options.onOperation } : {}),
-    });
-    registerLibraryPictures(app, db, data.panelDir);
-    await registerStaticSite(app, data.panelDir, distDir);
-
+    const app = await buildServiceApp({ ...options, db, panelDir: data.panelDir });
     const address = await app.listen({ port: options.port, host: options.host });
     const url = address;
     let closed = false;
