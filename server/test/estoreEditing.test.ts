@@ -1,25 +1,35 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type Database from 'better-sqlite3';
-import { TestClock, addDealer, addTiles, call, dataOf, fixtureDb } from './estoreFixture.ts';
+import { MESSAGES } from '../auth/accounts.ts';
+import {
+  TestClock,
+  addDealer,
+  addTiles,
+  dataOf,
+  fixtureDb,
+  serveFixture,
+  type FixtureService,
+  type FormFields,
+} from './estoreFixture.ts';
 
 type Row = Record<string, unknown>;
 
 let db: Database.Database;
-let clock: TestClock;
+let service: FixtureService;
 let dealer: number;
 let other: number;
 let mine: Row;
 let theirs: Row;
 
-function saveProduct(dealerId: number, tileId: number): Row {
+async function saveProduct(dealerId: number, tileId: number): Promise<Row> {
   const products = JSON.stringify([{ id: tileId, material: 'Ceramic', description: 'Glossy' }]);
-  dataOf(call(db, dealerId, 'saveNewProductsToStore', { products }, clock));
-  const [listed] = dataOf(call(db, dealerId, 'getESProducts', { page: '0' }, clock));
+  dataOf(await service.call(dealerId, 'saveNewProductsToStore', { products }));
+  const [listed] = dataOf(await service.call(dealerId, 'getESProducts', { page: '0' }));
   return details(dealerId, String(listed?.['espd_id']));
 }
 
-function details(dealerId: number, productId: string): Row {
-  return dataOf<Row>(call(db, dealerId, 'getESProductDetails', { productId }, clock));
+async function details(dealerId: number, productId: string): Promise<Row> {
+  return dataOf<Row>(await service.call(dealerId, 'getESProductDetails', { productId }));
 }
 
 /** The fields the app sends back from the record it shows. */
@@ -33,30 +43,52 @@ function idsOf(product: Row): Record<string, string> {
   };
 }
 
-beforeEach(() => {
+async function collectionOf(dealerId: number): Promise<Row> {
+  const products = JSON.stringify([{ id: mine['prod_id'], material: '', description: '' }]);
+  dataOf(
+    await service.call(dealerId, 'saveNewCollectionToStore', { name: 'Spa', des: '', products }),
+  );
+  const row = db
+    .prepare('SELECT max(id) AS id FROM estore_collections WHERE dealer_id = ?')
+    .get(dealerId) as { id: number };
+  return collectionDetails(dealerId, String(row.id));
+}
+
+async function collectionDetails(dealerId: number, collectionId: string): Promise<Row> {
+  return dataOf<Row>(await service.call(dealerId, 'getESCollectionDetails', { collectionId }));
+}
+
+beforeEach(async () => {
   db = fixtureDb();
-  clock = new TestClock();
   dealer = addDealer(db, 'a@example.test');
   other = addDealer(db, 'b@example.test');
+  service = await serveFixture(db, new TestClock());
   const [a, b] = addTiles(db, [{}, {}]);
-  mine = saveProduct(dealer, a!);
-  theirs = saveProduct(other, b!);
+  mine = await saveProduct(dealer, a!);
+  theirs = await saveProduct(other, b!);
+});
+
+afterEach(async () => {
+  await service.close();
+  db.close();
 });
 
 describe('updateProductDetails', () => {
   it.each([
     ['new texts', 'Porcelain body', 'Frost resistant'],
     ['empty texts', '', ''],
-  ])('persists %s', (_label, materials, description) => {
-    const reply = call(
-      db,
-      dealer,
-      'updateProductDetails',
-      { page: 'product', ...idsOf(mine), materials, description },
-      clock,
-    );
+  ])('persists %s', async (_label, materials, description) => {
+    const reply = await service.call(dealer, 'updateProductDetails', {
+      page: 'product',
+      ...idsOf(mine),
+      materials,
+      description,
+    });
     expect(reply).toEqual({ status: true });
-    expect(details(dealer, String(mine['espd_id']))).toMatchObject({ materials, description });
+    expect(await details(dealer, String(mine['espd_id']))).toMatchObject({
+      materials,
+      description,
+    });
   });
 
   it.each([
@@ -79,44 +111,40 @@ describe('updateProductDetails', () => {
     ],
     ['a missing dPId', () => ({ ...idsOf(mine), dPId: '' })],
     ['a malformed pId', () => ({ ...idsOf(mine), pId: '1;' })],
-  ])('refuses %s and changes nothing', (_label, fields) => {
-    const reply = call(
-      db,
-      dealer,
-      'updateProductDetails',
-      { ...fields(), materials: 'X', description: 'Y' },
-      clock,
-    );
+  ])('refuses %s and changes nothing', async (_label, fields) => {
+    const reply = await service.call(dealer, 'updateProductDetails', {
+      ...fields(),
+      materials: 'X',
+      description: 'Y',
+    });
     expect(reply).toMatchObject({ status: false, message: expect.any(String) });
-    expect(details(dealer, String(mine['espd_id']))).toMatchObject({
+    expect(await details(dealer, String(mine['espd_id']))).toMatchObject({
       materials: 'Ceramic',
       description: 'Glossy',
     });
-    expect(details(other, String(theirs['espd_id']))).toMatchObject({
+    expect(await details(other, String(theirs['espd_id']))).toMatchObject({
       materials: 'Ceramic',
       description: 'Glossy',
     });
   });
 
-  it('refuses a request without the texts', () => {
-    expect(call(db, dealer, 'updateProductDetails', idsOf(mine), clock).status).toBe(false);
+  it('refuses a request without the texts', async () => {
+    expect((await service.call(dealer, 'updateProductDetails', idsOf(mine))).status).toBe(false);
   });
 });
 
 describe('updateProductStatus', () => {
-  it('switches a product off and on again, as later replies show', () => {
+  it('switches a product off and on again, as later replies show', async () => {
     // The status change sends no dPDId.
     const { dPDId: _skipped, ...ids } = idsOf(mine);
     for (const status of ['0', '1']) {
-      const reply = call(
-        db,
-        dealer,
-        'updateProductStatus',
-        { page: 'product', ...ids, status },
-        clock,
-      );
+      const reply = await service.call(dealer, 'updateProductStatus', {
+        page: 'product',
+        ...ids,
+        status,
+      });
       expect(reply).toEqual({ status: true });
-      expect(details(dealer, String(mine['espd_id']))['espd_status']).toBe(Number(status));
+      expect((await details(dealer, String(mine['espd_id'])))['espd_status']).toBe(Number(status));
     }
   });
 
@@ -124,45 +152,26 @@ describe('updateProductStatus', () => {
     ['someone else’s product', () => ({ ...idsOf(theirs), status: '0' })],
     ['a status other than 0 or 1', () => ({ ...idsOf(mine), status: '2' })],
     ['no status', () => ({ ...idsOf(mine) })],
-  ])('refuses %s', (_label, fields) => {
-    expect(call(db, dealer, 'updateProductStatus', fields(), clock).status).toBe(false);
-    expect(details(dealer, String(mine['espd_id']))['espd_status']).toBe(1);
-    expect(details(other, String(theirs['espd_id']))['espd_status']).toBe(1);
+  ])('refuses %s', async (_label, fields) => {
+    expect((await service.call(dealer, 'updateProductStatus', fields())).status).toBe(false);
+    expect((await details(dealer, String(mine['espd_id'])))['espd_status']).toBe(1);
+    expect((await details(other, String(theirs['espd_id'])))['espd_status']).toBe(1);
   });
 });
 
 describe('updateCollectionStatus', () => {
-  function collectionOf(dealerId: number): Row {
-    const products = JSON.stringify([{ id: mine['prod_id'], material: '', description: '' }]);
-    dataOf(
-      call(db, dealerId, 'saveNewCollectionToStore', { name: 'Spa', des: '', products }, clock),
-    );
-    const row = db
-      .prepare('SELECT max(id) AS id FROM estore_collections WHERE dealer_id = ?')
-      .get(dealerId) as { id: number };
-    return dataOf<Row>(
-      call(db, dealerId, 'getESCollectionDetails', { collectionId: String(row.id) }, clock),
-    );
-  }
-
-  it('persists the new status', () => {
-    const collection = collectionOf(dealer);
-    const cId = String(collection['id']);
+  it('persists the new status', async () => {
+    const cId = String((await collectionOf(dealer))['id']);
     for (const status of ['0', '1', '0']) {
       expect(
-        call(
-          db,
-          dealer,
-          'updateCollectionStatus',
-          { page: 'collection', status, userId: String(dealer), cId },
-          clock,
-        ),
+        await service.call(dealer, 'updateCollectionStatus', {
+          page: 'collection',
+          status,
+          userId: String(dealer),
+          cId,
+        }),
       ).toEqual({ status: true });
-      expect(
-        dataOf<Row>(call(db, dealer, 'getESCollectionDetails', { collectionId: cId }, clock))[
-          'status'
-        ],
-      ).toBe(Number(status));
+      expect((await collectionDetails(dealer, cId))['status']).toBe(Number(status));
     }
   });
 
@@ -170,23 +179,47 @@ describe('updateCollectionStatus', () => {
     ['someone else’s collection', 'theirs', '0'],
     ['an empty cId', '', '0'],
     ['a bad status', 'mine', 'off'],
-  ])('refuses %s', (_label, which, status) => {
-    const ownId = String(collectionOf(dealer)['id']);
-    const theirId = String(collectionOf(other)['id']);
+  ])('refuses %s', async (_label, which, status) => {
+    const ownId = String((await collectionOf(dealer))['id']);
+    const theirId = String((await collectionOf(other))['id']);
     const cId = which === 'theirs' ? theirId : which === 'mine' ? ownId : which;
-    expect(
-      call(db, dealer, 'updateCollectionStatus', { status, userId: String(other), cId }, clock)
-        .status,
-    ).toBe(false);
-    expect(
-      dataOf<Row>(call(db, other, 'getESCollectionDetails', { collectionId: theirId }, clock))[
-        'status'
-      ],
-    ).toBe(1);
-    expect(
-      dataOf<Row>(call(db, dealer, 'getESCollectionDetails', { collectionId: ownId }, clock))[
-        'status'
-      ],
-    ).toBe(1);
+    const reply = await service.call(dealer, 'updateCollectionStatus', {
+      status,
+      userId: String(other),
+      cId,
+    });
+    expect(reply.status).toBe(false);
+    expect((await collectionDetails(other, theirId))['status']).toBe(1);
+    expect((await collectionDetails(dealer, ownId))['status']).toBe(1);
+  });
+});
+
+describe('the session key', () => {
+  /** Switches the dealer's product and collection off and rewrites the product's texts. */
+  const edits: [string, () => Promise<FormFields>][] = [
+    ['updateProductDetails', async () => ({ ...idsOf(mine), materials: 'X', description: 'Y' })],
+    ['updateProductStatus', async () => ({ ...idsOf(mine), status: '0' })],
+    [
+      'updateCollectionStatus',
+      async () => ({ cId: String((await collectionOf(dealer))['id']), status: '0' }),
+    ],
+  ];
+
+  it.each(edits)('%s refuses no key and an ended key and changes nothing', async (option, form) => {
+    const fields = { page: 'product', ...(await form()) };
+    const { noProof, endedProof } = await service.callUnproven(dealer, option, fields);
+    expect(noProof).toEqual({ status: false, message: MESSAGES.sessionEnded });
+    expect(endedProof).toEqual({ status: false, message: MESSAGES.sessionEnded });
+    expect(await details(dealer, String(mine['espd_id']))).toMatchObject({
+      espd_status: 1,
+      materials: 'Ceramic',
+      description: 'Glossy',
+    });
+    const collections = db
+      .prepare('SELECT status FROM estore_collections WHERE dealer_id = ?')
+      .all(dealer);
+    expect(collections.every((c) => (c as { status: number }).status === 1)).toBe(true);
+    // The same request with the current key goes through.
+    expect(await service.call(dealer, option, fields)).toEqual({ status: true });
   });
 });

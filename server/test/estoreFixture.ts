@@ -1,9 +1,18 @@
 import Database from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { buildServiceApp } from '../app.ts';
+import { findDealerById } from '../db/dealers.ts';
 import { createSchema } from '../db/schema.ts';
+import { issueSignIn } from '../db/sessions.ts';
+import { ENDPOINT_PATH } from '../http/endpoint.ts';
 import { enquiryOperations } from '../ops/enquiries/index.ts';
 import { estoreOperations } from '../ops/estore/index.ts';
 import { libraryManagerOperations } from '../ops/libraryManager/index.ts';
 import type { OpContext, OpReply, Operation, RequestFields } from '../ops/types.ts';
+import { encodeForm } from './serviceHarness.ts';
 
 /** An in-memory service database with every table, as the service creates it, and no rows. */
 export function fixtureDb(): Database.Database {
@@ -13,14 +22,15 @@ export function fixtureDb(): Database.Database {
   return db;
 }
 
-export function addDealer(db: Database.Database, email: string): number {
+/** A dealer whose membership runs on; without `passwordHash` only an app credential proves it. */
+export function addDealer(db: Database.Database, email: string, passwordHash = 'none'): number {
   return Number(
     db
       .prepare(
         `INSERT INTO dealers (email, password_hash, doj_date, renwal_date)
-         VALUES (?, 'none', '2024-01-01', '2099-12-31')`,
+         VALUES (?, ?, '2024-01-01', '2099-12-31')`,
       )
-      .run(email).lastInsertRowid,
+      .run(email, passwordHash).lastInsertRowid,
   );
 }
 
@@ -103,7 +113,10 @@ export class TestClock {
   };
 }
 
-/** Calls an operation's handler as the framework would after proving `dealerId`. */
+/**
+ * Calls an operation's handler directly, as the endpoint would after proving `dealerId`: no form
+ * parsing, no authentication. The contract tests go over HTTP with `serveFixture` instead.
+ */
 export function call(
   db: Database.Database,
   dealerId: number,
@@ -128,4 +141,113 @@ export function call(
 export function dataOf<T = Record<string, unknown>[]>(reply: OpReply): T {
   if (reply.status !== true) throw new Error(`refused: ${String(reply.message)}`);
   return reply.data as T;
+}
+
+/** A dealer's sign-in as the service issues it. */
+export interface FixtureSignIn {
+  email: string;
+  sessionKey: string;
+  appCredential: string;
+}
+
+export interface FixtureService {
+  url: string;
+  /** POSTs exactly these fields, form-encoded as the app does; the reply of a 200 response. */
+  post(form: FormFields): Promise<OpReply>;
+  /** The dealer's current sign-in, made with the service's own session code on first use. */
+  signInOf(dealerId: number): FixtureSignIn;
+  /** Signs the dealer in again: the earlier session key and app credential end. */
+  signInAgain(dealerId: number): FixtureSignIn;
+  /**
+   * Sends `option` as the signed-in dealer: with its `deviceKey`, or its `userEmail` and app
+   * credential as `password` for the operations proven by credentials.
+   */
+  call(dealerId: number, option: string, form?: FormFields): Promise<OpReply>;
+  /**
+   * Sends the dealer's request twice, unproven: with no key or credentials at all, and with the
+   * proof of a sign-in that a newer one has ended.
+   */
+  callUnproven(
+    dealerId: number,
+    option: string,
+    form?: FormFields,
+  ): Promise<{ noProof: OpReply; endedProof: OpReply }>;
+  close(): Promise<void>;
+}
+
+/**
+ * The real service pipeline (form parsing, authentication, dispatch) over the fixture database,
+ * on a free loopback port. The database stays the test's: `close` stops only the server.
+ */
+export async function serveFixture(
+  db: Database.Database,
+  clock: TestClock = new TestClock(),
+): Promise<FixtureService> {
+  // An empty file site: these operations answer with picture paths, not pictures.
+  const panelDir = await mkdtemp(path.join(tmpdir(), 'quenvale-fixture-'));
+  let app: FastifyInstance;
+  try {
+    app = await buildServiceApp({
+      db,
+      panelDir,
+      distDir: path.join(panelDir, 'no-app'),
+      port: 0,
+      host: '127.0.0.1',
+      dataDir: '',
+      demoEmail: '',
+      demoPassword: '',
+      logLevel: 'silent',
+      now: clock.now,
+    });
+  } catch (error) {
+    await rm(panelDir, { recursive: true, force: true });
+    throw error;
+  }
+  const url = await app.listen({ port: 0, host: '127.0.0.1' });
+  const signIns = new Map<number, FixtureSignIn>();
+
+  const signInAgain = (dealerId: number): FixtureSignIn => {
+    const dealer = findDealerById(db, dealerId);
+    if (!dealer) throw new Error(`no dealer ${dealerId}`);
+    const signIn = { email: dealer.email, ...issueSignIn(db, dealerId, clock.now()) };
+    signIns.set(dealerId, signIn);
+    return signIn;
+  };
+  const signInOf = (dealerId: number) => signIns.get(dealerId) ?? signInAgain(dealerId);
+
+  const post = async (form: FormFields): Promise<OpReply> => {
+    const response = await fetch(url + ENDPOINT_PATH, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+      body: encodeForm(form),
+    });
+    const text = await response.text();
+    if (response.status !== 200) throw new Error(`HTTP ${response.status}: ${text}`);
+    return JSON.parse(text) as OpReply;
+  };
+
+  const proofOf = (option: string, signIn: FixtureSignIn): FormFields =>
+    operationNamed(option).auth === 'credentials'
+      ? { userEmail: signIn.email, password: signIn.appCredential }
+      : { deviceKey: signIn.sessionKey };
+
+  return {
+    url,
+    post,
+    signInOf,
+    signInAgain,
+    call: (dealerId, option, form = {}) =>
+      post({ option, ...proofOf(option, signInOf(dealerId)), ...form }),
+    async callUnproven(dealerId, option, form = {}) {
+      const noProof = await post({ option, ...form });
+      const ended = signInOf(dealerId);
+      signInAgain(dealerId);
+      const endedProof = await post({ option, ...proofOf(option, ended), ...form });
+      return { noProof, endedProof };
+    },
+    async close() {
+      await app.close();
+      await rm(panelDir, { recursive: true, force: true });
+    },
+  };
 }
