@@ -1,76 +1,96 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type Database from 'better-sqlite3';
+import { MESSAGES } from '../auth/accounts.ts';
 import { STORE_PAGE_SIZE } from '../ops/estore/storeProducts.ts';
 import {
   TestClock,
   addDealer,
   addTiles,
-  call,
   dataOf,
   fixtureDb,
+  serveFixture,
+  type FixtureService,
+  type FormFields,
   type NewTile,
 } from './estoreFixture.ts';
 
 type Row = Record<string, unknown>;
 
 let db: Database.Database;
-let clock: TestClock;
+let service: FixtureService;
 let dealer: number;
 let other: number;
 
 /** Adds the tiles to the dealer's store one save at a time, so each is newer than the last. */
-function stock(dealerId: number, tileIds: readonly number[]): void {
+async function stock(dealerId: number, tileIds: readonly number[]): Promise<void> {
   for (const id of tileIds) {
     const products = JSON.stringify([
       { id: String(id), material: `m${id}`, description: `d${id}` },
     ]);
-    dataOf(call(db, dealerId, 'saveNewProductsToStore', { page: 'Add Products', products }, clock));
+    dataOf(
+      await service.call(dealerId, 'saveNewProductsToStore', { page: 'Add Products', products }),
+    );
   }
 }
+
+/** The dealer's one store product. */
+const storedId = () =>
+  String(
+    (db.prepare('SELECT id FROM estore_products WHERE dealer_id = ?').get(dealer) as { id: number })
+      .id,
+  );
 
 function espdIds(rows: Row[]): number[] {
   return rows.map((r) => r['espd_id'] as number);
 }
 
+const LIST_FIELDS = {
+  page: '0',
+  categories: '[]',
+  companies: '[]',
+  sizes: '[]',
+  sort: '',
+  cstatus: '1',
+};
+
 function page(form: Record<string, string>, dealerId = dealer) {
-  return call(
-    db,
-    dealerId,
-    'getESProducts',
-    { page: '0', categories: '[]', companies: '[]', sizes: '[]', sort: '', cstatus: '1', ...form },
-    clock,
-  );
+  return service.call(dealerId, 'getESProducts', { ...LIST_FIELDS, ...form });
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   db = fixtureDb();
-  clock = new TestClock();
   dealer = addDealer(db, 'a@example.test');
   other = addDealer(db, 'b@example.test');
+  service = await serveFixture(db, new TestClock());
+});
+
+afterEach(async () => {
+  await service.close();
+  db.close();
 });
 
 describe('getESProducts', () => {
-  it('pages 45 products by prod_limit, newest first, and an empty page ends the list', () => {
-    stock(
+  it('pages 45 products by prod_limit, newest first, and an empty page ends the list', async () => {
+    await stock(
       dealer,
       addTiles(
         db,
         Array.from({ length: 45 }, () => ({})),
       ),
     );
-    const pages = [0, 1, 2, 3].map((p) => page({ page: String(p) }));
+    const pages = await Promise.all([0, 1, 2, 3].map((p) => page({ page: String(p) })));
     expect(pages.map((r) => r['prod_limit'])).toEqual([20, 20, 20, 20]);
     expect(pages.map((r) => dataOf(r).length)).toEqual([STORE_PAGE_SIZE, 20, 5, 0]);
     const all = pages.flatMap((r) => espdIds(dataOf(r)));
     expect(new Set(all).size).toBe(45);
     expect(all).toEqual([...all].sort((a, b) => b - a));
-    expect(espdIds(dataOf(page({ page: '0', sort: 'oldest' })))[0]).toBe(Math.min(...all));
-    expect(espdIds(dataOf(page({ page: '0', sort: 'newest' })))).toEqual(all.slice(0, 20));
+    expect(espdIds(dataOf(await page({ page: '0', sort: 'oldest' })))[0]).toBe(Math.min(...all));
+    expect(espdIds(dataOf(await page({ page: '0', sort: 'newest' })))).toEqual(all.slice(0, 20));
   });
 
-  it('carries the list fields of a store product', () => {
-    stock(dealer, addTiles(db, [{ company: 'Vetra', tile_size: '24 x 24', catg: 'Floor' }]));
-    const [row] = dataOf(page({}));
+  it('carries the list fields of a store product', async () => {
+    await stock(dealer, addTiles(db, [{ company: 'Vetra', tile_size: '24 x 24', catg: 'Floor' }]));
+    const [row] = dataOf(await page({}));
     expect(row).toMatchObject({
       espd_status: 1,
       company: 'Vetra',
@@ -90,12 +110,12 @@ describe('getESProducts', () => {
       { company: 'Orion', tile_size: '16 x 16', catg: 'Floor' },
     ];
     let ids: number[];
-    beforeEach(() => {
+    beforeEach(async () => {
       ids = addTiles(db, newTiles);
-      stock(dealer, ids);
+      await stock(dealer, ids);
     });
-    const companiesOf = (form: Record<string, string>) =>
-      dataOf(page(form))
+    const companiesOf = async (form: Record<string, string>) =>
+      dataOf(await page(form))
         .map((r) => `${String(r['company'])} ${String(r['tile_size'])}`)
         .sort();
 
@@ -109,28 +129,28 @@ describe('getESProducts', () => {
         ['Orion 12 x 18'],
       ],
       [{ sizes: '["12x18"]' }, []],
-    ])('%j', (form, expected) => {
-      expect(companiesOf(form)).toEqual(expected);
+    ])('%j', async (form, expected) => {
+      expect(await companiesOf(form)).toEqual(expected);
     });
 
-    it('lists deactivated products only with cstatus 0', () => {
-      const [first] = dataOf(page({ sort: 'oldest' }));
+    it('lists deactivated products only with cstatus 0', async () => {
+      const [first] = dataOf(await page({ sort: 'oldest' }));
       const dPId = String(first?.['espd_id']);
       dataOf(
-        call(db, dealer, 'updateProductStatus', { page: 'product', status: '0', dPId }, clock),
+        await service.call(dealer, 'updateProductStatus', { page: 'product', status: '0', dPId }),
       );
-      expect(espdIds(dataOf(page({ cstatus: '0' })))).toEqual([Number(dPId)]);
-      expect(espdIds(dataOf(page({ cstatus: '1' })))).not.toContain(Number(dPId));
-      expect(dataOf(page({ cstatus: '0' }))[0]?.['espd_status']).toBe(0);
+      expect(espdIds(dataOf(await page({ cstatus: '0' })))).toEqual([Number(dPId)]);
+      expect(espdIds(dataOf(await page({ cstatus: '1' })))).not.toContain(Number(dPId));
+      expect(dataOf(await page({ cstatus: '0' }))[0]?.['espd_status']).toBe(0);
     });
   });
 
-  it('shows each dealer only their own store', () => {
+  it('shows each dealer only their own store', async () => {
     const [a, b] = addTiles(db, [{}, {}]);
-    stock(dealer, [a!]);
-    stock(other, [b!]);
-    expect(dataOf(page({}, dealer)).map((r) => r['prod_id'])).toEqual([a]);
-    expect(dataOf(page({}, other)).map((r) => r['prod_id'])).toEqual([b]);
+    await stock(dealer, [a!]);
+    await stock(other, [b!]);
+    expect(dataOf(await page({}, dealer)).map((r) => r['prod_id'])).toEqual([a]);
+    expect(dataOf(await page({}, other)).map((r) => r['prod_id'])).toEqual([b]);
   });
 
   it.each([
@@ -142,20 +162,20 @@ describe('getESProducts', () => {
     [{ sizes: '[12]' }],
     [{ sort: 'cheapest' }],
     [{ cstatus: '2' }],
-  ])('refuses malformed fields %j', (form) => {
-    const reply = page(form);
+  ])('refuses malformed fields %j', async (form) => {
+    const reply = await page(form);
     expect(reply.status).toBe(false);
     expect(reply.message).toEqual(expect.any(String));
   });
 });
 
 describe('getESProductDetails', () => {
-  it('gives every detail field of the dealer’s own product', () => {
+  it('gives every detail field of the dealer’s own product', async () => {
     const [tile] = addTiles(db, [{ company: 'Vetra', catg: 'Floor' }]);
-    stock(dealer, [tile!]);
-    const [listed] = dataOf(page({}));
+    await stock(dealer, [tile!]);
+    const [listed] = dataOf(await page({}));
     const details = dataOf<Row>(
-      call(db, dealer, 'getESProductDetails', {
+      await service.call(dealer, 'getESProductDetails', {
         page: 'product',
         productId: String(listed?.['espd_id']),
       }),
@@ -184,25 +204,25 @@ describe('getESProductDetails', () => {
     ['an unknown id', '999'],
     ['an empty id', ''],
     ['a malformed id', '1 OR 1=1'],
-  ])('refuses %s', (_label, which) => {
+  ])('refuses %s', async (_label, which) => {
     const [tile] = addTiles(db, [{}]);
-    stock(other, [tile!]);
-    const theirs = String(dataOf(page({}, other))[0]?.['espd_id']);
+    await stock(other, [tile!]);
+    const theirs = String(dataOf(await page({}, other))[0]?.['espd_id']);
     const productId = which === 'theirs' ? theirs : which;
-    const reply = call(db, dealer, 'getESProductDetails', { page: 'product', productId });
+    const reply = await service.call(dealer, 'getESProductDetails', { page: 'product', productId });
     expect(reply).toMatchObject({ status: false, message: expect.any(String) });
   });
 });
 
 describe('filter choices', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     const ids = addTiles(db, [
       { company: 'Vetra', tile_size: '24 x 24', catg: 'Floor' },
       { company: 'Orion', tile_size: '8 x 12', catg: 'Wall' },
       { company: 'Vetra', tile_size: '12 x 18', catg: 'Wall' },
     ]);
-    stock(dealer, ids);
-    stock(other, addTiles(db, [{ company: 'Zenith', tile_size: '48 x 48' }]));
+    await stock(dealer, ids);
+    await stock(other, addTiles(db, [{ company: 'Zenith', tile_size: '48 x 48' }]));
   });
 
   it.each([
@@ -215,7 +235,25 @@ describe('filter choices', () => {
     ],
     ['getEsSizes', [{ size: '8 x 12' }, { size: '12 x 18' }, { size: '24 x 24' }]],
     ['getEsCompanies', [{ company: 'Orion' }, { company: 'Vetra' }]],
-  ])('%s lists the choices of the dealer’s store', (option, expected) => {
-    expect(dataOf(call(db, dealer, option, { page: 'eStoreProductManager' }))).toEqual(expected);
+  ])('%s lists the choices of the dealer’s store', async (option, expected) => {
+    expect(dataOf(await service.call(dealer, option, { page: 'eStoreProductManager' }))).toEqual(
+      expected,
+    );
+  });
+});
+
+describe('the session key', () => {
+  it.each<[string, () => FormFields]>([
+    ['getESProducts', () => LIST_FIELDS],
+    ['getESProductDetails', () => ({ page: 'product', productId: storedId() })],
+    ['getEsCategories', () => ({ page: 'eStoreProductManager' })],
+    ['getEsSizes', () => ({ page: 'eStoreProductManager' })],
+    ['getEsCompanies', () => ({ page: 'eStoreProductManager' })],
+  ])('%s refuses no key and an ended key, and answers the current one', async (option, form) => {
+    await stock(dealer, addTiles(db, [{}]));
+    const { noProof, endedProof } = await service.callUnproven(dealer, option, form());
+    expect(noProof).toEqual({ status: false, message: MESSAGES.sessionEnded });
+    expect(endedProof).toEqual({ status: false, message: MESSAGES.sessionEnded });
+    expect(dataOf(await service.call(dealer, option, form()))).not.toEqual([]);
   });
 });
