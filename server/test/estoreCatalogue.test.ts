@@ -1,20 +1,22 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type Database from 'better-sqlite3';
+import { MESSAGES } from '../auth/accounts.ts';
 import { CATALOGUE_PAGE_SIZE } from '../ops/estore/catalogue.ts';
 import {
   TestClock,
   addDealer,
   addTiles,
-  call,
   dataOf,
   fixtureDb,
+  serveFixture,
+  type FixtureService,
   type FormFields,
 } from './estoreFixture.ts';
 
 type Row = Record<string, unknown>;
 
 let db: Database.Database;
-let clock: TestClock;
+let service: FixtureService;
 let dealer: number;
 let other: number;
 /** Vetra wall 12 x 18 "Carrara Bianco", Vetra floor 24 x 24 "Oak 50%", Orion wall 8 x 12 "Slate". */
@@ -23,7 +25,7 @@ let vetraFloor: number;
 let orionWall: number;
 
 const ask = (option: string, form: FormFields = {}, dealerId = dealer) =>
-  call(db, dealerId, option, form, clock);
+  service.call(dealerId, option, form);
 const ids = (rows: Row[]) => rows.map((r) => r['id']);
 const save = (records: unknown[], dealerId = dealer) =>
   ask(
@@ -40,11 +42,11 @@ const storeTexts = (dealerId = dealer) =>
     )
     .all(dealerId);
 
-beforeEach(() => {
+beforeEach(async () => {
   db = fixtureDb();
-  clock = new TestClock();
   dealer = addDealer(db, 'a@example.test');
   other = addDealer(db, 'b@example.test');
+  service = await serveFixture(db, new TestClock());
   [vetraWall, vetraFloor, orionWall] = addTiles(db, [
     {
       company: 'Vetra',
@@ -68,7 +70,12 @@ beforeEach(() => {
       grade_dsc: 'Select',
     },
   ]) as [number, number, number];
-  dataOf(save([{ id: orionWall, material: 'Stone', description: 'Rough' }]));
+  dataOf(await save([{ id: orionWall, material: 'Stone', description: 'Rough' }]));
+});
+
+afterEach(async () => {
+  await service.close();
+  db.close();
 });
 
 describe('pickers', () => {
@@ -101,23 +108,23 @@ describe('pickers', () => {
       { category: 'Wall Tiles', company: 'Vetra', onlyStoreProducts: 'false' },
       [{ tile_size: '12 x 18' }],
     ],
-  ])('%s %j', (option, form, expected) => {
-    expect(dataOf(ask(option, { page: 'Add Collection', ...form }))).toEqual(expected);
+  ])('%s %j', async (option, form, expected) => {
+    expect(dataOf(await ask(option, { page: 'Add Collection', ...form }))).toEqual(expected);
   });
 
-  it('refuses an onlyStoreProducts other than true or false', () => {
-    expect(ask('getCategories', { onlyStoreProducts: 'yes' }).status).toBe(false);
+  it('refuses an onlyStoreProducts other than true or false', async () => {
+    expect((await ask('getCategories', { onlyStoreProducts: 'yes' })).status).toBe(false);
   });
 });
 
 describe('product pages', () => {
-  it('pages the catalogue, newest first, and an empty page ends it', () => {
+  it('pages the catalogue, newest first, and an empty page ends it', async () => {
     const more = addTiles(
       db,
       Array.from({ length: 42 }, () => ({ company: 'Lumo', tile_size: '10 x 10' })),
     );
-    const pages = [0, 1, 2, 3].map((p) =>
-      dataOf(
+    const replies = await Promise.all(
+      [0, 1, 2, 3].map((p) =>
         ask('getProductsToAdd', {
           page: String(p),
           category: '',
@@ -126,6 +133,7 @@ describe('product pages', () => {
         }),
       ),
     );
+    const pages = replies.map((r) => dataOf(r));
     expect(pages.map((p) => p.length)).toEqual([CATALOGUE_PAGE_SIZE, 20, 2, 0]);
     expect(pages.flatMap(ids)).toEqual([...more].reverse());
   });
@@ -178,13 +186,13 @@ describe('product pages', () => {
       { onlyStoreProducts: 'false', category: 'Wall Tiles', company: '', size: '' },
       () => [orionWall, vetraWall],
     ],
-  ])('%s %j', (option, form, expected) => {
-    expect(ids(dataOf(ask(option, { page: '0', ...form })))).toEqual(expected());
+  ])('%s %j', async (option, form, expected) => {
+    expect(ids(dataOf(await ask(option, { page: '0', ...form })))).toEqual(expected());
   });
 
-  it('gives the fields of a catalogue product', () => {
+  it('gives the fields of a catalogue product', async () => {
     const [row] = dataOf(
-      ask('getProductsToAdd', { page: '0', category: '', company: 'Orion', size: '' }),
+      await ask('getProductsToAdd', { page: '0', category: '', company: 'Orion', size: '' }),
     );
     expect(row).toEqual({
       id: orionWall,
@@ -201,66 +209,68 @@ describe('product pages', () => {
 
   it.each([['getProductsToAdd'], ['getSearchProductsToAdd'], ['getProductsForCollection']])(
     '%s refuses a page that is not an index',
-    (option) => {
-      expect(ask(option, { page: 'Add Products' }).status).toBe(false);
+    async (option) => {
+      expect((await ask(option, { page: 'Add Products' })).status).toBe(false);
     },
   );
 });
 
 describe('getEstoreSelectedProducts and getCollectionProductDetails', () => {
-  it('give the records of the ids in the order sent', () => {
+  it('give the records of the ids in the order sent', async () => {
     const products = `${vetraFloor},${orionWall},${vetraWall}`;
     expect(
-      ids(dataOf(ask('getEstoreSelectedProducts', { page: 'Add Products', products }))),
+      ids(dataOf(await ask('getEstoreSelectedProducts', { page: 'Add Products', products }))),
     ).toEqual([vetraFloor, orionWall, vetraWall]);
-    expect(dataOf(ask('getEstoreSelectedProducts', { products: '' }))).toEqual([]);
+    expect(dataOf(await ask('getEstoreSelectedProducts', { products: '' }))).toEqual([]);
   });
 
-  it('fill materials and description from the dealer’s own store entry', () => {
+  it('fill materials and description from the dealer’s own store entry', async () => {
     const products = `${orionWall},${vetraWall}`;
-    const rows = dataOf(ask('getCollectionProductDetails', { page: 'Add Collection', products }));
+    const rows = dataOf(
+      await ask('getCollectionProductDetails', { page: 'Add Collection', products }),
+    );
     expect(rows.map((r) => [r['id'], r['materials'], r['description']])).toEqual([
       [orionWall, 'Stone', 'Rough'],
       [vetraWall, '', ''],
     ]);
     const theirs = dataOf(
-      ask('getCollectionProductDetails', { products: String(orionWall) }, other),
+      await ask('getCollectionProductDetails', { products: String(orionWall) }, other),
     );
     expect(theirs[0]).toMatchObject({ materials: '', description: '' });
   });
 
   it.each([['1,,2'], ['1, 2'], [',1'], ['a'], ['1;2'], ['999']])(
     'refuse products %j',
-    (products) => {
-      expect(ask('getEstoreSelectedProducts', { products }).status).toBe(false);
-      expect(ask('getCollectionProductDetails', { products }).status).toBe(false);
+    async (products) => {
+      expect((await ask('getEstoreSelectedProducts', { products })).status).toBe(false);
+      expect((await ask('getCollectionProductDetails', { products })).status).toBe(false);
     },
   );
 });
 
 describe('saveNewProductsToStore', () => {
-  it('adds the products, active, with the typed texts; they appear in the store list', () => {
+  it('adds the products, active, with the typed texts; they appear in the store list', async () => {
     const records = dataOf(
-      ask('getEstoreSelectedProducts', { products: `${vetraWall},${vetraFloor}` }),
+      await ask('getEstoreSelectedProducts', { products: `${vetraWall},${vetraFloor}` }),
     );
     const typed = records.map((r, i) => ({ ...r, material: `mat ${i}`, description: `desc ${i}` }));
-    expect(save(typed)).toEqual({ status: true });
+    expect(await save(typed)).toEqual({ status: true });
     expect(storeTexts()).toEqual([
       { tile_id: vetraWall, status: 1, materials: 'mat 0', description: 'desc 0' },
       { tile_id: vetraFloor, status: 1, materials: 'mat 1', description: 'desc 1' },
       { tile_id: orionWall, status: 1, materials: 'Stone', description: 'Rough' },
     ]);
-    const listed = dataOf(ask('getESProducts', { page: '0', cstatus: '1' })).map(
+    const listed = dataOf(await ask('getESProducts', { page: '0', cstatus: '1' })).map(
       (r) => r['prod_id'],
     );
     expect(listed.sort()).toEqual([vetraWall, vetraFloor, orionWall].sort());
     expect(storeTexts(other)).toEqual([]);
   });
 
-  it('re-adding a deactivated product activates it with the new texts', () => {
-    const [entry] = dataOf(ask('getESProducts', { page: '0' }));
-    dataOf(ask('updateProductStatus', { status: '0', dPId: String(entry?.['espd_id']) }));
-    expect(save([{ id: String(orionWall), material: 'Granite', description: '' }])).toEqual({
+  it('re-adding a deactivated product activates it with the new texts', async () => {
+    const [entry] = dataOf(await ask('getESProducts', { page: '0' }));
+    dataOf(await ask('updateProductStatus', { status: '0', dPId: String(entry?.['espd_id']) }));
+    expect(await save([{ id: String(orionWall), material: 'Granite', description: '' }])).toEqual({
       status: true,
     });
     expect(storeTexts()).toEqual([
@@ -275,8 +285,8 @@ describe('saveNewProductsToStore', () => {
     ['a record without id', '[{"material":"x"}]'],
     ['a text material', '[{"id":1,"material":5}]'],
     ['an unknown product in the batch', '[{"id":"1"},{"id":"999"}]'],
-  ])('refuses %s and adds nothing', (_label, products) => {
-    const reply = ask('saveNewProductsToStore', {
+  ])('refuses %s and adds nothing', async (_label, products) => {
+    const reply = await ask('saveNewProductsToStore', {
       products: products.replace('"1"', String(vetraWall)),
     });
     expect(reply).toMatchObject({ status: false, message: expect.any(String) });
@@ -298,23 +308,23 @@ describe('saveNewCollectionToStore and getESCollectionDetails', () => {
       dealerId,
     );
 
-  it('creates an active collection of the products in the order sent', () => {
+  it('creates an active collection of the products in the order sent', async () => {
     const records = dataOf(
-      ask('getCollectionProductDetails', { products: `${orionWall},${vetraFloor}` }),
+      await ask('getCollectionProductDetails', { products: `${orionWall},${vetraFloor}` }),
     );
     const products = JSON.stringify([
       { ...records[0], material: 'Slate stone' },
       { ...records[1], material: 'Wood look', description: 'Warm' },
     ]);
     expect(
-      ask('saveNewCollectionToStore', {
+      await ask('saveNewCollectionToStore', {
         page: 'Add Collection',
         name: 'Spa',
         des: 'Calm',
         products,
       }),
     ).toEqual({ status: true });
-    expect(dataOf<Row>(collection(newest()))).toEqual({
+    expect(dataOf<Row>(await collection(newest()))).toEqual({
       id: newest(),
       dealer_id: dealer,
       name: 'Spa',
@@ -353,12 +363,12 @@ describe('saveNewCollectionToStore and getESCollectionDetails', () => {
       { name: 'Hall', products: '[{"id":"ID","materials":"Kept"}]' },
       { description: '' },
     ],
-  ])('accepts %s', (_label, form, expected) => {
+  ])('accepts %s', async (_label, form, expected) => {
     const products = String(form['products']).replace('ID', String(orionWall));
-    expect(ask('saveNewCollectionToStore', { page: 'Add Design', ...form, products }).status).toBe(
-      true,
-    );
-    const saved = dataOf<Row>(collection(newest()));
+    expect(
+      (await ask('saveNewCollectionToStore', { page: 'Add Design', ...form, products })).status,
+    ).toBe(true);
+    const saved = dataOf<Row>(await collection(newest()));
     expect(saved).toMatchObject(expected);
     if (form['name'] === 'Hall')
       expect(saved['products']).toEqual([expect.objectContaining({ materials: 'Kept' })]);
@@ -368,16 +378,67 @@ describe('saveNewCollectionToStore and getESCollectionDetails', () => {
     ['no name field', { des: '', products: '[]' }],
     ['malformed products', { name: 'X', products: '[{' }],
     ['an unknown product', { name: 'X', products: '[{"id":999}]' }],
-  ])('refuses %s and creates nothing', (_label, form) => {
-    expect(ask('saveNewCollectionToStore', form).status).toBe(false);
+  ])('refuses %s and creates nothing', async (_label, form) => {
+    expect((await ask('saveNewCollectionToStore', form)).status).toBe(false);
     expect(newest()).toBeNull();
   });
 
-  it('refuses someone else’s collection and malformed ids', () => {
-    ask('saveNewCollectionToStore', { name: 'Theirs', des: '', products: '[]' }, other);
-    expect(collection(newest(other))).toMatchObject({ status: false, message: expect.any(String) });
-    expect(dataOf<Row>(collection(newest(other), other))['name']).toBe('Theirs');
-    expect(ask('getESCollectionDetails', { collectionId: '' }).status).toBe(false);
-    expect(ask('getESCollectionDetails', { collectionId: '1.5' }).status).toBe(false);
+  it('refuses someone else’s collection and malformed ids', async () => {
+    await ask('saveNewCollectionToStore', { name: 'Theirs', des: '', products: '[]' }, other);
+    expect(await collection(newest(other))).toMatchObject({
+      status: false,
+      message: expect.any(String),
+    });
+    expect(dataOf<Row>(await collection(newest(other), other))['name']).toBe('Theirs');
+    expect((await ask('getESCollectionDetails', { collectionId: '' })).status).toBe(false);
+    expect((await ask('getESCollectionDetails', { collectionId: '1.5' })).status).toBe(false);
+  });
+});
+
+describe('the session key', () => {
+  const rowCounts = () =>
+    db
+      .prepare(
+        `SELECT (SELECT count(*) FROM estore_products) AS products,
+                (SELECT count(*) FROM estore_collections) AS collections`,
+      )
+      .get();
+  const filters = { category: '', company: '', size: '' };
+
+  it.each<[string, () => Promise<FormFields>]>([
+    ['getCategories', async () => ({ page: 'Add Collection' })],
+    ['getCompanies', async () => ({ category: '' })],
+    ['getSizes', async () => ({ category: '', company: '' })],
+    ['getProductsToAdd', async () => ({ page: '0', ...filters })],
+    ['getSearchProductsToAdd', async () => ({ page: '0', ...filters, queryString: 'slate' })],
+    [
+      'getProductsForCollection',
+      async () => ({ page: '0', onlyStoreProducts: 'false', ...filters }),
+    ],
+    ['getEstoreSelectedProducts', async () => ({ products: String(vetraWall) })],
+    ['getCollectionProductDetails', async () => ({ products: String(vetraWall) })],
+    [
+      'saveNewProductsToStore',
+      async () => ({ products: JSON.stringify([{ id: vetraWall, material: 'X' }]) }),
+    ],
+    ['saveNewCollectionToStore', async () => ({ name: 'Spa', des: '', products: '[]' })],
+    [
+      'getESCollectionDetails',
+      async () => {
+        dataOf(await ask('saveNewCollectionToStore', { name: 'Spa', des: '', products: '[]' }));
+        const { id } = db.prepare('SELECT max(id) AS id FROM estore_collections').get() as {
+          id: number;
+        };
+        return { collectionId: String(id) };
+      },
+    ],
+  ])('%s refuses no key and an ended key, and answers the current one', async (option, form) => {
+    const fields = await form();
+    const before = rowCounts();
+    const { noProof, endedProof } = await service.callUnproven(dealer, option, fields);
+    expect(noProof).toEqual({ status: false, message: MESSAGES.sessionEnded });
+    expect(endedProof).toEqual({ status: false, message: MESSAGES.sessionEnded });
+    expect(rowCounts()).toEqual(before);
+    expect((await ask(option, fields)).status).toBe(true);
   });
 });
