@@ -43,7 +43,9 @@ export class Shell {
   start(): void {
     const win = this.#options.window;
     const state = win.history.state as EntryState | null;
-    const route = parseRoute(win.location.hash) ?? { name: 'index', params: {} };
+    const asked = parseRoute(win.location.hash);
+    const route: Route =
+      asked && asked.name in this.#options.screens ? asked : { name: 'index', params: {} };
     if (state?.qv === 'screen') {
       this.#depth = state.depth;
     } else {
