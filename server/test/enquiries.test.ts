@@ -1,14 +1,16 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type Database from 'better-sqlite3';
+import { MESSAGES } from '../auth/accounts.ts';
 import { countAcceptedEnquiries } from '../db/estoreCounts.ts';
 import { insertAcceptance, insertBuyer, insertEnquiry } from '../db/estoreEnquiries.ts';
 import {
   TestClock,
   addDealer,
   addTiles,
-  call,
   dataOf,
   fixtureDb,
+  serveFixture,
+  type FixtureService,
   type FormFields,
 } from './estoreFixture.ts';
 
@@ -23,7 +25,7 @@ interface Detail {
 }
 
 let db: Database.Database;
-let clock: TestClock;
+let service: FixtureService;
 let dealer: number;
 let other: number;
 let buyer: number;
@@ -38,9 +40,9 @@ let answered: number;
 const pathOf = (tileId: number) =>
   (db.prepare('SELECT path FROM tiles WHERE id = ?').get(tileId) as { path: string }).path;
 const ask = (option: string, form: FormFields, dealerId = dealer) =>
-  call(db, dealerId, option, form, clock);
-const lists = (dealerId = dealer) =>
-  dataOf<Lists>(ask('getUserEnquiries', { page: 'enquires', pageNo: '0' }, dealerId));
+  service.call(dealerId, option, form);
+const lists = async (dealerId = dealer) =>
+  dataOf<Lists>(await ask('getUserEnquiries', { page: 'enquires', pageNo: '0' }, dealerId));
 const detail = (enqId: number, datatag = 'new', dealerId = dealer) =>
   ask('getenquirydetails', { page: 'enquires', enqId: String(enqId), datatag }, dealerId);
 
@@ -57,11 +59,11 @@ function submitForm(enqId: number, selected: unknown[]): FormFields {
   };
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   db = fixtureDb();
-  clock = new TestClock();
   dealer = addDealer(db, 'a@example.test');
   other = addDealer(db, 'b@example.test');
+  service = await serveFixture(db, new TestClock());
   buyer = insertBuyer(db, 'Asha');
   tiles = addTiles(db, [
     {
@@ -116,9 +118,14 @@ beforeEach(() => {
   insertAcceptance(db, answered, dealer, '2026-01-06 12:00:00', [t0]);
 });
 
+afterEach(async () => {
+  await service.close();
+  db.close();
+});
+
 describe('getUserEnquiries', () => {
-  it('lists new and accepted enquiries with their fields', () => {
-    expect(lists()).toEqual({
+  it('lists new and accepted enquiries with their fields', async () => {
+    expect(await lists()).toEqual({
       new: [
         {
           id: villa,
@@ -138,24 +145,24 @@ describe('getUserEnquiries', () => {
         },
       ],
     });
-    expect(lists(other).new.map((r) => r['id'])).toEqual([theirs, villa]);
+    expect((await lists(other)).new.map((r) => r['id'])).toEqual([theirs, villa]);
   });
 
   it.each([
     [{ pageNo: '1' }, true],
     [{}, true],
     [{ pageNo: 'first' }, false],
-  ])('pageNo %j', (form, ok) => {
-    const reply = ask('getUserEnquiries', { page: 'enquires', ...form });
+  ])('pageNo %j', async (form, ok) => {
+    const reply = await ask('getUserEnquiries', { page: 'enquires', ...form });
     expect(reply.status).toBe(ok);
     if ('pageNo' in form && ok) expect(reply.data).toEqual({ new: [], accepted: [] });
   });
 });
 
 describe('getenquirydetails', () => {
-  it('gives the enquiry and its rooms with the products as text', () => {
+  it('gives the enquiry and its rooms with the products as text', async () => {
     const [t0, t1, t2] = tiles as [number, number, number];
-    const data = dataOf<Detail>(detail(villa));
+    const data = dataOf<Detail>(await detail(villa));
     expect(data.enq).toEqual([
       {
         id: villa,
@@ -189,8 +196,8 @@ describe('getenquirydetails', () => {
     expect(data.room_prd[2]).toMatchObject({ prods: '', prd_cnt: 0, is_avail: 0 });
   });
 
-  it('marks the products the dealer confirmed and counts them per room', () => {
-    const data = dataOf<Detail>(detail(answered, 'accepted'));
+  it('marks the products the dealer confirmed and counts them per room', async () => {
+    const data = dataOf<Detail>(await detail(answered, 'accepted'));
     const flags = String(data.room_prd[0]?.['prods'])
       .split('#')
       .map((e) => e.split('@')[8]);
@@ -203,8 +210,8 @@ describe('getenquirydetails', () => {
     ['an unknown enquiry', () => ({ enqId: '999', datatag: 'new' })],
     ['no enqId', () => ({ datatag: 'new' })],
     ['an unknown datatag', () => ({ enqId: String(villa), datatag: 'old' })],
-  ])('refuses %s', (_label, form) => {
-    expect(ask('getenquirydetails', form())).toMatchObject({
+  ])('refuses %s', async (_label, form) => {
+    expect(await ask('getenquirydetails', form())).toMatchObject({
       status: false,
       message: expect.any(String),
     });
@@ -212,31 +219,35 @@ describe('getenquirydetails', () => {
 });
 
 describe('dealerenqsubmit', () => {
-  it('moves the enquiry to the accepted list and records the confirmations', () => {
+  it('moves the enquiry to the accepted list and records the confirmations', async () => {
     const [t0, t1] = tiles as [number, number];
-    const reply = ask('dealerenqsubmit', submitForm(villa, [String(t1), String(t0), String(t1)]));
+    const reply = await ask(
+      'dealerenqsubmit',
+      submitForm(villa, [String(t1), String(t0), String(t1)]),
+    );
     expect(reply).toEqual({ status: true });
-    const after = lists();
+    const after = await lists();
     expect(after.new).toEqual([]);
     expect(after.accepted.map((r) => r['enq_id'])).toEqual([villa, answered]);
-    const rooms = dataOf<Detail>(detail(villa, 'accepted')).room_prd;
+    const rooms = dataOf<Detail>(await detail(villa, 'accepted')).room_prd;
     expect(rooms.map((r) => r['is_avail'])).toEqual([2, 1, 0]);
     expect(countAcceptedEnquiries(db, dealer)).toBe(2);
     // The other dealer's answer is still open.
-    expect(lists(other).new.map((r) => r['id'])).toContain(villa);
+    expect((await lists(other)).new.map((r) => r['id'])).toContain(villa);
   });
 
-  it('adds later confirmations to earlier ones and keeps the first acceptance date', () => {
+  it('adds later confirmations to earlier ones and keeps the first acceptance date', async () => {
     const [, , t2] = tiles as [number, number, number];
-    const before = lists().accepted.find((r) => r['enq_id'] === answered);
+    const before = (await lists()).accepted.find((r) => r['enq_id'] === answered);
     expect(
-      ask('dealerenqsubmit', { ...submitForm(answered, [t2 + 1]), datatag: 'accepted' }).status,
+      (await ask('dealerenqsubmit', { ...submitForm(answered, [t2 + 1]), datatag: 'accepted' }))
+        .status,
     ).toBe(true);
-    const flags = String(dataOf<Detail>(detail(answered, 'accepted')).room_prd[0]?.['prods'])
+    const flags = String(dataOf<Detail>(await detail(answered, 'accepted')).room_prd[0]?.['prods'])
       .split('#')
       .map((e) => e.split('@')[8]);
     expect(flags).toEqual(['1', '1']);
-    expect(lists().accepted.find((r) => r['enq_id'] === answered)).toEqual(before);
+    expect((await lists()).accepted.find((r) => r['enq_id'] === answered)).toEqual(before);
   });
 
   it.each<[string, () => FormFields]>([
@@ -257,13 +268,27 @@ describe('dealerenqsubmit', () => {
       'a forged buyer does not matter, a missing enqId does',
       () => ({ ...submitForm(villa, [String(tiles[0])]), enqId: '', es_user_id: '1' }),
     ],
-  ])('refuses %s and changes nothing', (_label, form) => {
-    expect(ask('dealerenqsubmit', form())).toMatchObject({
+  ])('refuses %s and changes nothing', async (_label, form) => {
+    expect(await ask('dealerenqsubmit', form())).toMatchObject({
       status: false,
       message: expect.any(String),
     });
-    expect(lists().new.map((r) => r['id'])).toEqual([villa]);
+    expect((await lists()).new.map((r) => r['id'])).toEqual([villa]);
     expect(countAcceptedEnquiries(db, dealer)).toBe(1);
     expect(countAcceptedEnquiries(db, other)).toBe(0);
+  });
+});
+
+describe('the session key', () => {
+  it.each<[string, () => FormFields]>([
+    ['getUserEnquiries', () => ({ page: 'enquires', pageNo: '0' })],
+    ['getenquirydetails', () => ({ page: 'enquires', enqId: String(villa), datatag: 'new' })],
+    ['dealerenqsubmit', () => submitForm(villa, [String(tiles[0])])],
+  ])('%s refuses no key and an ended key and changes nothing', async (option, form) => {
+    const { noProof, endedProof } = await service.callUnproven(dealer, option, form());
+    expect(noProof).toEqual({ status: false, message: MESSAGES.sessionEnded });
+    expect(endedProof).toEqual({ status: false, message: MESSAGES.sessionEnded });
+    expect(countAcceptedEnquiries(db, dealer)).toBe(1);
+    expect((await ask(option, form())).status).toBe(true);
   });
 });
