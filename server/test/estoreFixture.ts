@@ -239,10 +239,13 @@ export async function serveFixture(
     call: (dealerId, option, form = {}) =>
       post({ option, ...proofOf(option, signInOf(dealerId)), ...form }),
     async callUnproven(dealerId, option, form = {}) {
-      const noProof = await post({ option, ...form });
       const ended = signInOf(dealerId);
       signInAgain(dealerId);
-      const endedProof = await post({ option, ...proofOf(option, ended), ...form });
+      // At once: a refused password check costs a full scrypt run each.
+      const [noProof, endedProof] = await Promise.all([
+        post({ option, ...form }),
+        post({ option, ...proofOf(option, ended), ...form }),
+      ]);
       return { noProof, endedProof };
     },
     async close() {

@@ -1,20 +1,23 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type Database from 'better-sqlite3';
+import { MESSAGES } from '../auth/accounts.ts';
+import { hashPassword } from '../auth/passwords.ts';
 import { countDealerStoreTiles } from '../db/estoreCounts.ts';
 import {
   TestClock,
   addDealer,
   addTiles,
-  call,
   dataOf,
   fixtureDb,
+  serveFixture,
+  type FixtureService,
   type FormFields,
 } from './estoreFixture.ts';
 
 type Row = Record<string, unknown>;
 
 let db: Database.Database;
-let clock: TestClock;
+let service: FixtureService;
 let dealer: number;
 let other: number;
 let bulk: number[];
@@ -23,17 +26,17 @@ let vetraFloor: number;
 let orionFloor: number;
 
 const ask = (option: string, form: FormFields, dealerId = dealer) =>
-  call(db, dealerId, option, { page: 'product_manager', ...form }, clock);
-const grid = (option: string, form: FormFields, dealerId = dealer) =>
-  dataOf(ask(option, { limit: '0', queryString: '', ...form }, dealerId));
+  service.call(dealerId, option, { page: 'product_manager', ...form });
+const grid = async (option: string, form: FormFields, dealerId = dealer) =>
+  dataOf(await ask(option, { limit: '0', queryString: '', ...form }, dealerId));
 const add = (tileId: number, dealerId = dealer) =>
   ask('addToEStore', { tileId: String(tileId), eStoreId: '0' }, dealerId);
 
-beforeEach(() => {
+beforeEach(async () => {
   db = fixtureDb();
-  clock = new TestClock();
   dealer = addDealer(db, 'a@example.test');
   other = addDealer(db, 'b@example.test');
+  service = await serveFixture(db, new TestClock());
   bulk = addTiles(
     db,
     Array.from({ length: 65 }, () => ({ company: 'Lumo', tile_size: '12 x 18' })),
@@ -63,18 +66,27 @@ beforeEach(() => {
   ]) as [number, number, number];
 });
 
+afterEach(async () => {
+  await service.close();
+  db.close();
+});
+
 describe('getOnlineTiles', () => {
-  it('pages 30 at a time from the offset in limit, newest first', () => {
-    const pages = ['0', '30', '60', '90'].map((limit) =>
-      grid('getOnlineTiles', { limit, companies: ['Lumo'] }),
+  it('pages 30 at a time from the offset in limit, newest first', async () => {
+    const pages = await Promise.all(
+      ['0', '30', '60', '90'].map((limit) =>
+        grid('getOnlineTiles', { limit, companies: ['Lumo'] }),
+      ),
     );
     expect(pages.map((p) => p.length)).toEqual([30, 30, 5, 0]);
     expect(pages.flatMap((p) => p.map((r) => r['id']))).toEqual([...bulk].reverse());
-    expect(grid('getOnlineTiles', { limit: '7', companies: ['Lumo'] })[0]?.['id']).toBe(bulk[57]);
+    expect((await grid('getOnlineTiles', { limit: '7', companies: ['Lumo'] }))[0]?.['id']).toBe(
+      bulk[57],
+    );
   });
 
-  it('carries the grid fields of a tile', () => {
-    expect(grid('getOnlineTiles', { companies: ['Orion'] })).toEqual([
+  it('carries the grid fields of a tile', async () => {
+    expect(await grid('getOnlineTiles', { companies: ['Orion'] })).toEqual([
       expect.objectContaining({
         id: orionFloor,
         company: 'Orion',
@@ -95,24 +107,24 @@ describe('getOnlineTiles', () => {
     [{ queryString: '%standard%', tileSizes: ['24 x 24'] }, () => [orionFloor]],
     [{ queryString: '%_%', tileSizes: ['24 x 24'] }, () => []],
     [{ tileSizes: ['24x24'] }, () => []],
-  ])('matches %j', (form, expected) => {
-    expect(grid('getOnlineTiles', form).map((r) => r['id'])).toEqual(expected());
+  ])('matches %j', async (form, expected) => {
+    expect((await grid('getOnlineTiles', form)).map((r) => r['id'])).toEqual(expected());
   });
 
-  it('refuses an offset that is not a whole number', () => {
-    expect(ask('getOnlineTiles', { limit: '-30' }).status).toBe(false);
-    expect(ask('getOnlineTiles', { limit: '3O' }).status).toBe(false);
+  it('refuses an offset that is not a whole number', async () => {
+    expect((await ask('getOnlineTiles', { limit: '-30' })).status).toBe(false);
+    expect((await ask('getOnlineTiles', { limit: '3O' })).status).toBe(false);
   });
 });
 
 describe('store toggling and the e-store grid', () => {
-  const storeGrid = (form: FormFields = {}, dealerId = dealer) =>
-    grid('getEStoreTiles', form, dealerId).map((r) => r['tile_id']);
-  const details = (tileId: number, dealerId = dealer) =>
-    dataOf<Row>(ask('getTileDetails', { tileId: String(tileId) }, dealerId));
+  const storeGrid = async (form: FormFields = {}, dealerId = dealer) =>
+    (await grid('getEStoreTiles', form, dealerId)).map((r) => r['tile_id']);
+  const details = async (tileId: number, dealerId = dealer) =>
+    dataOf<Row>(await ask('getTileDetails', { tileId: String(tileId) }, dealerId));
 
-  it('gives every detail field and the tile’s place in the dealer’s store', () => {
-    expect(details(vetraFloor)).toEqual({
+  it('gives every detail field and the tile’s place in the dealer’s store', async () => {
+    expect(await details(vetraFloor)).toEqual({
       id: vetraFloor,
       catg: 'Floor',
       tile_size: '24 x 24',
@@ -129,20 +141,23 @@ describe('store toggling and the e-store grid', () => {
       e_store_status: false,
       e_store_id: 0,
     });
-    const id = add(vetraFloor)['id'];
-    expect(details(vetraFloor)).toMatchObject({ e_store_status: true, e_store_id: id });
-    expect(details(vetraFloor, other)).toMatchObject({ e_store_status: false, e_store_id: 0 });
+    const id = (await add(vetraFloor))['id'];
+    expect(await details(vetraFloor)).toMatchObject({ e_store_status: true, e_store_id: id });
+    expect(await details(vetraFloor, other)).toMatchObject({
+      e_store_status: false,
+      e_store_id: 0,
+    });
   });
 
-  it('adds, lists, removes with the id of the add reply, and adds again', () => {
-    const added = add(vetraWall);
+  it('adds, lists, removes with the id of the add reply, and adds again', async () => {
+    const added = await add(vetraWall);
     expect(added).toEqual({ status: true, id: expect.any(Number) });
-    expect(add(vetraWall)).toEqual(added);
-    add(orionFloor);
-    expect(storeGrid()).toEqual([orionFloor, vetraWall]);
-    expect(storeGrid({ types: ['Wall'] })).toEqual([vetraWall]);
-    expect(storeGrid({ queryString: '%basalt%' })).toEqual([orionFloor]);
-    expect(grid('getEStoreTiles', {})[0]).toEqual(
+    expect(await add(vetraWall)).toEqual(added);
+    await add(orionFloor);
+    expect(await storeGrid()).toEqual([orionFloor, vetraWall]);
+    expect(await storeGrid({ types: ['Wall'] })).toEqual([vetraWall]);
+    expect(await storeGrid({ queryString: '%basalt%' })).toEqual([orionFloor]);
+    expect((await grid('getEStoreTiles', {}))[0]).toEqual(
       expect.objectContaining({
         tile_id: orionFloor,
         company: 'Orion',
@@ -151,51 +166,102 @@ describe('store toggling and the e-store grid', () => {
         path: expect.any(String),
       }),
     );
-    expect(storeGrid({}, other)).toEqual([]);
+    expect(await storeGrid({}, other)).toEqual([]);
     expect(countDealerStoreTiles(db, dealer)).toBe(2);
 
-    const removed = ask('removeFromEStore', {
+    const removed = await ask('removeFromEStore', {
       tileId: String(vetraWall),
       eStoreId: String(added['id']),
     });
     expect(removed).toEqual({ status: true, id: 0 });
-    expect(storeGrid()).toEqual([orionFloor]);
-    expect(add(vetraWall).status).toBe(true);
-    expect(storeGrid()).toEqual([vetraWall, orionFloor]);
+    expect(await storeGrid()).toEqual([orionFloor]);
+    expect((await add(vetraWall)).status).toBe(true);
+    expect(await storeGrid()).toEqual([vetraWall, orionFloor]);
   });
 
-  it('the store grid pages 30 at a time too', () => {
-    for (const id of bulk) add(id);
-    expect(['0', '30', '60'].map((limit) => grid('getEStoreTiles', { limit }).length)).toEqual([
-      30, 30, 5,
-    ]);
+  it('the store grid pages 30 at a time too', async () => {
+    for (const id of bulk) await add(id);
+    const pages = await Promise.all(
+      ['0', '30', '60'].map((limit) => grid('getEStoreTiles', { limit })),
+    );
+    expect(pages.map((p) => p.length)).toEqual([30, 30, 5]);
   });
 
-  it.each<[string, () => FormFields]>([
+  it.each<[string, () => Promise<FormFields>]>([
     [
       'someone else’s entry',
-      () => ({ tileId: String(vetraWall), eStoreId: String(add(vetraWall, other)['id']) }),
+      async () => ({
+        tileId: String(vetraWall),
+        eStoreId: String((await add(vetraWall, other))['id']),
+      }),
     ],
     [
       'an entry of another tile',
-      () => ({ tileId: String(vetraWall), eStoreId: String(add(orionFloor)['id']) }),
+      async () => ({ tileId: String(vetraWall), eStoreId: String((await add(orionFloor))['id']) }),
     ],
-    ['a tile outside the store', () => ({ tileId: String(vetraFloor), eStoreId: '0' })],
-    ['a malformed tile id', () => ({ tileId: 'x', eStoreId: '1' })],
-  ])('refuses a removal with %s and changes nothing', (_label, form) => {
-    add(vetraWall);
-    const fields = form();
-    const before = [storeGrid(), storeGrid({}, other)];
-    expect(ask('removeFromEStore', fields)).toMatchObject({
+    ['a tile outside the store', async () => ({ tileId: String(vetraFloor), eStoreId: '0' })],
+    ['a malformed tile id', async () => ({ tileId: 'x', eStoreId: '1' })],
+  ])('refuses a removal with %s and changes nothing', async (_label, form) => {
+    await add(vetraWall);
+    const fields = await form();
+    const before = [await storeGrid(), await storeGrid({}, other)];
+    expect(await ask('removeFromEStore', fields)).toMatchObject({
       status: false,
       message: expect.any(String),
     });
-    expect([storeGrid(), storeGrid({}, other)]).toEqual(before);
+    expect([await storeGrid(), await storeGrid({}, other)]).toEqual(before);
   });
 
-  it.each([['999'], [''], ['1e3']])('refuses details and adding of tile %j', (tileId) => {
-    expect(ask('getTileDetails', { tileId }).status).toBe(false);
-    expect(ask('addToEStore', { tileId, eStoreId: '' }).status).toBe(false);
-    expect(storeGrid()).toEqual([]);
+  it.each([['999'], [''], ['1e3']])('refuses details and adding of tile %j', async (tileId) => {
+    expect((await ask('getTileDetails', { tileId })).status).toBe(false);
+    expect((await ask('addToEStore', { tileId, eStoreId: '' })).status).toBe(false);
+    expect(await storeGrid()).toEqual([]);
+  });
+});
+
+describe('the credentials', () => {
+  const PASSWORD = 'tiles-for-the-hall';
+  let passwordHash: string;
+  // One real scrypt hash for the file: each check of it takes a good part of a second.
+  beforeAll(async () => {
+    passwordHash = await hashPassword(PASSWORD);
+  });
+
+  it.each<[string, (orionEntry: string) => FormFields]>([
+    ['getOnlineTiles', () => ({ limit: '0', queryString: '' })],
+    ['getEStoreTiles', () => ({ limit: '0', queryString: '' })],
+    ['getTileDetails', () => ({ tileId: String(vetraWall) })],
+    ['addToEStore', () => ({ tileId: String(vetraWall), eStoreId: '0' })],
+    ['removeFromEStore', (orionEntry) => ({ tileId: String(orionFloor), eStoreId: orionEntry })],
+  ])(
+    '%s refuses no credentials and an ended app credential and changes nothing',
+    async (option, form) => {
+      const orionEntry = String((await add(orionFloor))['id']);
+      const fields = { page: 'product_manager', ...form(orionEntry) };
+      const { noProof, endedProof } = await service.callUnproven(dealer, option, fields);
+      expect(noProof).toEqual({ status: false, message: MESSAGES.invalid });
+      expect(endedProof).toEqual({ status: false, message: MESSAGES.invalid });
+      expect(countDealerStoreTiles(db, dealer)).toBe(1);
+      expect((await ask(option, fields)).status).toBe(true);
+    },
+  );
+
+  it('accepts the real password, not a wrong one nor a session key', async () => {
+    db.prepare('UPDATE dealers SET password_hash = ? WHERE id = ?').run(passwordHash, dealer);
+    const { email, sessionKey } = service.signInOf(dealer);
+    const asking = { option: 'getTileDetails', page: 'product_manager', tileId: String(vetraWall) };
+    const proofs: FormFields[] = [
+      { userEmail: email, password: PASSWORD },
+      { userEmail: email, password: `${PASSWORD}!` },
+      { deviceKey: sessionKey },
+    ];
+    const [real, wrong, key] = await Promise.all(
+      proofs.map((proof) => service.post({ ...asking, ...proof })),
+    );
+    expect(real).toMatchObject({ status: true, data: { id: vetraWall } });
+    expect([wrong, key]).toEqual([
+      { status: false, message: MESSAGES.invalid },
+      { status: false, message: MESSAGES.invalid },
+    ]);
   });
 });
