@@ -185,7 +185,8 @@ export async function serveFixture(
 ): Promise<FixtureService> {
   // An empty file site: these operations answer with picture paths, not pictures.
   const panelDir = await mkdtemp(path.join(tmpdir(), 'quenvale-fixture-'));
-  let app: FastifyInstance;
+  let app: FastifyInstance | undefined;
+  let url: string;
   try {
     app = await buildServiceApp({
       db,
@@ -199,11 +200,13 @@ export async function serveFixture(
       logLevel: 'silent',
       now: clock.now,
     });
+    url = await app.listen({ port: 0, host: '127.0.0.1' });
   } catch (error) {
+    await app?.close();
     await rm(panelDir, { recursive: true, force: true });
     throw error;
   }
-  const url = await app.listen({ port: 0, host: '127.0.0.1' });
+  const server = app;
   const signIns = new Map<number, FixtureSignIn>();
 
   const signInAgain = (dealerId: number): FixtureSignIn => {
@@ -249,7 +252,7 @@ export async function serveFixture(
       return { noProof, endedProof };
     },
     async close() {
-      await app.close();
+      await server.close();
       await rm(panelDir, { recursive: true, force: true });
     },
   };
