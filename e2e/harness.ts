@@ -43,6 +43,8 @@ export async function startHarness(env: Record<string, string> = {}): Promise<Ha
     quickSeed: true,
     onOperation: (option: string) => operations.push(option),
     logLevel: 'silent',
+    // A build of one's own (E2E_DIST_DIR) lets several test runs share a checkout.
+    ...(process.env.E2E_DIST_DIR ? { distDir: process.env.E2E_DIST_DIR } : {}),
     ...env,
   });
   const browser = await chromium.launch({

@@ -5,6 +5,12 @@
 export class ScreenScope {
   #alive = true;
   readonly #cleanups: (() => void)[] = [];
+  readonly #abort = new AbortController();
+
+  /** Aborted when the screen is discarded: requests and downloads given it are stopped. */
+  get signal(): AbortSignal {
+    return this.#abort.signal;
+  }
 
   get alive(): boolean {
     return this.#alive;
@@ -50,6 +56,7 @@ export class ScreenScope {
   dispose(): void {
     if (!this.#alive) return;
     this.#alive = false;
+    this.#abort.abort();
     for (const cleanup of this.#cleanups.splice(0).reverse()) {
       try {
         cleanup();
