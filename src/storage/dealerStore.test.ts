@@ -10,7 +10,7 @@ import {
 } from './dealerStore.ts';
 import { createMemoryKeyStore } from './memoryKeyStore.ts';
 import { queueCreateTables } from './schema.ts';
-import { createSecretBox, type SecretBox } from './secrets.ts';
+import { createSecretBox, SEALED_COLUMNS, SecretOpenError, type SecretBox } from './secrets.ts';
 import type { LocalDatabase } from './types.ts';
 
 const dealer: DealerRecord = {
@@ -102,22 +102,29 @@ describe('session rows', () => {
     expect(await readSessionKey(db, box)).toBe('key-one');
   });
 
-  it('reads the newest key row and passes plain values of an older database through', async () => {
+  it('reads the newest key row; refuses plain values, which this app never writes', async () => {
     const values = [...Object.values(dealer), '2026-05-01'];
     await query(db, `INSERT INTO users_data VALUES (${values.map(() => '?').join(', ')})`, values);
     await runInTransaction(db, (tx) => {
-      for (const key of ['old-key', 'newest-key']) {
-        tx.executeSql(
-          'INSERT INTO app_settings (setting_name, setting_value, setting_code_name) VALUES (?, ?, ?)',
-          ['Device Session Code', key, 'device_key'],
-        );
-      }
+      tx.executeSql(
+        'INSERT INTO app_settings (setting_name, setting_value, setting_code_name) VALUES (?, ?, ?)',
+        ['Device Session Code', 'plain-key', 'device_key'],
+      );
       tx.executeSql('INSERT INTO app_settings (setting_value, setting_code_name) VALUES (?, ?)', [
         'x',
         'other',
       ]);
     });
-    expect(await readDealer(db, box)).toMatchObject({ p_wd: 'credential-text-9' });
+    await expect(readDealer(db, box)).rejects.toBeInstanceOf(SecretOpenError);
+    await expect(readSessionKey(db, box)).rejects.toBeInstanceOf(SecretOpenError);
+    for (const key of ['old-key', 'newest-key']) {
+      const sealed = await box.seal(key, SEALED_COLUMNS.sessionKey);
+      await query(
+        db,
+        'INSERT INTO app_settings (setting_name, setting_value, setting_code_name) VALUES (?, ?, ?)',
+        ['Device Session Code', sealed, 'device_key'],
+      );
+    }
     expect(await readSessionKey(db, box)).toBe('newest-key');
   });
 

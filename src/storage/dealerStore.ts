@@ -1,6 +1,6 @@
 import type { SqlValue } from '../platform/ports/sql.ts';
 import { query, runInTransaction } from './database.ts';
-import type { SecretBox } from './secrets.ts';
+import { SEALED_COLUMNS, type SecretBox } from './secrets.ts';
 import type { LocalDatabase, Row, Transaction } from './types.ts';
 
 /** The signed-in dealer as the sign-in reply carries it and `users_data` stores it. */
@@ -83,14 +83,16 @@ export async function sealSignIn(
   }
   const password: unknown = dealer.p_wd;
   const sealedPassword =
-    password === null || password === undefined ? null : await box.seal(String(password));
+    password === null || password === undefined
+      ? null
+      : await box.seal(String(password), SEALED_COLUMNS.dealerPassword);
   const dealerArgs = DEALER_FIELDS.map((field) =>
     field === 'p_wd' ? sealedPassword : toSqlValue(dealer[field]),
   );
   dealerArgs.push(toSqlValue(onlineDate));
   const keyArgs = [
     SESSION_KEY_NAME,
-    await box.seal(sessionKey),
+    await box.seal(sessionKey, SEALED_COLUMNS.sessionKey),
     toSqlValue(onlineDate),
     SESSION_KEY_CODE,
   ];
@@ -123,13 +125,19 @@ export async function storeSignIn(
 /** Opens `p_wd` of a row read with SELECT_DEALER_SQL. */
 export async function openDealerRow(box: SecretBox, row: Row): Promise<StoredDealer> {
   const stored = row.p_wd;
-  return { ...row, p_wd: typeof stored === 'string' ? await box.open(stored) : (stored ?? null) };
+  return {
+    ...row,
+    p_wd:
+      typeof stored === 'string'
+        ? await box.open(stored, SEALED_COLUMNS.dealerPassword)
+        : (stored ?? null),
+  };
 }
 
 /** Opens `setting_value` of a row read with SELECT_SESSION_KEY_SQL. */
 export async function openSessionKeyRow(box: SecretBox, row: Row): Promise<string> {
   const stored = row.setting_value;
-  if (typeof stored === 'string') return box.open(stored);
+  if (typeof stored === 'string') return box.open(stored, SEALED_COLUMNS.sessionKey);
   return stored === null || stored === undefined ? '' : String(stored);
 }
 

@@ -13,12 +13,26 @@ export class SecretOpenError extends Error {
   }
 }
 
+/**
+ * The columns that hold sealed values. Each value is sealed with its column as associated data,
+ * so a sealed value copied into another column does not open there.
+ */
+export const SEALED_COLUMNS = {
+  dealerPassword: 'users_data.p_wd',
+  sessionKey: 'app_settings.device_key',
+} as const;
+
+export type SealedColumn = (typeof SEALED_COLUMNS)[keyof typeof SEALED_COLUMNS];
+
 /** Encrypts values at rest with the key of the key store. */
 export interface SecretBox {
   /** `qv1:` + base64(iv) + `.` + base64(ciphertext with tag); a fresh IV for every call. */
-  seal(plain: string): Promise<string>;
-  /** The plain value; a value without the prefix (an older database) comes back unchanged. */
-  open(stored: string): Promise<string>;
+  seal(plain: string, column: SealedColumn): Promise<string>;
+  /**
+   * The plain value sealed for `column`. Rejects with `SecretOpenError` for anything else: a
+   * damaged value, another key, another column, or a value that was never sealed.
+   */
+  open(stored: string, column: SealedColumn): Promise<string>;
 }
 
 function toBase64(bytes: Uint8Array): string {
@@ -43,25 +57,32 @@ export function isSealed(stored: string): boolean {
   return stored.startsWith(SEALED_PREFIX);
 }
 
+function associatedData(column: SealedColumn): Uint8Array<ArrayBuffer> {
+  return new TextEncoder().encode(column);
+}
+
 export function createSecretBox(keyStore: KeyStorePort): SecretBox {
   return {
-    async seal(plain: string): Promise<string> {
+    async seal(plain: string, column: SealedColumn): Promise<string> {
       const key = await keyStore.getKey();
       const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
       const encoded = new TextEncoder().encode(plain);
-      const cipher = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, encoded);
+      const params = { name: 'AES-GCM', iv, additionalData: associatedData(column) };
+      const cipher = await crypto.subtle.encrypt(params, key, encoded);
       return `${SEALED_PREFIX}${toBase64(iv)}.${toBase64(new Uint8Array(cipher))}`;
     },
 
-    async open(stored: string): Promise<string> {
-      if (!isSealed(stored)) return stored;
+    async open(stored: string, column: SealedColumn): Promise<string> {
+      // A plain value in a sealed column was not written by this app: never trust it.
+      if (!isSealed(stored)) throw new SecretOpenError();
       const [ivText, cipherText, ...extra] = stored.slice(SEALED_PREFIX.length).split('.');
       const iv = fromBase64(ivText ?? '');
       const cipher = fromBase64(cipherText ?? '');
       if (extra.length > 0 || !iv || iv.length !== IV_BYTES || !cipher) throw new SecretOpenError();
       const key = await keyStore.getKey();
       try {
-        const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv }, key, cipher);
+        const params = { name: 'AES-GCM', iv, additionalData: associatedData(column) };
+        const plain = await crypto.subtle.decrypt(params, key, cipher);
         return new TextDecoder('utf-8', { fatal: true }).decode(plain);
       } catch {
         throw new SecretOpenError();

@@ -26,7 +26,7 @@ import {
   SELECT_SESSION_KEY_SQL,
   type SealedSignIn,
 } from '../../storage/dealerStore.ts';
-import type { SecretBox } from '../../storage/secrets.ts';
+import { SEALED_COLUMNS, type SecretBox } from '../../storage/secrets.ts';
 
 /** What the controller asks of the screen's view. */
 export interface IndexView {
@@ -121,7 +121,10 @@ export class IndexController {
   async #continueWithStoredDealer(email: string, sealedPassword: string): Promise<void> {
     try {
       this.storedEmail = email;
-      this.storedPassword = await this.#deps.secrets.open(sealedPassword);
+      this.storedPassword = await this.#deps.secrets.open(
+        sealedPassword,
+        SEALED_COLUMNS.dealerPassword,
+      );
     } catch (error) {
       this.#log.error('The stored credential could not be read', error);
       this.showLogin();
