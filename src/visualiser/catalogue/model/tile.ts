@@ -1,0 +1,80 @@
+import type { TileRecord } from '../../../storage/tilesStore.ts';
+import { isPlainLocation } from './cachePath.ts';
+
+export type { TileRecord };
+
+/** `company-design-grade`, the entry's caption (shown as text). */
+export function displayName(
+  tile: Pick<TileRecord, 'company' | 'design_dsc' | 'grade_dsc'>,
+): string {
+  return `${tile.company}-${tile.design_dsc}-${tile.grade_dsc}`;
+}
+
+/**
+ * The thumbnail's relative location (its cache path, and its address under the file site), or
+ * undefined when the folder or file name would make it anything but a plain relative path.
+ */
+export function thumbnailLocation(tile: Pick<TileRecord, 'fldrName' | 'path'>): string | undefined {
+  if (tile.fldrName === '' || tile.path === '') return undefined;
+  const location = `img_tile/${tile.fldrName}/thumbs/thumb_${tile.path}`;
+  return isPlainLocation(location) ? location : undefined;
+}
+
+/** The search pattern of a side: "%text%" while the field holds text, else "". */
+export function searchPattern(text: string): string {
+  return text === '' ? '' : `%${text}%`;
+}
+
+/** The size query texts of a size value "12x18": "12 x 18" and the turned "18 x 12". */
+export function sizeQueryTexts(sizeValue: string): { query: string; turned: string } {
+  const [a = '', b = ''] = sizeValue.replace(/\s+/g, '').split('x');
+  return { query: `${a} x ${b}`, turned: `${b} x ${a}` };
+}
+
+function field(item: Record<string, unknown>, name: string): string | undefined {
+  const value = item[name];
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (value === null || value === undefined) return '';
+  return undefined;
+}
+
+/**
+ * A reply item of the tile page as a TileRecord; undefined for an item without a whole-number
+ * id or with a field that is not text or number.
+ */
+export function tileFromReplyItem(item: unknown): TileRecord | undefined {
+  if (typeof item !== 'object' || item === null || Array.isArray(item)) return undefined;
+  const record = item as Record<string, unknown>;
+  const id =
+    typeof record.id === 'string' && record.id.trim() !== '' ? Number(record.id) : record.id;
+  if (typeof id !== 'number' || !Number.isSafeInteger(id)) return undefined;
+  const company = field(record, 'company');
+  const tileSize = field(record, 'tile_size');
+  const design = field(record, 'design_dsc');
+  const grade = field(record, 'grade_dsc');
+  const catg = field(record, 'catg');
+  const path = field(record, 'path');
+  const folder = field(record, 'img_dir');
+  if (
+    company === undefined ||
+    tileSize === undefined ||
+    design === undefined ||
+    grade === undefined ||
+    catg === undefined ||
+    path === undefined ||
+    folder === undefined
+  ) {
+    return undefined;
+  }
+  return {
+    tileId: id,
+    company,
+    tileSize,
+    design_dsc: design,
+    grade_dsc: grade,
+    catg,
+    path,
+    fldrName: folder,
+  };
+}
