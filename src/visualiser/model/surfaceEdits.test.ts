@@ -28,7 +28,7 @@ describe('colours', () => {
   it.each<[unknown, boolean]>([
     ['#f1f1f1', true],
     ['#FFFFFF', true],
-    ['#abc', true],
+    ['#abc', false],
     ['f1f1f1', false],
     ['#f1f1f', false],
     ['#f1f1f1f1', false],

@@ -7,11 +7,12 @@ export const GROUT_STEP = 0.1;
 
 /** Grout colour and surface colour controls start at these. */
 export const START_GROUT_COLOUR = '#f1f1f1';
-export const START_COLOUR = '#FFFFFF';
+/** White, written as the colour control reports it. */
+export const START_COLOUR = '#ffffff';
 
-const HEX_COLOUR = /^#(?:[0-9a-fA-F]{3}|[0-9a-fA-F]{6})$/;
+const HEX_COLOUR = /^#[0-9a-fA-F]{6}$/;
 
-/** A colour as the colour controls give it: "#rgb" or "#rrggbb". */
+/** A colour as a colour control gives it: "#rrggbb". */
 export function isColour(value: unknown): value is string {
   return typeof value === 'string' && HEX_COLOUR.test(value);
 }
