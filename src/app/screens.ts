@@ -5,7 +5,7 @@ import type { ScreenLoaders } from './shell/screen.ts';
 export const screens: ScreenLoaders = {
   index: () => import('./index/indexScreen.ts'),
   ambiance: async () => placeholder('Visualizer 2D'),
-  syncSettings: async () => placeholder('Sync settings'),
+  syncSettings: () => import('../library_sync/syncSettings.ts'),
   profile: async () => placeholder('Profile'),
   eStoreProductManager: async () => placeholder('E-Store Product Manager'),
   addProduct: async () => placeholder('Add Products'),

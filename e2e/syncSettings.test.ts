@@ -1,0 +1,135 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { seriousAxeFindings } from './axe.ts';
+import { signIn, startHarness, type Harness } from './harness.ts';
+
+const COUNTS = /Using in \d+ cities\/town\./;
+
+async function openSyncSettings(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('menuitem', { name: 'Sync settings' }).click();
+  await page.getByRole('heading', { name: 'Sync settings' }).waitFor();
+  await page.getByRole('checkbox', { name: 'Aurevo ceramica', exact: true }).waitFor();
+}
+
+/** A company box as the dealer sees it: ticked, unticked or partial. */
+async function boxState(box: Locator): Promise<string> {
+  const [checked, partial] = await box.evaluate((el: HTMLInputElement) => [
+    el.checked,
+    el.indeterminate,
+  ]);
+  return partial ? 'partial' : checked ? 'ticked' : 'unticked';
+}
+
+async function boxStates(page: Page): Promise<Record<string, string>> {
+  const states: Record<string, string> = {};
+  for (const box of await page.locator('.sync-company-box').all()) {
+    states[(await box.getAttribute('aria-label')) ?? ''] = await boxState(box);
+  }
+  return states;
+}
+
+describe('sync settings in the browser', () => {
+  let harness: Harness;
+  before(async () => {
+    harness = await startHarness();
+  });
+  after(async () => harness?.close());
+
+  it('keeps an unticked company through a return to the dashboard online', async () => {
+    const { context, page } = await harness.newPhone();
+    await page.goto(harness.url);
+    await signIn(page);
+    await page.getByText(COUNTS).waitFor();
+    await openSyncSettings(page);
+
+    const names = await page.locator('.sync-company-name').allInnerTexts();
+    assert.deepEqual(names, [...names].sort());
+    const before = await boxStates(page);
+    assert.equal(before['Aurevo ceramica'], 'ticked');
+    assert.equal(before['Galvestra ceramics'], 'unticked');
+    assert.deepEqual(await seriousAxeFindings(page), []);
+
+    // The name folds the sizes open; ticked rows are styled.
+    const aurevo = page.locator('.sync-company').filter({ hasText: 'Aurevo ceramica' });
+    await aurevo.getByRole('button', { name: 'Aurevo ceramica' }).click();
+    await aurevo.locator('.sync-size').first().waitFor();
+    const rows = aurevo.locator('.sync-size');
+    assert.ok((await rows.count()) > 0);
+    assert.equal(await aurevo.locator('.sync-size.tile-selected').count(), await rows.count());
+    assert.deepEqual(await seriousAxeFindings(page), []);
+
+    await page.getByRole('checkbox', { name: 'Aurevo ceramica', exact: true }).click();
+    await page.waitForFunction(
+      () => document.querySelectorAll('.sync-size.tile-selected').length === 0,
+    );
+    assert.equal(await boxState(page.locator('.sync-company-box').first()), 'unticked');
+    for (const size of await aurevo.locator('.sync-size-box').all()) {
+      assert.equal(await size.isChecked(), false);
+    }
+
+    // Back to the dashboard: a key sign-in and a fresh company list, then the same choices.
+    harness.operations.length = 0;
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByText(COUNTS).waitFor();
+    assert.ok(harness.operations.includes('getAllTileSizesAndCompaniesList'));
+    await openSyncSettings(page);
+    await page.waitForFunction(() => document.querySelectorAll('.sync-company-box').length > 1);
+    const again = await boxStates(page);
+    assert.deepEqual(again, { ...before, 'Aurevo ceramica': 'unticked' });
+    await context.close();
+  });
+
+  it('selects and unselects everything from the menu, a partial company too', async () => {
+    const { context, page } = await harness.newPhone();
+    await page.goto(harness.url);
+    await signIn(page);
+    await page.getByText(COUNTS).waitFor();
+    await openSyncSettings(page);
+
+    // One size row off makes its company partial.
+    const basalta = page.locator('.sync-company').filter({ hasText: 'Basalta tileworks' });
+    await basalta.getByRole('button', { name: 'Basalta tileworks' }).click();
+    const firstSize = basalta.locator('.sync-size').first();
+    await firstSize.click();
+    const basaltaBox = page.getByRole('checkbox', { name: 'Basalta tileworks', exact: true });
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLInputElement>('.sync-company-box')].some(
+        (box) => box.indeterminate,
+      ),
+    );
+    assert.equal(await boxState(basaltaBox), 'partial');
+    assert.equal(await firstSize.locator('input').isChecked(), false);
+
+    await page.getByRole('button', { name: 'Menu' }).click();
+    const selectAll = page.getByRole('menuitemradio', { name: 'selectAll', exact: true });
+    const unSelectAll = page.getByRole('menuitemradio', { name: 'unSelectAll' });
+    assert.equal(await selectAll.getAttribute('aria-checked'), 'true');
+    assert.deepEqual(await seriousAxeFindings(page), []);
+
+    await unSelectAll.click();
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLInputElement>('.sync-company-box')].every(
+        (box) => !box.checked && !box.indeterminate,
+      ),
+    );
+    assert.equal(await unSelectAll.getAttribute('aria-checked'), 'true');
+    assert.equal(await selectAll.getAttribute('aria-checked'), 'false');
+    assert.equal(await basalta.locator('.sync-size.tile-selected').count(), 0);
+
+    await selectAll.click();
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLInputElement>('.sync-company-box, .sync-size-box')].every(
+        (box) => box.checked && !box.indeterminate,
+      ),
+    );
+    assert.equal(
+      await basalta.locator('.sync-size.tile-selected').count(),
+      await basalta.locator('.sync-size').count(),
+    );
+    // The menu stays open.
+    assert.equal(await selectAll.isVisible(), true);
+    await context.close();
+  });
+});

@@ -1,0 +1,33 @@
+import { render } from 'lit-html';
+import { openScreenDatabase } from '../app/database.ts';
+import type { ScreenContext } from '../app/shell/screen.ts';
+import { createStore } from '../app/shell/store.ts';
+import { createSyncSettingsEffects } from './syncSettings/effects.ts';
+import { initialSyncSettings, reduceSyncSettings } from './syncSettings/model.ts';
+import { syncSettingsView } from './syncSettings/view.ts';
+
+/** The dealer's choice of the companies and sizes that the visualiser offers; local only. */
+export async function start(context: ScreenContext): Promise<void> {
+  const { platform, scope, root } = context;
+  await platform.device.ready();
+  if (!scope.alive) return;
+  platform.display.lockOrientation('portrait');
+  context.onBackKey(() => context.open('index'));
+  const db = await openScreenDatabase(context);
+  if (!db || !scope.alive) return;
+
+  const store = createStore({
+    initial: initialSyncSettings,
+    reduce: reduceSyncSettings,
+    // Effects are built below, before anything is dispatched.
+    effects: (action, state) => effects.run(action, state),
+    render: (state, dispatch) => render(syncSettingsView(state, dispatch), root),
+    scope,
+    onError: (error) => platform.log.error('A sync settings effect failed', error),
+  });
+  const effects = createSyncSettingsEffects(
+    { db, log: platform.log, openIndex: () => context.open('index') },
+    store.dispatch,
+  );
+  effects.start();
+}

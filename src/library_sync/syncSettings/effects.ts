@@ -1,0 +1,40 @@
+import type { Dispatch } from '../../app/shell/store.ts';
+import type { LogPort } from '../../platform/ports/misc.ts';
+import { hasStoredDealer } from '../../storage/profileStore.ts';
+import type { LocalDatabase } from '../../storage/types.ts';
+import { createSyncListEffects } from '../syncList/effects.ts';
+import type { SyncSettingsAction, SyncSettingsState } from './model.ts';
+
+export interface SyncSettingsPorts {
+  db: LocalDatabase;
+  log: LogPort;
+  openIndex(): void;
+}
+
+export interface SyncSettingsEffects {
+  /** Without a stored dealer the list stays empty; else the companies are listed. */
+  start(): void;
+  run(action: SyncSettingsAction, state: SyncSettingsState): void;
+}
+
+export function createSyncSettingsEffects(
+  ports: SyncSettingsPorts,
+  dispatch: Dispatch<SyncSettingsAction>,
+): SyncSettingsEffects {
+  const list = createSyncListEffects(ports, dispatch);
+  return {
+    start() {
+      hasStoredDealer(ports.db).then(
+        (signedIn) => {
+          if (signedIn) list.loadSyncData();
+          else ports.log.error('no User');
+        },
+        (error: unknown) => ports.log.error('Reading the stored dealer failed', error),
+      );
+    },
+    run(action, state) {
+      if (action.type === 'backTapped') ports.openIndex();
+      else if (action.type !== 'menuTapped') list.run(action, state.list);
+    },
+  };
+}
