@@ -1,4 +1,9 @@
-import type { GesturesPort, PanPinchHandlers } from '../ports/gestures.ts';
+import type {
+  GesturePoint,
+  GesturesPort,
+  PanPinchHandlers,
+  TouchHandlers,
+} from '../ports/gestures.ts';
 
 interface SwipeHandlers {
   left?(): void;
@@ -9,6 +14,7 @@ interface SwipeHandlers {
 export class FakeGestures implements GesturesPort {
   readonly #swipes = new Map<HTMLElement, Set<SwipeHandlers>>();
   readonly #panPinches = new Map<HTMLElement, Set<PanPinchHandlers>>();
+  readonly #touches = new Map<HTMLElement, Set<TouchHandlers>>();
 
   swipe(element: HTMLElement, handlers: SwipeHandlers): () => void {
     return subscribe(this.#swipes, element, { ...handlers });
@@ -18,9 +24,32 @@ export class FakeGestures implements GesturesPort {
     return subscribe(this.#panPinches, element, { ...handlers });
   }
 
+  touches(element: HTMLElement, handlers: TouchHandlers): () => void {
+    return subscribe(this.#touches, element, { ...handlers });
+  }
+
   /** Whether anything listens for gestures on this element. */
   isWatched(element: HTMLElement): boolean {
-    return (this.#swipes.get(element)?.size ?? 0) + (this.#panPinches.get(element)?.size ?? 0) > 0;
+    return [this.#swipes, this.#panPinches, this.#touches].some(
+      (registry) => (registry.get(element)?.size ?? 0) > 0,
+    );
+  }
+
+  touchStart(element: HTMLElement, point: GesturePoint): void {
+    for (const handlers of each(this.#touches, element)) handlers.start?.(point);
+  }
+
+  touchMove(element: HTMLElement, point: GesturePoint): void {
+    for (const handlers of each(this.#touches, element)) handlers.move?.(point);
+  }
+
+  touchEnd(element: HTMLElement): void {
+    for (const handlers of each(this.#touches, element)) handlers.end?.();
+  }
+
+  pinchStart(element: HTMLElement, centre: GesturePoint): void {
+    for (const handlers of each(this.#panPinches, element)) handlers.pinchStart?.(centre);
+    for (const handlers of each(this.#touches, element)) handlers.pinchStart?.(centre);
   }
 
   swipeOn(element: HTMLElement, direction: 'left' | 'right'): void {
@@ -37,6 +66,7 @@ export class FakeGestures implements GesturesPort {
 
   pinch(element: HTMLElement, scale: number, centre: { x: number; y: number }): void {
     for (const handlers of each(this.#panPinches, element)) handlers.pinch?.(scale, centre);
+    for (const handlers of each(this.#touches, element)) handlers.pinchMove?.(scale, centre);
   }
 
   end(element: HTMLElement): void {

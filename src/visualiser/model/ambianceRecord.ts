@@ -1,0 +1,64 @@
+/** Ambiance rows: what `loadOnlineAmbiance` sends, turned into the stored record. */
+
+export interface AmbianceRecord {
+  ambi_catg: string;
+  thumb_nail_path: string;
+  ambi_path: string;
+  floor_h: string;
+  wall_h: string;
+  floor_t: number;
+  floor_p: number;
+  floor_rx: number;
+  floor_rz: number;
+  placement: string;
+  instr: string;
+  status: number;
+}
+
+/** A stored row, as the picker and the scene set-up read it. */
+export interface StoredAmbiance extends AmbianceRecord {
+  id: number;
+}
+
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
+
+const number = (value: unknown): number => {
+  const n = typeof value === 'number' ? value : Number(text(value));
+  return Number.isFinite(n) ? n : 0;
+};
+
+/**
+ * One reply item as a record: the category upper-cased (an item without one gets the empty
+ * category), `mob_floor_t`, `floor_Rx`, `floor_Rz` and `is_display` under their column names.
+ * Null for what is not an object.
+ */
+export function recordFromReply(item: unknown): AmbianceRecord | null {
+  if (typeof item !== 'object' || item === null || Array.isArray(item)) return null;
+  const r = item as Record<string, unknown>;
+  return {
+    ambi_catg: text(r.ambi_catg).toUpperCase(),
+    thumb_nail_path: text(r.thumb_nail_path),
+    ambi_path: text(r.ambi_path),
+    floor_h: text(r.floor_h),
+    wall_h: text(r.wall_h),
+    floor_t: number(r.mob_floor_t),
+    floor_p: number(r.floor_p),
+    floor_rx: number(r.floor_Rx),
+    floor_rz: number(r.floor_Rz),
+    placement: text(r.placement),
+    instr: text(r.instr),
+    status: number(r.is_display),
+  };
+}
+
+/** The records of a reply's `data`, in reply order; null when it is no list. */
+export function recordsFromReply(data: unknown): AmbianceRecord[] | null {
+  if (!Array.isArray(data)) return null;
+  return data.map(recordFromReply).filter((r): r is AmbianceRecord => r !== null);
+}
+
+/** Categories in order of first appearance. */
+export function categoriesOf(rows: readonly Pick<AmbianceRecord, 'ambi_catg'>[]): string[] {
+  return [...new Set(rows.map((row) => row.ambi_catg))];
+}
