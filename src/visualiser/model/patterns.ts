@@ -11,9 +11,10 @@ import {
   type Shape,
   type Surface,
 } from './scene.ts';
+import type { Placement } from './sizes.ts';
 
 /** The floor placement chosen in the size settings. */
-export type Placement = 'vertical' | 'horizontal';
+export type { Placement };
 
 export interface PatternOption {
   label: string;
