@@ -1,13 +1,15 @@
 import type Database from 'better-sqlite3';
 import Fastify, { LogController, type FastifyError, type FastifyInstance } from 'fastify';
 import { Accounts } from './auth/accounts.ts';
-import { SignInThrottle } from './auth/throttle.ts';
-import { DEFAULTS } from './config.ts';
+import { HashQueue } from './auth/hashQueue.ts';
+import { SignInThrottle, type ThrottleLimits } from './auth/throttle.ts';
+import { DEFAULTS, hashQueueLimits, sessionLimits } from './config.ts';
 import { openDataFolder } from './db/dataFolder.ts';
 import { seedDemo } from './demo/seed.ts';
 import { ENDPOINT_PATH, registerEndpoint, SERVICE_FAULT } from './http/endpoint.ts';
 import { MALFORMED_REQUEST } from './http/fields.ts';
 import { addSecurityHeaders } from './http/headers.ts';
+import { INPUT_LIMITS, TIME_OUTS } from './http/limits.ts';
 import { registerLibraryPictures } from './http/libraryPictures.ts';
 import { registerStaticSite } from './http/staticSite.ts';
 import { buildOperations } from './ops/index.ts';
@@ -26,6 +28,10 @@ export interface StartOptions extends ServiceConfig {
   logLevel?: 'info' | 'warn' | 'error' | 'silent';
   /** The service's clock (sign-in dates, renewal checks, throttle); the real one when absent. */
   now?: () => Date;
+  /** The sign-in throttle's limits; the service's own when absent. */
+  signInLimits?: ThrottleLimits;
+  /** How long a client may take; `TIME_OUTS` when absent. */
+  timeOuts?: { requestMs: number; idleMs: number };
 }
 
 export interface RunningService {
@@ -34,6 +40,8 @@ export interface RunningService {
   db: Database.Database;
   /** True when this start created the data folder with the demo content. */
   seeded: boolean;
+  /** The listening app, for requests in process (`inject`). */
+  app: FastifyInstance;
   close(): Promise<void>;
 }
 
@@ -52,9 +60,11 @@ export async function buildServiceApp(options: ServiceAppOptions): Promise<Fasti
   const { db, panelDir } = options;
   const now = options.now ?? (() => new Date());
   const distDir = options.distDir ?? DEFAULTS.distDir;
-  const throttle = new SignInThrottle(() => now().getTime());
-  const accounts = new Accounts(db, throttle, now);
+  const throttle = new SignInThrottle(() => now().getTime(), options.signInLimits);
+  const hashing = new HashQueue(hashQueueLimits(options));
+  const accounts = new Accounts(db, throttle, now, sessionLimits(options), hashing);
   const operations = buildOperations(accounts);
+  const timeOuts = options.timeOuts ?? TIME_OUTS;
 
   const app = Fastify({
     logger: {
@@ -67,8 +77,12 @@ export async function buildServiceApp(options: ServiceAppOptions): Promise<Fasti
       },
     },
     logController: new LogController({ disableRequestLogging: true }),
-    bodyLimit: 1024 * 1024,
+    bodyLimit: INPUT_LIMITS.bodyBytes,
     trustProxy: false,
+    // A client that sends too slowly (a body shorter than its length) is cut off.
+    requestTimeout: timeOuts.requestMs,
+    connectionTimeout: timeOuts.idleMs,
+    http: { connectionsCheckingInterval: Math.min(1000, timeOuts.requestMs) },
   });
   addSecurityHeaders(app);
   app.setErrorHandler((error: FastifyError, request, reply) => {
@@ -124,6 +138,7 @@ export async function startService(options: StartOptions): Promise<RunningServic
       url,
       db,
       seeded: data.seeded,
+      app,
       async close() {
         if (closed) return;
         closed = true;

@@ -1,5 +1,9 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { DEFAULT_HASH_QUEUE, type HashQueueLimits } from './auth/hashQueue.ts';
+import { DEFAULT_LIMITS } from './auth/throttle.ts';
+import { DEFAULT_SESSION_LIMITS, type SessionLimits } from './db/sessions.ts';
+import { describeLimits } from './http/limits.ts';
 import type { ServiceConfig } from './ops/types.ts';
 
 /** The checkout this file lies in: defaults for the data folder and the built app. */
@@ -24,6 +28,15 @@ function parsePort(text: string | undefined): number {
   return Number(text);
 }
 
+/** A whole number setting from `min` up; the default when absent or empty. */
+function parseCount(name: string, text: string | undefined, min: number): number | undefined {
+  if (text === undefined || text.trim() === '') return undefined;
+  if (!/^[0-9]+$/.test(text.trim()) || Number(text) < min || Number(text) > 1_000_000) {
+    throw new ConfigError(`${name} must be a whole number from ${min} up, not "${text}".`);
+  }
+  return Number(text);
+}
+
 function nonEmpty(text: string | undefined): string | undefined {
   return text === undefined || text.trim() === '' ? undefined : text;
 }
@@ -42,21 +55,58 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig 
   };
   if (nonEmpty(env.NEW_APP_VERSION)) config.newAppVersion = env.NEW_APP_VERSION;
   if (env.NEW_APP_FEATURES !== undefined) config.newAppFeatures = env.NEW_APP_FEATURES;
+  const counts = {
+    sessionsPerDealer: parseCount('SESSIONS_PER_DEALER', env.SESSIONS_PER_DEALER, 1),
+    sessionIdleDays: parseCount('SESSION_IDLE_DAYS', env.SESSION_IDLE_DAYS, 1),
+    hashingAtOnce: parseCount('HASHING_AT_ONCE', env.HASHING_AT_ONCE, 1),
+    hashingQueue: parseCount('HASHING_QUEUE', env.HASHING_QUEUE, 0),
+  };
+  for (const [name, value] of Object.entries(counts)) {
+    if (value !== undefined) config[name as keyof typeof counts] = value;
+  }
   return config;
 }
 
+export function sessionLimits(config: ServiceConfig): SessionLimits {
+  return {
+    perDealer: config.sessionsPerDealer ?? DEFAULT_SESSION_LIMITS.perDealer,
+    idleDays: config.sessionIdleDays ?? DEFAULT_SESSION_LIMITS.idleDays,
+  };
+}
+
+export function hashQueueLimits(config: ServiceConfig): HashQueueLimits {
+  return {
+    running: config.hashingAtOnce ?? DEFAULT_HASH_QUEUE.running,
+    waiting: config.hashingQueue ?? DEFAULT_HASH_QUEUE.waiting,
+  };
+}
+
 /**
- * The settings as printed at start. The demo password is printed because it is the documented
- * password of the demo account, not a secret of a real dealer.
+ * The settings as printed at start. The documented demo password is printed as it is; one given
+ * in the environment is a secret and is printed as "(set)".
  */
-export function describeConfig(config: ServiceConfig): string[] {
+export function describeConfig(
+  config: ServiceConfig,
+  env: NodeJS.ProcessEnv = process.env,
+): string[] {
+  const sessions = sessionLimits(config);
+  const hashing = hashQueueLimits(config);
+  const throttle = DEFAULT_LIMITS;
   return [
     `PORT: ${config.port}`,
     `HOST: ${config.host}`,
     `DATA_DIR: ${config.dataDir}`,
     `DIST_DIR: ${config.distDir ?? DEFAULTS.distDir}`,
     `DEMO_EMAIL: ${config.demoEmail}`,
-    `demo password: ${config.demoPassword}`,
+    `DEMO_PASSWORD: ${nonEmpty(env.DEMO_PASSWORD) ? '(set)' : config.demoPassword}`,
     ...(config.newAppVersion ? [`NEW_APP_VERSION: ${config.newAppVersion}`] : []),
+    `SESSIONS_PER_DEALER: ${sessions.perDealer}`,
+    `SESSION_IDLE_DAYS: ${sessions.idleDays}`,
+    `HASHING_AT_ONCE: ${hashing.running}`,
+    `HASHING_QUEUE: ${hashing.waiting}`,
+    `sign-in throttle: ${throttle.perAccountAddress} failures per account and address, ` +
+      `${throttle.perAddress} per address, ${throttle.perAccount} per account, in ` +
+      `${throttle.windowMs / 60_000} minutes`,
+    `input limits: ${describeLimits()}`,
   ];
 }

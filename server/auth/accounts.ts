@@ -1,9 +1,15 @@
 import type Database from 'better-sqlite3';
 import { findDealerByEmail, findDealerById, isExpired, type DealerRow } from '../db/dealers.ts';
-import { dealerOfSessionKey } from '../db/sessions.ts';
+import {
+  DEFAULT_SESSION_LIMITS,
+  sessionOfCredential,
+  sessionOfKey,
+  type SessionLimits,
+} from '../db/sessions.ts';
+import { HashQueue } from './hashQueue.ts';
 import { verifyPassword } from './passwords.ts';
 import type { SignInThrottle } from './throttle.ts';
-import { tokenMatches } from './tokens.ts';
+import { TOKEN_TEXT } from './tokens.ts';
 
 export const MESSAGES = {
   invalid: 'Invalid email or password.',
@@ -16,7 +22,9 @@ export const MESSAGES = {
 const MAX_EMAIL = 254;
 const MAX_PASSWORD = 1024;
 
-export type AuthResult = { ok: true; dealer: DealerRow } | { ok: false; message: string };
+/** `sessionId`: the session whose app credential proved the dealer, if one did. */
+export type AuthResult =
+  { ok: true; dealer: DealerRow; sessionId?: number } | { ok: false; message: string };
 
 /** Proves the dealer of a request: by e-mail and password (or app credential), or by session key. */
 export class Accounts {
@@ -24,39 +32,55 @@ export class Accounts {
     private readonly db: Database.Database,
     private readonly throttle: SignInThrottle,
     private readonly now: () => Date,
+    readonly sessionLimits: SessionLimits = DEFAULT_SESSION_LIMITS,
+    private readonly hashing: HashQueue = new HashQueue(),
   ) {}
 
   /**
-   * Checks `password` against the dealer's password hash or app credential. Unknown e-mail and
-   * wrong password get the same reply after the same work; failures count towards the throttle.
+   * Checks `password` as an app credential of a live session, then against the dealer's password
+   * hash. Only the password check is throttled and queued; unknown e-mail and wrong password get
+   * the same reply after the same work.
    */
   async checkCredentials(email: string, password: string, address: string): Promise<AuthResult> {
-    if (this.throttle.isBlocked(email, address)) return { ok: false, message: MESSAGES.throttled };
     const usable = email.length <= MAX_EMAIL && password.length <= MAX_PASSWORD;
     const dealer = usable && email !== '' ? findDealerByEmail(this.db, email) : undefined;
-    let matches = false;
-    if (dealer && password !== '' && tokenMatches(password, dealer.app_credential_hash)) {
-      matches = true;
-    } else {
-      matches = await verifyPassword(usable ? password : '', dealer?.password_hash);
-      matches = matches && dealer !== undefined && usable;
+    if (dealer && TOKEN_TEXT.test(password)) {
+      const session = sessionOfCredential(
+        this.db,
+        dealer.id,
+        password,
+        this.now(),
+        this.sessionLimits,
+      );
+      if (session) return this.admit(dealer, session.id);
     }
-    if (!matches || !dealer) {
-      this.throttle.recordFailure(email, address);
-      return { ok: false, message: MESSAGES.invalid };
+    const attempt = this.throttle.begin(email, address);
+    if (!attempt) return { ok: false, message: MESSAGES.throttled };
+    const hashing = this.hashing.run(() =>
+      verifyPassword(usable ? password : '', dealer?.password_hash),
+    );
+    if (!hashing) {
+      attempt.withdrawn();
+      return { ok: false, message: MESSAGES.throttled };
     }
-    this.throttle.recordSuccess(email);
-    if (isExpired(dealer, this.now())) return { ok: false, message: MESSAGES.expired };
-    return { ok: true, dealer };
+    const matches = (await hashing) && dealer !== undefined && usable;
+    if (!matches || !dealer) return { ok: false, message: MESSAGES.invalid };
+    attempt.succeeded();
+    return this.admit(dealer);
   }
 
   /** The dealer of a live session key. */
   checkSessionKey(sessionKey: string | undefined): AuthResult {
     if (!sessionKey) return { ok: false, message: MESSAGES.sessionEnded };
-    const dealerId = dealerOfSessionKey(this.db, sessionKey);
-    const dealer = dealerId === undefined ? undefined : findDealerById(this.db, dealerId);
+    const session = sessionOfKey(this.db, sessionKey, this.now(), this.sessionLimits);
+    const dealer = session === undefined ? undefined : findDealerById(this.db, session.dealerId);
     if (!dealer) return { ok: false, message: MESSAGES.sessionEnded };
     if (isExpired(dealer, this.now())) return { ok: false, message: MESSAGES.expired };
     return { ok: true, dealer };
+  }
+
+  private admit(dealer: DealerRow, sessionId?: number): AuthResult {
+    if (isExpired(dealer, this.now())) return { ok: false, message: MESSAGES.expired };
+    return sessionId === undefined ? { ok: true, dealer } : { ok: true, dealer, sessionId };
   }
 }

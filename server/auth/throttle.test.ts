@@ -8,37 +8,104 @@ function throttleAt(start = 0) {
   return { clock, throttle: new SignInThrottle(() => clock.now) };
 }
 
+/** `n` attempts that fail (are never reported as successes). */
+function fail(
+  throttle: SignInThrottle,
+  n: number,
+  account: (i: number) => string,
+  address: (i: number) => string,
+) {
+  for (let i = 0; i < n; i++) {
+    if (!throttle.begin(account(i), address(i))) throw new Error(`attempt ${i} refused`);
+  }
+}
+
 describe('SignInThrottle', () => {
-  it('blocks an account after 5 failures within 15 minutes, in any letter case', () => {
+  it('refuses an account at one address after 5 failures, in any letter case; other addresses go on', () => {
     const { throttle } = throttleAt();
-    for (let i = 0; i < 4; i++) throttle.recordFailure('Dealer@Shop.in', `10.0.0.${i}`);
-    expect(throttle.isBlocked('dealer@shop.in', '10.0.1.1')).toBe(false);
-    throttle.recordFailure('dealer@shop.in ', '10.0.0.9');
-    expect(throttle.isBlocked('DEALER@shop.in', '10.0.1.1')).toBe(true);
-    expect(throttle.isBlocked('other@shop.in', '10.0.1.1')).toBe(false);
+    fail(
+      throttle,
+      4,
+      () => 'Dealer@Shop.in',
+      () => '10.0.0.1',
+    );
+    expect(throttle.begin('dealer@shop.in ', '10.0.0.1')).toBeDefined();
+    expect(throttle.begin('DEALER@shop.in', '10.0.0.1')).toBeUndefined();
+    expect(throttle.begin('dealer@shop.in', '10.0.0.2')).toBeDefined();
+    expect(throttle.begin('other@shop.in', '10.0.0.1')).toBeDefined();
   });
 
-  it('blocks an address after 20 failures over any accounts', () => {
+  it('refuses an address after 20 failures over any accounts', () => {
     const { throttle } = throttleAt();
-    for (let i = 0; i < 20; i++) throttle.recordFailure(`user${i}@shop.in`, '10.0.0.1');
-    expect(throttle.isBlocked('fresh@shop.in', '10.0.0.1')).toBe(true);
-    expect(throttle.isBlocked('fresh@shop.in', '10.0.0.2')).toBe(false);
+    fail(
+      throttle,
+      20,
+      (i) => `user${i}@shop.in`,
+      () => '10.0.0.1',
+    );
+    expect(throttle.begin('fresh@shop.in', '10.0.0.1')).toBeUndefined();
+    expect(throttle.begin('fresh@shop.in', '10.0.0.2')).toBeDefined();
+  });
+
+  it('refuses an account after 50 failures over many addresses, from any address', () => {
+    const { throttle } = throttleAt();
+    fail(
+      throttle,
+      50,
+      () => 'a@shop.in',
+      (i) => `10.0.${i}.1`,
+    );
+    expect(throttle.begin('a@shop.in', '192.168.0.1')).toBeUndefined();
+    expect(throttle.begin('b@shop.in', '192.168.0.1')).toBeDefined();
+  });
+
+  it('counts attempts still in flight: the sixth at once is refused', () => {
+    const { throttle } = throttleAt();
+    const inFlight = Array.from({ length: 6 }, () => throttle.begin('a@shop.in', '10.0.0.1'));
+    expect(inFlight.filter(Boolean)).toHaveLength(5);
   });
 
   it('forgets failures older than the window', () => {
     const { clock, throttle } = throttleAt();
-    for (let i = 0; i < 5; i++) throttle.recordFailure('a@shop.in', '10.0.0.1');
+    fail(
+      throttle,
+      5,
+      () => 'a@shop.in',
+      () => '10.0.0.1',
+    );
     clock.now += 15 * MINUTE - 1;
-    expect(throttle.isBlocked('a@shop.in', '10.0.0.1')).toBe(true);
+    expect(throttle.begin('a@shop.in', '10.0.0.1')).toBeUndefined();
     clock.now += 1;
-    expect(throttle.isBlocked('a@shop.in', '10.0.0.1')).toBe(false);
+    expect(throttle.begin('a@shop.in', '10.0.0.1')).toBeDefined();
   });
 
-  it('clears an account on success but keeps the address count', () => {
+  it('a success clears its pair; a withdrawn attempt does not count; the address count stays', () => {
     const { throttle } = throttleAt();
-    for (let i = 0; i < 4; i++) throttle.recordFailure('a@shop.in', '10.0.0.1');
-    throttle.recordSuccess('a@shop.in');
-    throttle.recordFailure('a@shop.in', '10.0.0.1');
-    expect(throttle.isBlocked('a@shop.in', '10.0.0.2')).toBe(false);
+    fail(
+      throttle,
+      4,
+      () => 'a@shop.in',
+      () => '10.0.0.1',
+    );
+    throttle.begin('a@shop.in', '10.0.0.1')?.succeeded();
+    fail(
+      throttle,
+      4,
+      () => 'a@shop.in',
+      () => '10.0.0.1',
+    );
+    const withdrawn = throttle.begin('a@shop.in', '10.0.0.1');
+    withdrawn?.withdrawn();
+    withdrawn?.withdrawn(); // twice takes back nothing more
+    expect(throttle.begin('a@shop.in', '10.0.0.1')).toBeDefined();
+    expect(throttle.begin('a@shop.in', '10.0.0.1')).toBeUndefined();
+    // 4 + 4 + 1 failures of the address remain: 11 more of other accounts reach its cap of 20.
+    fail(
+      throttle,
+      11,
+      (i) => `u${i}@shop.in`,
+      () => '10.0.0.1',
+    );
+    expect(throttle.begin('z@shop.in', '10.0.0.1')).toBeUndefined();
   });
 });

@@ -1,17 +1,23 @@
-/** Sign-in failure limits: per account and per client address, within a sliding window. */
+/**
+ * Sign-in failure limits within a sliding window: per account and address together (a guesser
+ * at one address), per address (one address trying many accounts) and per account over all
+ * addresses (a higher cap, against guessing from many addresses).
+ */
 export interface ThrottleLimits {
-  perAccount: number;
+  perAccountAddress: number;
   perAddress: number;
+  perAccount: number;
   windowMs: number;
 }
 
 export const DEFAULT_LIMITS: ThrottleLimits = {
-  perAccount: 5,
+  perAccountAddress: 5,
   perAddress: 20,
+  perAccount: 50,
   windowMs: 15 * 60 * 1000,
 };
 
-/** Tracked keys at most; the oldest are forgotten first, so memory stays bounded. */
+/** Tracked keys at most per log; the least recently active are forgotten first. */
 const MAX_TRACKED = 10_000;
 
 class FailureLog {
@@ -28,10 +34,10 @@ class FailureLog {
     return recent.length;
   }
 
-  add(key: string, now: number): void {
+  add(key: string, at: number): void {
     const times = this.failures.get(key) ?? [];
     this.failures.delete(key); // re-inserted last: the map's order is oldest activity first
-    times.push(now);
+    times.push(at);
     this.failures.set(key, times);
     while (this.failures.size > MAX_TRACKED) {
       const oldest = this.failures.keys().next().value;
@@ -40,42 +46,76 @@ class FailureLog {
     }
   }
 
+  /** Takes back one entry made at `at`. */
+  remove(key: string, at: number): void {
+    const times = this.failures.get(key);
+    const index = times?.indexOf(at) ?? -1;
+    if (!times || index < 0) return;
+    times.splice(index, 1);
+    if (times.length === 0) this.failures.delete(key);
+  }
+
   clear(key: string): void {
     this.failures.delete(key);
   }
 }
 
-/** In-memory throttle of failed sign-ins; the clock is injectable for tests. */
+/** A counted attempt: it stays a failure unless it is reported as a success or taken back. */
+export interface SignInAttempt {
+  /** The password was right: the attempt no longer counts, nor do this pair's earlier failures. */
+  succeeded(): void;
+  /** The attempt was never checked (the hashing queue was full): it no longer counts. */
+  withdrawn(): void;
+}
+
+/**
+ * In-memory throttle of sign-ins by password. An attempt is counted when it starts, before any
+ * hashing, so attempts sent at once cannot all slip through before the first one fails.
+ */
 export class SignInThrottle {
-  private readonly accounts: FailureLog;
+  private readonly pairs: FailureLog;
   private readonly addresses: FailureLog;
+  private readonly accounts: FailureLog;
 
   constructor(
     private readonly now: () => number = Date.now,
-    private readonly limits: ThrottleLimits = DEFAULT_LIMITS,
+    readonly limits: ThrottleLimits = DEFAULT_LIMITS,
   ) {
-    this.accounts = new FailureLog(limits.windowMs);
+    this.pairs = new FailureLog(limits.windowMs);
     this.addresses = new FailureLog(limits.windowMs);
+    this.accounts = new FailureLog(limits.windowMs);
   }
 
-  /** Whether a further attempt for this account or from this address is refused for now. */
-  isBlocked(account: string, address: string): boolean {
+  /** Counts an attempt and returns it; undefined when the attempt is refused for now. */
+  begin(account: string, address: string): SignInAttempt | undefined {
     const now = this.now();
-    return (
-      this.accounts.count(normalise(account), now) >= this.limits.perAccount ||
-      this.addresses.count(address, now) >= this.limits.perAddress
-    );
-  }
-
-  recordFailure(account: string, address: string): void {
-    const now = this.now();
-    this.accounts.add(normalise(account), now);
+    const name = normalise(account);
+    const pair = `${address} ${name}`;
+    if (
+      this.pairs.count(pair, now) >= this.limits.perAccountAddress ||
+      this.addresses.count(address, now) >= this.limits.perAddress ||
+      this.accounts.count(name, now) >= this.limits.perAccount
+    ) {
+      return undefined;
+    }
+    this.pairs.add(pair, now);
     this.addresses.add(address, now);
-  }
-
-  /** A correct password clears the account's failures (not the address's). */
-  recordSuccess(account: string): void {
-    this.accounts.clear(normalise(account));
+    this.accounts.add(name, now);
+    let settled = false;
+    const takeBack = () => {
+      if (settled) return;
+      settled = true;
+      this.pairs.remove(pair, now);
+      this.addresses.remove(address, now);
+      this.accounts.remove(name, now);
+    };
+    return {
+      succeeded: () => {
+        takeBack();
+        this.pairs.clear(pair);
+      },
+      withdrawn: takeBack,
+    };
   }
 }
 

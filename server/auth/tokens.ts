@@ -1,7 +1,10 @@
-import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 
 /** Session keys and app credentials: 256 random bits, base64url (43 characters). */
 export const TOKEN_BYTES = 32;
+
+/** The text form of a token; anything else is no token of this service. */
+export const TOKEN_TEXT = /^[A-Za-z0-9_-]{43}$/;
 
 export function newToken(): string {
   return randomBytes(TOKEN_BYTES).toString('base64url');
@@ -13,12 +16,4 @@ export function newToken(): string {
  */
 export function tokenHash(token: string): string {
   return createHash('sha256').update(token, 'utf8').digest('hex');
-}
-
-/** Compares a token with a stored hash in constant time. */
-export function tokenMatches(token: string, storedHash: string | null | undefined): boolean {
-  if (!storedHash) return false;
-  const given = Buffer.from(tokenHash(token), 'hex');
-  const stored = Buffer.from(storedHash, 'hex');
-  return given.length === stored.length && timingSafeEqual(given, stored);
 }

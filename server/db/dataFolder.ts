@@ -1,8 +1,9 @@
 import Database from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
-import { mkdir, readdir, readFile, rename, rm, rmdir, writeFile } from 'node:fs/promises';
+import { chmod, mkdir, readdir, readFile, rename, rm, rmdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+import { migrate, OLDEST_MIGRATABLE } from './migrations.ts';
 import { createSchema, SCHEMA_VERSION } from './schema.ts';
 
 /** The marker that makes a folder this service's data folder; written last when seeding. */
@@ -10,6 +11,9 @@ export const MARKER_FILE = 'service.json';
 export const DATABASE_FILE = 'service.db';
 export const PANEL_DIR = 'panel';
 const MARKER_SERVICE = 'quenvale-dealer-stand-in';
+/** The folder and everything in it belong to the service's user alone. */
+const FOLDER_MODE = 0o700;
+const FILE_MODE = 0o600;
 
 /** A data folder that cannot be used; the service stops with this message. */
 export class DataFolderError extends Error {}
@@ -42,13 +46,14 @@ function openExisting(dataDir: string): Database.Database {
   let db: Database.Database | undefined;
   try {
     db = new Database(file, { fileMustExist: true });
-    const version = db.pragma('user_version', { simple: true });
+    const version = db.pragma('user_version', { simple: true }) as number;
     const check = db.pragma('quick_check', { simple: true });
     if (check !== 'ok') throw new Error(`integrity check: ${String(check)}`);
-    if (version !== SCHEMA_VERSION) {
+    if (!(version >= OLDEST_MIGRATABLE && version <= SCHEMA_VERSION)) {
       throw new Error(`schema version ${String(version)}, expected ${SCHEMA_VERSION}`);
     }
     db.prepare('SELECT count(*) FROM dealers').get();
+    migrate(db);
     return db;
   } catch (error) {
     db?.close();
@@ -87,34 +92,38 @@ export async function openDataFolder(
           "this service's data folder. Choose another DATA_DIR or an empty folder.",
       );
     }
-    if (marker.schemaVersion !== SCHEMA_VERSION) {
+    if (marker.schemaVersion < OLDEST_MIGRATABLE || marker.schemaVersion > SCHEMA_VERSION) {
       throw new DataFolderError(
         `The data folder ${resolved} has schema version ${marker.schemaVersion}; this service ` +
           `needs ${SCHEMA_VERSION}. Nothing was changed.`,
       );
     }
+    await removeLeftoverStaging(resolved);
     const db = openExisting(resolved);
+    if (marker.schemaVersion !== SCHEMA_VERSION) await writeMarker(resolved);
     prepareConnection(db);
     return { db, panelDir: path.join(resolved, PANEL_DIR), seeded: false };
   }
 
   const parent = path.dirname(resolved);
   await mkdir(parent, { recursive: true });
-  const staging = path.join(
-    parent,
-    `.${path.basename(resolved)}.seeding-${randomBytes(6).toString('hex')}`,
-  );
-  await mkdir(path.join(staging, PANEL_DIR), { recursive: true });
+  await removeLeftoverStaging(resolved);
+  const staging = path.join(parent, `${stagingPrefix(resolved)}${randomBytes(6).toString('hex')}`);
+  await mkdir(staging, { mode: FOLDER_MODE });
+  await mkdir(path.join(staging, PANEL_DIR), { mode: FOLDER_MODE });
   try {
-    const db = new Database(path.join(staging, DATABASE_FILE));
+    // Created first with its mode: SQLite gives its journal files the mode of the database.
+    const databaseFile = path.join(staging, DATABASE_FILE);
+    await writeFile(databaseFile, '', { mode: FILE_MODE });
+    const db = new Database(databaseFile);
     try {
       createSchema(db);
       await seed(db, path.join(staging, PANEL_DIR));
     } finally {
       db.close();
     }
-    const marker: Marker = { service: MARKER_SERVICE, schemaVersion: SCHEMA_VERSION };
-    await writeFile(path.join(staging, MARKER_FILE), `${JSON.stringify(marker, null, 2)}\n`);
+    await restrictTree(staging);
+    await writeMarker(staging);
     if (entries) await rmdir(resolved); // empty; fails rather than lose anything put there meanwhile
     await rename(staging, resolved);
   } catch (error) {
@@ -124,6 +133,40 @@ export async function openDataFolder(
   const db = openExisting(resolved);
   prepareConnection(db);
   return { db, panelDir: path.join(resolved, PANEL_DIR), seeded: true };
+}
+
+function stagingPrefix(dataDir: string): string {
+  return `.${path.basename(dataDir)}.seeding-`;
+}
+
+/** Staging folders of a first start that was interrupted (its process killed) are removed. */
+async function removeLeftoverStaging(dataDir: string): Promise<void> {
+  const parent = path.dirname(dataDir);
+  const prefix = stagingPrefix(dataDir);
+  const leftovers = (await readdir(parent, { withFileTypes: true })).filter(
+    (entry) =>
+      entry.isDirectory() &&
+      entry.name.startsWith(prefix) &&
+      /^[0-9a-f]{12}$/.test(entry.name.slice(prefix.length)),
+  );
+  for (const entry of leftovers)
+    await rm(path.join(parent, entry.name), { recursive: true, force: true });
+}
+
+/** Folders 0700 and files 0600 below (and including) `dir`. */
+async function restrictTree(dir: string): Promise<void> {
+  await chmod(dir, FOLDER_MODE);
+  for (const entry of await readdir(dir, { recursive: true, withFileTypes: true })) {
+    const full = path.join(entry.parentPath, entry.name);
+    if (entry.isDirectory()) await chmod(full, FOLDER_MODE);
+    else if (entry.isFile()) await chmod(full, FILE_MODE);
+  }
+}
+
+async function writeMarker(dir: string): Promise<void> {
+  const marker: Marker = { service: MARKER_SERVICE, schemaVersion: SCHEMA_VERSION };
+  const text = `${JSON.stringify(marker, null, 2)}\n`;
+  await writeFile(path.join(dir, MARKER_FILE), text, { mode: FILE_MODE });
 }
 
 function prepareConnection(db: Database.Database): void {

@@ -4,7 +4,6 @@ export interface DealerRow {
   id: number;
   email: string;
   password_hash: string;
-  app_credential_hash: string | null;
   org_name: string;
   fname: string;
   lname: string;

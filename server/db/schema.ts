@@ -2,16 +2,14 @@ import type Database from 'better-sqlite3';
 import { createEstoreTables } from './estoreSchema.ts';
 
 /** Version of the tables below together with the e-store's; kept in `PRAGMA user_version`. */
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 const CORE_TABLES = [
-  // A dealer account. `password_hash` is `scrypt$N$r$p$salt$hash`; `app_credential_hash` is the
-  // SHA-256 of the app credential handed out at the last sign-in (accepted as a password).
+  // A dealer account. `password_hash` is `scrypt$N$r$p$salt$hash`.
   `CREATE TABLE dealers (
      id INTEGER PRIMARY KEY,
      email TEXT NOT NULL UNIQUE COLLATE NOCASE,
      password_hash TEXT NOT NULL,
-     app_credential_hash TEXT,
      org_name TEXT NOT NULL DEFAULT '',
      fname TEXT NOT NULL DEFAULT '',
      lname TEXT NOT NULL DEFAULT '',
@@ -30,15 +28,19 @@ const CORE_TABLES = [
      mob_plan TEXT NOT NULL DEFAULT 'e',
      use_other_tiles TEXT NOT NULL DEFAULT '63'
    )`,
-  // Only the SHA-256 of a session key is kept; a session ends when the dealer signs in again.
+  // One sign-in of one phone. Only the SHA-256 of its session key and of its app credential (the
+  // `p_wd` that the app keeps instead of the password) are kept.
   `CREATE TABLE sessions (
      id INTEGER PRIMARY KEY,
      dealer_id INTEGER NOT NULL REFERENCES dealers(id),
      key_hash TEXT NOT NULL UNIQUE,
      created_at TEXT NOT NULL,
-     ended_at TEXT
+     ended_at TEXT,
+     credential_hash TEXT,
+     last_used_at TEXT
    )`,
   'CREATE INDEX sessions_by_dealer ON sessions (dealer_id, ended_at)',
+  'CREATE UNIQUE INDEX sessions_by_credential ON sessions (credential_hash)',
   // Tile companies; `offered` is the service's suggestion sent as `selected` in the company list.
   `CREATE TABLE companies (
      id INTEGER PRIMARY KEY,

@@ -1,17 +1,16 @@
 import type { RequestFields } from '../ops/types.ts';
+import { INPUT_LIMITS } from './limits.ts';
 
 /**
- * A request field that cannot be read. Thrown by the parsers below; the dispatcher turns it into
- * `{ status: false, message }` before anything is written.
+ * A request field that cannot be read or is not allowed. Thrown by the parsers and by the
+ * operations; the dispatcher turns it into `{ status: false, message }` before anything is
+ * written.
  */
 export class FieldError extends Error {}
 
 export type FormResult = { ok: true; fields: RequestFields } | { ok: false; message: string };
 
 export const MALFORMED_REQUEST = 'The request could not be read.';
-
-/** More fields than any operation sends: a guard against oversized forms. */
-const MAX_FIELDS = 2000;
 
 function decodePart(part: string): string {
   // Throws URIError on a broken percent escape or bytes that are not UTF-8.
@@ -26,7 +25,12 @@ export function parseForm(body: string): FormResult {
   const texts = new Map<string, string>();
   const lists = new Map<string, string[]>();
   const pieces = body === '' ? [] : body.split('&');
-  if (pieces.length > MAX_FIELDS) return { ok: false, message: MALFORMED_REQUEST };
+  if (pieces.length > INPUT_LIMITS.formFields) {
+    return {
+      ok: false,
+      message: `The request may hold at most ${INPUT_LIMITS.formFields} fields.`,
+    };
+  }
   for (const piece of pieces) {
     if (piece === '') continue;
     const eq = piece.indexOf('=');
@@ -42,6 +46,9 @@ export function parseForm(body: string): FormResult {
     if (name.endsWith('[]')) {
       const base = name.slice(0, -2);
       const list = lists.get(base) ?? [];
+      if (list.length >= INPUT_LIMITS.listEntries) {
+        return { ok: false, message: tooManyEntries(`The ${base} list`) };
+      }
       list.push(value);
       lists.set(base, list);
     } else {
@@ -57,6 +64,30 @@ export function parseForm(body: string): FormResult {
       has: (name) => texts.has(name) || lists.has(name),
     },
   };
+}
+
+/** The refusal of a list longer than `INPUT_LIMITS.listEntries`. */
+export function tooManyEntries(what: string, max: number = INPUT_LIMITS.listEntries): string {
+  return `${what} may hold at most ${max} entries.`;
+}
+
+/** Refuses a list of more than `max` entries. */
+export function checkListLength<T>(
+  list: readonly T[],
+  what: string,
+  max: number = INPUT_LIMITS.listEntries,
+): readonly T[] {
+  if (list.length > max) throw new FieldError(tooManyEntries(what, max));
+  return list;
+}
+
+/** Refuses a text of more than `max` characters. */
+export function checkTextLength(text: string, what: string, max: number): string {
+  // UTF-16 units are at least the characters: only a text that may be too long is counted.
+  if (text.length > max && [...text].length > max) {
+    throw new FieldError(`${what} must be at most ${max} characters.`);
+  }
+  return text;
 }
 
 const POSITIVE_INT = /^[1-9][0-9]*$/;
@@ -87,6 +118,10 @@ export function parseOffset(text: string | undefined, what: string, fallback = 0
 /** Ids joined by commas without blanks ("1,2,3"); the empty text is the empty list. */
 export function parseIdList(text: string | undefined, what: string): number[] {
   if (text === undefined || text === '') return [];
+  // Counted before splitting: a huge list is refused without building it.
+  if ((text.match(/,/g)?.length ?? 0) >= INPUT_LIMITS.listEntries) {
+    throw new FieldError(tooManyEntries(what));
+  }
   return text.split(',').map((part) => {
     if (!POSITIVE_INT.test(part)) throw new FieldError(`${what} must be ids separated by commas.`);
     return safeInteger(part, what);
@@ -112,9 +147,7 @@ export function parseText(
 ): string {
   if (text === undefined) throw new FieldError(`${what} is missing.`);
   if (options.required && text.trim() === '') throw new FieldError(`${what} is required.`);
-  if ([...text].length > maxLength) {
-    throw new FieldError(`${what} must be at most ${maxLength} characters.`);
-  }
+  checkTextLength(text, what, maxLength);
   // eslint-disable-next-line no-control-regex
   if (/[\u0000-\u001f\u007f]/.test(text)) throw new FieldError(`${what} holds invalid characters.`);
   return text;

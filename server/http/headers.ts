@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { ENDPOINT_PATH } from './endpoint.ts';
 
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
@@ -14,14 +15,19 @@ export const CONTENT_SECURITY_POLICY = [
   "frame-ancestors 'none'",
 ].join('; ');
 
-/** Security headers on every response; the service worker is always revalidated. */
+/**
+ * Security headers on every response. The service worker is always revalidated; replies of the
+ * dealer interface (which carry session keys and app credentials) are never stored by a cache.
+ */
 export function addSecurityHeaders(app: FastifyInstance): void {
   app.addHook('onSend', async (request, reply, payload) => {
     reply.header('Content-Security-Policy', CONTENT_SECURITY_POLICY);
     reply.header('X-Content-Type-Options', 'nosniff');
     reply.header('Referrer-Policy', 'no-referrer');
     reply.header('Cross-Origin-Opener-Policy', 'same-origin');
-    if (request.url.split('?')[0] === '/sw.js') reply.header('Cache-Control', 'no-cache');
+    const route = request.url.split('?')[0];
+    if (route === ENDPOINT_PATH) reply.header('Cache-Control', 'no-store');
+    else if (route === '/sw.js') reply.header('Cache-Control', 'no-cache');
     return payload;
   });
 }

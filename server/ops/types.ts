@@ -38,6 +38,14 @@ export interface ServiceConfig {
   newAppVersion?: string;
   /** Overrides the text describing that version. */
   newAppFeatures?: string;
+  /** Live sessions (phones) per dealer; 10 when absent. */
+  sessionsPerDealer?: number;
+  /** Days a session may lie unused before it ends; 90 when absent. */
+  sessionIdleDays?: number;
+  /** Password hashes computed at once; 2 when absent. */
+  hashingAtOnce?: number;
+  /** Sign-ins waiting for hashing; one more is refused at once. 8 when absent. */
+  hashingQueue?: number;
 }
 
 /**

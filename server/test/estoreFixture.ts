@@ -146,6 +146,7 @@ export function dataOf<T = Record<string, unknown>[]>(reply: OpReply): T {
 /** A dealer's sign-in as the service issues it. */
 export interface FixtureSignIn {
   email: string;
+  sessionId: number;
   sessionKey: string;
   appCredential: string;
 }
@@ -212,7 +213,10 @@ export async function serveFixture(
   const signInAgain = (dealerId: number): FixtureSignIn => {
     const dealer = findDealerById(db, dealerId);
     if (!dealer) throw new Error(`no dealer ${dealerId}`);
-    const signIn = { email: dealer.email, ...issueSignIn(db, dealerId, clock.now()) };
+    // Replaces the previous sign-in, as signing in again with its app credential does.
+    const previous = signIns.get(dealerId)?.sessionId;
+    const issued = issueSignIn(db, dealerId, clock.now(), undefined, previous);
+    const signIn = { email: dealer.email, ...issued };
     signIns.set(dealerId, signIn);
     return signIn;
   };

@@ -2,13 +2,12 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { startService, type RunningService, type StartOptions } from '../app.ts';
-import { ENDPOINT_PATH } from '../http/endpoint.ts';
+import { injectPoster, portPoster, type Form, type Reply } from './client.ts';
 
 export const DEMO_EMAIL = 'demo@quenvale.test';
 export const DEMO_PASSWORD = 'demo-tiles-2026';
 
-export type Form = Record<string, string | readonly string[]>;
-export type Reply = { status: boolean; data?: unknown; message?: string } & Record<string, unknown>;
+export { encodeForm, type Form, type Reply } from './client.ts';
 
 export interface TestService {
   url: string;
@@ -16,20 +15,13 @@ export interface TestService {
   dataDir: string;
   /** Every log line the service wrote. */
   logs: string[];
-  post(form: Form): Promise<Reply>;
+  /** In process; `from` is the client address. */
+  post(form: Form, from?: string): Promise<Reply>;
+  /** Over the service's port. */
+  postOverPort(form: Form): Promise<Reply>;
   /** Signs the demo dealer in; returns the reply's session key and app credential. */
   signIn(email?: string, password?: string): Promise<{ key: string; pWd: string; reply: Reply }>;
   close(): Promise<void>;
-}
-
-/** Encodes fields as the app does: `name[]` once per element for lists. */
-export function encodeForm(form: Form): string {
-  const params = new URLSearchParams();
-  for (const [name, value] of Object.entries(form)) {
-    if (typeof value === 'string') params.append(name, value);
-    else for (const item of value) params.append(`${name}[]`, item);
-  }
-  return params.toString();
 }
 
 /** A service on a free port with a new data folder, the quick seed and a tiny built app. */
@@ -52,20 +44,14 @@ export async function startTestService(options: Partial<StartOptions> = {}): Pro
     logStream: { write: (line: string) => logs.push(line) },
     ...options,
   });
-  const post = async (form: Form): Promise<Reply> => {
-    const response = await fetch(service.url + ENDPOINT_PATH, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-      body: encodeForm(form),
-    });
-    return (await response.json()) as Reply;
-  };
+  const { post } = injectPoster(service.app);
   return {
     url: service.url,
     service,
     dataDir,
     logs,
     post,
+    postOverPort: portPoster(service.url).post,
     async signIn(email = DEMO_EMAIL, password = DEMO_PASSWORD) {
       const reply = await post({ option: 'login', page: 'login', userEmail: email, password });
       if (!reply.status) throw new Error(`sign-in refused: ${reply.message}`);

@@ -62,22 +62,17 @@ describe('sign-in and sessions', () => {
     await expect(s.signIn(DEMO_EMAIL.toUpperCase())).resolves.toBeDefined();
   });
 
-  it('ends the older session at a new sign-in and rotates the app credential', async () => {
+  it('keeps the first phone signed in when a second signs in; an app credential signs in once', async () => {
+    const keyWorks = async (key: string) =>
+      (await s.post({ option: 'loginWithKey', page: 'index', deviceKey: key })).status;
     const first = await s.signIn();
-    expect(await s.post({ option: 'loginWithKey', page: 'index', deviceKey: first.key })).toEqual({
-      status: true,
-      data: {},
-    });
     const second = await s.signIn();
     expect(second.key).not.toBe(first.key);
     expect(second.pWd).not.toBe(first.pWd);
-    const old = await s.post({ option: 'loginWithKey', page: 'index', deviceKey: first.key });
-    expect(old).toEqual({ status: false, message: MESSAGES.sessionEnded });
-    const current = await s.post({ option: 'loginWithKey', page: 'index', deviceKey: second.key });
-    expect(current.status).toBe(true);
+    expect([await keyWorks(first.key), await keyWorks(second.key)]).toEqual([true, true]);
 
-    // The app credential stands in for the password, until the next sign-in replaces it.
-    const withPwd = await s.signIn(DEMO_EMAIL, second.pWd);
+    // The app credential stands in for the password: signing in with it replaces its session.
+    const renewed = await s.signIn(DEMO_EMAIL, second.pWd);
     const stale = await s.post({
       option: 'login',
       page: 'login',
@@ -85,7 +80,8 @@ describe('sign-in and sessions', () => {
       password: second.pWd,
     });
     expect(stale).toEqual({ status: false, message: MESSAGES.invalid });
-    expect(withPwd.key).not.toBe(second.key);
+    expect(await keyWorks(second.key)).toBe(false);
+    expect([await keyWorks(first.key), await keyWorks(renewed.key)]).toEqual([true, true]);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { BadInput } from '../estore/parse.ts';
+import { FieldError } from '../../http/fields.ts';
 
 /** Stages shown as the dealer's response. */
 export const STAGE_NEW = 'Awaiting your response';
@@ -14,13 +14,13 @@ export function checkEnquiryOfDealer(db: Database.Database, dealerId: number, en
   const row = db
     .prepare('SELECT 1 FROM enquiry_dealers WHERE enquiry_id = ? AND dealer_id = ?')
     .get(enquiryId, dealerId);
-  if (row === undefined) throw new BadInput('This enquiry was not sent to you.');
+  if (row === undefined) throw new FieldError('This enquiry was not sent to you.');
 }
 
 /** "new" or "accepted": the list the enquiry was opened from. */
 export function parseDatatag(text: string | undefined): 'new' | 'accepted' {
   if (text === 'new' || text === 'accepted') return text;
-  throw new BadInput('The list tag must be "new" or "accepted".');
+  throw new FieldError('The list tag must be "new" or "accepted".');
 }
 
 /** The distinct tile ids of an enquiry's rooms. */

@@ -1,6 +1,7 @@
 import type { OpContext, OpReply } from '../types.ts';
 import { operation, timestamp } from '../estore/operation.ts';
-import { BadInput, parseId, parseJsonIdArray } from '../estore/parse.ts';
+import { FieldError } from '../../http/fields.ts';
+import { parseId, parseJsonIdArray } from '../estore/parse.ts';
 import { checkEnquiryOfDealer, enquiryTileIds, parseDatatag } from './enquiryRows.ts';
 
 /**
@@ -16,10 +17,11 @@ function dealerenqsubmit(ctx: OpContext): OpReply {
   parseJsonIdArray(ctx.fields.text('prodIds'), 'The product ids');
   const selected = parseJsonIdArray(ctx.fields.text('selectedProdList'), 'The selected products');
   checkEnquiryOfDealer(ctx.db, ctx.dealerId, enquiryId);
-  if (selected.length === 0) throw new BadInput('Select the products you have available.');
+  if (selected.length === 0) throw new FieldError('Select the products you have available.');
   const tiles = enquiryTileIds(ctx.db, enquiryId);
   const foreign = selected.find((id) => !tiles.has(id));
-  if (foreign !== undefined) throw new BadInput(`Product ${foreign} is not part of this enquiry.`);
+  if (foreign !== undefined)
+    throw new FieldError(`Product ${foreign} is not part of this enquiry.`);
   const now = timestamp(ctx.now());
   ctx.db.transaction(() => {
     ctx.db

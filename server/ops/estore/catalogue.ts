@@ -7,7 +7,8 @@ import {
   type Condition,
 } from './match.ts';
 import { operation } from './operation.ts';
-import { BadInput, parseFlag, parseIdList, parseIndex } from './parse.ts';
+import { FieldError } from '../../http/fields.ts';
+import { parseFlag, parseIdList, parseIndex } from './parse.ts';
 
 /** Products per page of the add-products lists; an empty page ends a list. */
 export const CATALOGUE_PAGE_SIZE = 20;
@@ -99,7 +100,7 @@ export function catalogueRecords(
   const byId = ctx.db.prepare(`SELECT ${CATALOGUE_COLUMNS} ${CATALOGUE_FROM} WHERE t.id = ?`);
   return [...new Set(ids)].map((id) => {
     const row = byId.get(id) as Record<string, unknown> | undefined;
-    if (!row) throw new BadInput(`Product ${id} is not in the catalogue.`);
+    if (!row) throw new FieldError(`Product ${id} is not in the catalogue.`);
     return row;
   });
 }

@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { BadInput } from './parse.ts';
+import { FieldError } from '../../http/fields.ts';
 
 export interface CollectionRow {
   id: number;
@@ -21,7 +21,7 @@ export function ownCollection(
        WHERE id = ? AND dealer_id = ?`,
     )
     .get(collectionId, dealerId) as CollectionRow | undefined;
-  if (!row) throw new BadInput('This collection is not in your e-store.');
+  if (!row) throw new FieldError('This collection is not in your e-store.');
   return row;
 }
 

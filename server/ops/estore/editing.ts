@@ -1,7 +1,8 @@
 import type { OpContext, OpReply } from '../types.ts';
 import { ownCollection } from './collectionRows.ts';
 import { operation } from './operation.ts';
-import { BadInput, parseId, parseStatus } from './parse.ts';
+import { FieldError } from '../../http/fields.ts';
+import { parseId, parseStatus } from './parse.ts';
 import {
   ownStoreProduct,
   setStoreStatus,
@@ -24,7 +25,7 @@ function checkSameProduct(ctx: OpContext, product: StoreProductRow): void {
     const text = ctx.fields.text(field);
     if (text === undefined || text === '') continue;
     if (parseId(text, what) !== expected) {
-      throw new BadInput('The product ids do not belong together.');
+      throw new FieldError('The product ids do not belong together.');
     }
   }
 }
@@ -41,7 +42,7 @@ function ownProductFromRequest(ctx: OpContext): StoreProductRow {
 
 function requiredText(ctx: OpContext, name: string): string {
   const text = ctx.fields.text(name);
-  if (text === undefined) throw new BadInput(`The ${name} field is missing.`);
+  if (text === undefined) throw new FieldError(`The ${name} field is missing.`);
   return text;
 }
 

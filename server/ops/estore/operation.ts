@@ -1,7 +1,7 @@
 import { refuse, type OpAuth, type OpContext, type OpReply, type Operation } from '../types.ts';
-import { BadInput } from './parse.ts';
+import { FieldError } from '../../http/fields.ts';
 
-/** An operation whose handler may throw `BadInput`; that becomes a refusal with its message. */
+/** An operation whose handler may throw `FieldError`; that becomes a refusal with its message. */
 export function operation(
   option: string,
   auth: OpAuth,
@@ -14,7 +14,7 @@ export function operation(
       try {
         return handle(ctx);
       } catch (error) {
-        if (error instanceof BadInput) return refuse(error.message);
+        if (error instanceof FieldError) return refuse(error.message);
         throw error;
       }
     },

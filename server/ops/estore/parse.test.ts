@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { FieldError } from '../../http/fields.ts';
 import {
-  BadInput,
   parseCategoryFilter,
   parseFlag,
   parseId,
@@ -85,6 +85,6 @@ describe('parsers refuse', () => {
     ['another status', () => parseStatus('true')],
     ['another sort order', () => parseSort('price')],
   ])('%s', (_label, parse) => {
-    expect(parse).toThrow(BadInput);
+    expect(parse).toThrow(FieldError);
   });
 });

@@ -1,17 +1,20 @@
 /**
  * Strict readers for the request fields of the e-store, enquiry and tile library manager
- * operations, on top of the service's field parsers. Each throws `BadInput` (the service's
- * `FieldError`) with a message for the dealer; that becomes a refusal before anything is written.
+ * operations, on top of the service's field parsers. Each throws `FieldError` with a message for
+ * the dealer; that becomes a refusal before anything is written.
  */
 import {
+  checkListLength,
+  checkTextLength,
   FieldError,
   parseIdList,
   parseJsonField,
   parseOffset,
   parsePositiveInt,
 } from '../../http/fields.ts';
+import { INPUT_LIMITS } from '../../http/limits.ts';
 
-export { FieldError as BadInput, parseIdList };
+export { parseIdList };
 
 const POSITIVE_INT = /^[1-9][0-9]*$/;
 
@@ -33,9 +36,14 @@ export function parseIndex(text: string | undefined, what: string, fallback?: nu
 
 export const parseJson = parseJsonField;
 
-function parseJsonArray(text: string | undefined, what: string): unknown[] {
+function parseJsonArray(
+  text: string | undefined,
+  what: string,
+  max: number = INPUT_LIMITS.listEntries,
+): unknown[] {
   const value = parseJson(text, what);
   if (!Array.isArray(value)) throw new FieldError(`${what} must be a JSON array.`);
+  checkListLength(value, what, max);
   return value;
 }
 
@@ -90,16 +98,35 @@ export interface SavedProduct {
  * keeps the `materials` it came with.
  */
 export function parseSavedProducts(text: string | undefined, what: string): SavedProduct[] {
-  return parseJsonArray(text, what).map((item) => {
+  return parseJsonArray(text, what, INPUT_LIMITS.productsPerSave).map((item) => {
     if (!isRecord(item)) throw new FieldError(`${what} must hold product records.`);
     const material = optionalText(item, 'material', what);
     const materials = optionalText(item, 'materials', what);
+    const description = optionalText(item, 'description', what) ?? '';
     return {
       tileId: jsonId(item['id'], what),
-      materials: material ?? materials ?? '',
-      description: optionalText(item, 'description', what) ?? '',
+      materials: parseMaterials(material ?? materials ?? ''),
+      description: parseDescription(description),
     };
   });
+}
+
+/** A store product's or collection's texts, within their limits. */
+export function parseMaterials(text: string): string {
+  return checkTextLength(text, 'The materials', INPUT_LIMITS.materialsChars);
+}
+
+export function parseDescription(text: string): string {
+  return checkTextLength(text, 'The description', INPUT_LIMITS.descriptionChars);
+}
+
+export function parseName(text: string): string {
+  return checkTextLength(text, 'The name', INPUT_LIMITS.nameChars);
+}
+
+/** A search text within its limit. */
+export function parseSearch(text: string): string {
+  return checkTextLength(text, 'The search text', INPUT_LIMITS.searchChars);
 }
 
 /** "true" or "false"; absent or empty counts as false. */

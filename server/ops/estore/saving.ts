@@ -2,7 +2,8 @@ import type { OpContext, OpReply } from '../types.ts';
 import { catalogueRecords } from './catalogue.ts';
 import { collectionProducts, ownCollection } from './collectionRows.ts';
 import { operation, timestamp } from './operation.ts';
-import { BadInput, parseId, parseIdList, parseSavedProducts, type SavedProduct } from './parse.ts';
+import { FieldError } from '../../http/fields.ts';
+import { parseId, parseIdList, parseSavedProducts, type SavedProduct } from './parse.ts';
 import {
   addTileToStore,
   setStoreStatus,
@@ -15,7 +16,7 @@ function savedProducts(ctx: OpContext): SavedProduct[] {
   const products = parseSavedProducts(ctx.fields.text('products'), 'The products');
   for (const { tileId } of products) {
     if (!tileExists(ctx.db, tileId))
-      throw new BadInput(`Product ${tileId} is not in the catalogue.`);
+      throw new FieldError(`Product ${tileId} is not in the catalogue.`);
   }
   return products;
 }
@@ -23,7 +24,7 @@ function savedProducts(ctx: OpContext): SavedProduct[] {
 /** Adds the products to the dealer's store, active, with the dealer's texts; all or nothing. */
 function saveNewProductsToStore(ctx: OpContext): OpReply {
   const products = savedProducts(ctx);
-  if (products.length === 0) throw new BadInput('Choose at least one product to save.');
+  if (products.length === 0) throw new FieldError('Choose at least one product to save.');
   const createdAt = timestamp(ctx.now());
   ctx.db.transaction(() => {
     for (const product of products) {
@@ -57,7 +58,7 @@ function getCollectionProductDetails(ctx: OpContext): OpReply {
 /** Creates an active collection of the products in the order sent; the name may be empty. */
 function saveNewCollectionToStore(ctx: OpContext): OpReply {
   const name = ctx.fields.text('name');
-  if (name === undefined) throw new BadInput('The collection name is missing.');
+  if (name === undefined) throw new FieldError('The collection name is missing.');
   const description = ctx.fields.text('des') ?? '';
   const products = savedProducts(ctx);
   const createdAt = timestamp(ctx.now());

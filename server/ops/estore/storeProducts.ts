@@ -1,14 +1,8 @@
 import type { OpContext, OpReply } from '../types.ts';
 import { compareSizes, oneOf, where, type Condition } from './match.ts';
 import { operation } from './operation.ts';
-import {
-  BadInput,
-  parseCategoryFilter,
-  parseId,
-  parseIndex,
-  parseSort,
-  parseTextArray,
-} from './parse.ts';
+import { FieldError } from '../../http/fields.ts';
+import { parseCategoryFilter, parseId, parseIndex, parseSort, parseTextArray } from './parse.ts';
 import { STORE_FROM, STORE_LIST_COLUMNS, ownStoreProduct } from './storeRows.ts';
 
 /** Store products per page of `getESProducts`, reported to the app as `prod_limit`. */
@@ -17,7 +11,7 @@ export const STORE_PAGE_SIZE = 20;
 function statusCondition(text: string | undefined): Condition {
   if (text === undefined || text === '' || text === '1') return { sql: 'p.status = 1', params: [] };
   if (text === '0') return { sql: 'p.status <> 1', params: [] };
-  throw new BadInput('The status filter must be 1 or 0.');
+  throw new FieldError('The status filter must be 1 or 0.');
 }
 
 /** A JSON filter field; absent or empty means no filter. */

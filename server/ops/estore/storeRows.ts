@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { BadInput } from './parse.ts';
+import { FieldError } from '../../http/fields.ts';
 
 /** The joins from a dealer's store entry to its tile, texts and category. */
 export const STORE_FROM = `
@@ -48,7 +48,7 @@ export function ownStoreProduct(
   const row = db
     .prepare(`SELECT ${STORE_DETAIL_COLUMNS} ${STORE_FROM} WHERE p.id = ? AND p.dealer_id = ?`)
     .get(espdId, dealerId) as StoreProductRow | undefined;
-  if (!row) throw new BadInput('This product is not in your e-store.');
+  if (!row) throw new FieldError('This product is not in your e-store.');
   return row;
 }
 

@@ -1,6 +1,7 @@
 import type { OpContext, OpReply } from '../types.ts';
 import { operation, timestamp } from '../estore/operation.ts';
-import { BadInput, parseId } from '../estore/parse.ts';
+import { FieldError } from '../../http/fields.ts';
+import { parseId } from '../estore/parse.ts';
 import {
   addTileToStore,
   deleteStoreEntry,
@@ -22,7 +23,7 @@ function tileDetails(ctx: OpContext): OpReply {
        FROM tiles t LEFT JOIN estore_tile_info i ON i.tile_id = t.id WHERE t.id = ?`,
     )
     .get(tileId) as Record<string, unknown> | undefined;
-  if (!tile) throw new BadInput('This tile is not in the library.');
+  if (!tile) throw new FieldError('This tile is not in the library.');
   const entry = storeEntryOfTile(ctx.db, ctx.dealerId, tileId);
   return {
     status: true,
@@ -33,7 +34,7 @@ function tileDetails(ctx: OpContext): OpReply {
 /** Puts the tile into the dealer's store, active; a tile already there keeps its entry. */
 function addToEStore(ctx: OpContext): OpReply {
   const tileId = parseId(ctx.fields.text('tileId'), 'The tile id');
-  if (!tileExists(ctx.db, tileId)) throw new BadInput('This tile is not in the library.');
+  if (!tileExists(ctx.db, tileId)) throw new FieldError('This tile is not in the library.');
   const id = ctx.db.transaction(() =>
     addTileToStore(ctx.db, ctx.dealerId, tileId, timestamp(ctx.now())),
   )();
@@ -45,7 +46,7 @@ function removeFromEStore(ctx: OpContext): OpReply {
   const tileId = parseId(ctx.fields.text('tileId'), 'The tile id');
   const entryId = parseId(ctx.fields.text('eStoreId'), 'The e-store entry');
   if (storeEntryOfTile(ctx.db, ctx.dealerId, tileId) !== entryId) {
-    throw new BadInput('This tile is not in your e-store.');
+    throw new FieldError('This tile is not in your e-store.');
   }
   ctx.db.transaction(() => deleteStoreEntry(ctx.db, entryId))();
   return { status: true, id: NO_STORE_ENTRY };

@@ -6,8 +6,9 @@ import { refuse, type Operation } from '../types.ts';
 export const MISSING_CREDENTIALS = 'Enter your e-mail address and password.';
 
 /**
- * Credential sign-in: a new session key (older sessions end) and a new app credential `p_wd`,
- * which the app keeps instead of the password.
+ * Credential sign-in: a session of its own for this phone, with a session key and an app
+ * credential `p_wd` that the app keeps instead of the password. Signing in with that app
+ * credential replaces its session; the dealer's other phones stay signed in.
  */
 export function loginOperation(accounts: Accounts): Operation {
   return {
@@ -20,7 +21,13 @@ export function loginOperation(accounts: Accounts): Operation {
       const result = await accounts.checkCredentials(email, password, ctx.ip);
       if (!result.ok) return refuse(result.message);
       const now = ctx.now();
-      const issued = issueSignIn(ctx.db, result.dealer.id, now);
+      const issued = issueSignIn(
+        ctx.db,
+        result.dealer.id,
+        now,
+        accounts.sessionLimits,
+        result.sessionId,
+      );
       return {
         status: true,
         data: dealerRecord(result.dealer, issued.appCredential),
