@@ -1,0 +1,185 @@
+import { ScreenScope } from '../../app/shell/scope.ts';
+import { createStore } from '../../app/shell/store.ts';
+import {
+  FAKE_DEVICE_INFO,
+  FakeDialogs,
+  FakeFiles,
+  FakeHttp,
+  FakeLog,
+  FakePictures,
+} from '../../platform/fakes/index.ts';
+import { createNodeSqlPort } from '../../platform/fakes/sqlEngine.ts';
+import type { HttpResponse } from '../../platform/ports/http.ts';
+import { createServerClient } from '../../protocol/client.ts';
+import { openLocalDatabase, runInTransaction } from '../../storage/database.ts';
+import { queueCreateTables } from '../../storage/schema.ts';
+import { insertTileIfAbsent, type TileRecord } from '../../storage/tilesStore.ts';
+import type { CatalogueAction } from './actions.ts';
+import { catalogueEffects, type CatalogueDeps } from './effects.ts';
+import { sizeQueryTexts } from './model/tile.ts';
+import { reduceCatalogue } from './reduce.ts';
+import { initialCatalogue, type CatalogueState } from './state.ts';
+
+export const ST_URL = 'https://files.test/panel/';
+
+/** A server tile as the reply carries it. */
+export interface ServerTile {
+  id: number;
+  company: string;
+  tile_size: string;
+  design_dsc: string;
+  grade_dsc: string;
+  catg: string;
+  path: string;
+  img_dir: string;
+}
+
+export function serverTiles(
+  count: number,
+  extra: Partial<ServerTile> = {},
+  firstId = 1000,
+): ServerTile[] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: firstId - i,
+    company: 'Orbit',
+    tile_size: '12 x 18',
+    design_dsc: `Design ${firstId - i}`,
+    grade_dsc: 'Premium',
+    catg: 'Wall',
+    path: `t${firstId - i}.jpg`,
+    img_dir: 'orbit',
+    ...extra,
+  }));
+}
+
+export function storedTile(server: ServerTile): TileRecord {
+  const { id, tile_size, img_dir, ...rest } = server;
+  return { ...rest, tileId: id, tileSize: tile_size, fldrName: img_dir };
+}
+
+/**
+ * The catalogue in a store of its own over fakes: a stand-in tile service that pages `tiles`
+ * like the real one, an in-memory database, file cache and pictures.
+ */
+export async function catalogueHarness(options: { sessionKey?: string } = {}) {
+  const tiles: ServerTile[] = [];
+  const http = new FakeHttp();
+  /** When set, replies wait until the test releases them (see `held`). */
+  let holding = false;
+  const held: (() => void)[] = [];
+  const answer = (form: URLSearchParams): HttpResponse => {
+    const company = form.get('company') ?? '';
+    const pattern = (form.get('queryString') ?? '').replaceAll('%', '').toLowerCase();
+    const offset = Number(form.get('qu'));
+    const data = tiles
+      .filter(
+        (tile) =>
+          tile.catg === form.get('catg') &&
+          tile.tile_size === form.get('tileSize') &&
+          (company === '' || tile.company === company) &&
+          `${tile.company} ${tile.design_dsc} ${tile.grade_dsc}`.toLowerCase().includes(pattern),
+      )
+      .slice(offset, offset + 30);
+    return FakeHttp.json({ status: true, data });
+  };
+  http.handler = (_url, form) => {
+    if (!holding) return answer(form);
+    return new Promise<HttpResponse>((resolve) => held.push(() => resolve(answer(form))));
+  };
+
+  const log = new FakeLog();
+  const port = createNodeSqlPort();
+  const db = openLocalDatabase(await port.open('quenvale.db'), log);
+  await runInTransaction(db, queueCreateTables);
+  const files = new FakeFiles();
+  const pictures = new FakePictures();
+  const dialogs = new FakeDialogs();
+  const scope = new ScreenScope();
+  const deps: CatalogueDeps = {
+    client: createServerClient(http, 'https://service.test/rest', log),
+    envelope: { device: FAKE_DEVICE_INFO, appVersion: '0.75', screenW: 360, screenH: 800 },
+    sessionKey: () => ('sessionKey' in options ? options.sessionKey : 'key-1'),
+    db,
+    files,
+    pictures,
+    dialogs,
+    log,
+    stUrl: ST_URL,
+    scope,
+  };
+  const actions: CatalogueAction[] = [];
+  const store = createStore<CatalogueState, CatalogueAction>({
+    initial: initialCatalogue(),
+    reduce: reduceCatalogue,
+    effects: (action, state, dispatch) => {
+      actions.push(action);
+      catalogueEffects(action, state, dispatch, deps);
+    },
+    render: () => undefined,
+    scope,
+    schedule: () => undefined,
+  });
+
+  const idle = async () => {
+    for (let i = 0; i < 200; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+  const raw = port.connection('quenvale.db')!;
+  return {
+    tiles,
+    http,
+    files,
+    pictures,
+    dialogs,
+    log,
+    db,
+    scope,
+    store,
+    actions,
+    idle,
+    dispatch: store.dispatch,
+    get state() {
+      return store.state;
+    },
+    /** The fields of every tile page request, in sending order. */
+    sent: () =>
+      http.requestsFor('getTilesFromServer').map((request) => ({
+        catg: request.form.get('catg'),
+        tileSize: request.form.get('tileSize'),
+        qu: request.form.get('qu'),
+        company: request.form.get('company'),
+        queryString: request.form.get('queryString'),
+      })),
+    storedIds: () =>
+      (
+        raw.prepare('SELECT tileId FROM tiles_data ORDER BY tileId').all() as { tileId: number }[]
+      ).map((row) => row.tileId),
+    store_: (tile: TileRecord) => insertTileIfAbsent(db, tile),
+    hold: () => {
+      holding = true;
+    },
+    /** Releases the held replies in the given order of their sending positions. */
+    release: (order: number[]) => {
+      const waiting = held.slice();
+      for (const index of order) waiting[index]?.();
+      holding = false;
+    },
+    /** Sets up a scene with these companies; sizes are size values such as "12x18". */
+    scene: (
+      online: boolean,
+      wall: { companies: string[]; size?: string } = { companies: ['Orbit'] },
+      floor: { companies: string[]; size?: string } = { companies: ['Orbit'] },
+    ) =>
+      store.dispatch({
+        type: 'catalogue/sceneReady',
+        online,
+        wallCompanies: wall.companies,
+        floorCompanies: floor.companies,
+        wallSizes: sizeQueryTexts(wall.size ?? '12x18'),
+        floorSizes: sizeQueryTexts(floor.size ?? '24x24'),
+      }),
+    close: async () => {
+      scope.dispose();
+      await port.closeAll();
+    },
+  };
+}
