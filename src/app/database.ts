@@ -17,6 +17,7 @@ export async function openScreenDatabase(
   try {
     const engine = await platform.sql.open(DATABASE_NAME);
     const db = openLocalDatabase(engine, platform.log);
+    scope.watchIdle(db);
     scope.onDispose(() => {
       db.close().catch((error: unknown) =>
         platform.log.error('Closing the database failed', error),

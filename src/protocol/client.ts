@@ -1,3 +1,4 @@
+import { isAborted } from '../platform/ports/abort.ts';
 import { HttpError, type HttpPort } from '../platform/ports/http.ts';
 import type { LogPort } from '../platform/ports/misc.ts';
 import { encodeForm, type RequestFields } from './encoding.ts';
@@ -10,19 +11,50 @@ export type ReplyContinuation = (reply: ServerReply, textStatus: 'success') => v
 export type FailureContinuation = (error: Error, httpStatus: number) => void;
 
 export interface ServerClient {
-  /** Sends one request; exactly one of the two continuations runs, once. */
-  send(fields: RequestFields, onReply: ReplyContinuation, onFailure: FailureContinuation): void;
+  /**
+   * Sends one request; exactly one of the two continuations runs, once. Once `signal` is
+   * aborted the exchange is stopped and `onFailure` gets the AbortedError (status 0).
+   */
+  send(
+    fields: RequestFields,
+    onReply: ReplyContinuation,
+    onFailure: FailureContinuation,
+    signal?: AbortSignal,
+  ): void;
+}
+
+/** How one request ended: a parsed reply, or a failure with its HTTP status (0: none). */
+export type RequestOutcome =
+  { ok: true; reply: ServerReply } | { ok: false; error: Error; httpStatus: number };
+
+/** `send` as a promise that never rejects, for effects that await their requests. */
+export function request(
+  client: ServerClient,
+  fields: RequestFields,
+  signal?: AbortSignal,
+): Promise<RequestOutcome> {
+  return new Promise((resolve) =>
+    client.send(
+      fields,
+      (reply) => resolve({ ok: true, reply }),
+      (error, httpStatus) => resolve({ ok: false, error, httpStatus }),
+      signal,
+    ),
+  );
 }
 
 export function createServerClient(http: HttpPort, restUrl: string, log: LogPort): ServerClient {
   return {
-    send(fields, onReply, onFailure) {
+    send(fields, onReply, onFailure, signal) {
       const label = `${String(fields.option ?? '')} (page ${String(fields.page ?? '')})`;
       let settled = false;
       const fail = (error: Error, status: number) => {
         if (settled) return;
         settled = true;
-        log.error(`Request ${label} failed with HTTP status ${status}: ${error.message}`);
+        // A stop asked for by the screen is no fault worth a log entry.
+        if (!isAborted(error)) {
+          log.error(`Request ${label} failed with HTTP status ${status}: ${error.message}`);
+        }
         guarded(() => onFailure(error, status));
       };
       // A continuation that throws must not become an unhandled rejection.
@@ -40,7 +72,7 @@ export function createServerClient(http: HttpPort, restUrl: string, log: LogPort
         queueMicrotask(() => fail(asError(error), 0));
         return;
       }
-      http.postForm(restUrl, body, REQUEST_TIMEOUT_MS).then(
+      http.postForm(restUrl, body, REQUEST_TIMEOUT_MS, signal).then(
         (response) => {
           if (response.status < 200 || response.status >= 300) {
             fail(new HttpError(`HTTP ${response.status}`, response.status), response.status);

@@ -82,6 +82,7 @@ export function openLocalDatabase(engine: SqlEngine, log: LogPort): LocalDatabas
   let running = false;
   let closing = false;
   let drained: (() => void) | undefined;
+  const idleWaiters: (() => void)[] = [];
 
   const callSafely = (what: string, fn: () => void): Error | undefined => {
     try {
@@ -170,6 +171,7 @@ export function openLocalDatabase(engine: SqlEngine, log: LogPort): LocalDatabas
     } finally {
       running = false;
       drained?.();
+      for (const resolve of idleWaiters.splice(0)) resolve();
     }
   };
 
@@ -189,6 +191,13 @@ export function openLocalDatabase(engine: SqlEngine, log: LogPort): LocalDatabas
       }
       queue.push({ body, onError, onComplete });
       start();
+    },
+    busy() {
+      return running || queue.length > 0;
+    },
+    whenIdle() {
+      if (!running && queue.length === 0) return Promise.resolve();
+      return new Promise<void>((resolve) => idleWaiters.push(resolve));
     },
     async close() {
       if (closing) return;

@@ -40,4 +40,8 @@ export interface LocalDatabase {
   ): void;
   /** Waits for queued transactions, then closes the connection. */
   close(): Promise<void>;
+  /** Whether a transaction is queued or running. */
+  busy(): boolean;
+  /** Resolves once the queue is empty and nothing runs (at once when it already is). */
+  whenIdle(): Promise<void>;
 }

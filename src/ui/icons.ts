@@ -1,6 +1,8 @@
 import { html, svg, type TemplateResult } from 'lit-html';
+import './icons.css';
 
-function icon(path: TemplateResult<2>, label = ''): TemplateResult {
+/** A 24-unit icon in the text colour; with a label it is announced, else hidden from readers. */
+export function icon(path: TemplateResult<2>, label = ''): TemplateResult {
   return html`<svg
     class="icon"
     viewBox="0 0 24 24"
@@ -39,3 +41,5 @@ export const visualiserIcon = () =>
 export const enquiriesIcon = () =>
   icon(svg`<path d="M20 2H4a2 2 0 0 0-2 2v18l4-4h14a2 2 0 0 0 2-2V4a2 2 0 0 0-2-2z"/>`);
 export const productsIcon = () => icon(svg`<path d="M4 4h16v4H4zm1 6h14v10H5zm4 2v2h6v-2z"/>`);
+export const backIcon = (label: string) =>
+  icon(svg`<path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z"/>`, label);

@@ -1,3 +1,5 @@
+import type { IdleSource } from './idle.ts';
+
 /**
  * Everything a screen holds that must end with it: listeners, timers, object URLs and
  * continuations. Once disposed, bound continuations never run.
@@ -6,6 +8,7 @@ export class ScreenScope {
   #alive = true;
   readonly #cleanups: (() => void)[] = [];
   readonly #abort = new AbortController();
+  readonly #idleSources: IdleSource[] = [];
 
   /** Aborted when the screen is discarded: requests and downloads given it are stopped. */
   get signal(): AbortSignal {
@@ -21,6 +24,15 @@ export class ScreenScope {
     return (...args: A) => {
       if (this.#alive) fn(...args);
     };
+  }
+
+  /** Registers background work of the screen (its database queue, its store) for tests to await. */
+  watchIdle(source: IdleSource): void {
+    this.#idleSources.push(source);
+  }
+
+  get idleSources(): readonly IdleSource[] {
+    return this.#idleSources;
   }
 
   onDispose(cleanup: () => void): void {

@@ -3,19 +3,27 @@ import type { AppSettings } from '../global_variables.ts';
 import type { ScreenParams } from './route.ts';
 import type { ScreenScope } from './scope.ts';
 
-export type ScreenName =
-  | 'index'
-  | 'ambiance'
-  | 'syncSettings'
-  | 'profile'
-  | 'eStoreProductManager'
-  | 'addProduct'
-  | 'product'
-  | 'collection'
-  | 'addCollection'
-  | 'enquires'
-  | 'enquiry'
-  | 'product_manager';
+/** Every screen the shell can open, by the name in its address. */
+export const SCREEN_NAMES = [
+  'index',
+  'ambiance',
+  'syncSettings',
+  'profile',
+  'eStoreProductManager',
+  'addProduct',
+  'product',
+  'collection',
+  'addCollection',
+  'enquires',
+  'enquiry',
+  'product_manager',
+] as const;
+
+export type ScreenName = (typeof SCREEN_NAMES)[number];
+
+export function isScreenName(name: string): name is ScreenName {
+  return (SCREEN_NAMES as readonly string[]).includes(name);
+}
 
 /** What a screen receives when it starts; it lives exactly as long as the screen. */
 export interface ScreenContext {
@@ -33,7 +41,8 @@ export interface ScreenContext {
 }
 
 export interface ScreenModule {
-  start(context: ScreenContext): void | Promise<void>;
+  /** Wires the screen; may hand back its store, which tests look into (the shell ignores it). */
+  start(context: ScreenContext): void | Promise<unknown>;
 }
 
 export type ScreenLoaders = Readonly<Record<ScreenName, () => Promise<ScreenModule>>>;

@@ -1,3 +1,4 @@
+import { WorkCounter } from './idle.ts';
 import type { ScreenScope } from './scope.ts';
 
 export type Dispatch<A> = (action: A) => void;
@@ -14,9 +15,10 @@ export interface StoreOptions<S, A> {
   /**
    * Runs after each action has been reduced, with the new state and the one before it. Effects
    * start requests and reads and dispatch actions with what they got; they catch their own
-   * failures.
+   * failures. An effect may hand back its work as a promise: the store counts it until it
+   * settles (tests wait for that) and reports a rejection to `onError`.
    */
-  effects?(action: A, state: S, dispatch: Dispatch<A>, previous: S): void;
+  effects?(action: A, state: S, dispatch: Dispatch<A>, previous: S): void | Promise<unknown>;
   render(state: S, dispatch: Dispatch<A>): void;
   scope: ScreenScope;
   /** Frame scheduler; `requestAnimationFrame` in the browser, a manual flush in tests. */
@@ -30,6 +32,8 @@ export interface ScreenStore<S, A> {
   dispatch: Dispatch<A>;
   /** Renders now if a render is pending (tests, and code that must measure the DOM). */
   flush(): void;
+  /** Calls `listener` after every action that changed the state; returns the unsubscribe. */
+  subscribe(listener: (state: S, action: A) => void): () => void;
 }
 
 export function createStore<S, A>(options: StoreOptions<S, A>): ScreenStore<S, A> {
@@ -38,11 +42,32 @@ export function createStore<S, A>(options: StoreOptions<S, A>): ScreenStore<S, A
     options.schedule ?? ((callback: () => void) => requestAnimationFrame(() => callback()));
   let state = options.initial;
   let pending = false;
+  const work = new WorkCounter();
+  const listeners = new Set<(state: S, action: A) => void>();
+  let frameDone: (() => void)[] = [];
+  const report = options.onError ?? ((e: unknown) => console.error('A screen effect failed', e));
 
   const render = () => {
     pending = false;
-    if (scope.alive) options.render(state, dispatch);
+    try {
+      if (scope.alive) options.render(state, dispatch);
+    } finally {
+      for (const resolve of frameDone.splice(0)) resolve();
+    }
   };
+
+  // Busy while an effect's work runs or a frame is still to be rendered.
+  scope.watchIdle({
+    busy: () => (pending && scope.alive) || work.busy(),
+    whenIdle: async () => {
+      if (pending && scope.alive) await new Promise<void>((resolve) => frameDone.push(resolve));
+      await work.whenIdle();
+    },
+  });
+  scope.onDispose(() => {
+    for (const resolve of frameDone.splice(0)) resolve();
+    frameDone = [];
+  });
 
   const requestRender = () => {
     if (pending) return;
@@ -54,12 +79,16 @@ export function createStore<S, A>(options: StoreOptions<S, A>): ScreenStore<S, A
     if (!scope.alive) return;
     const previous = state;
     state = options.reduce(state, action);
-    if (state !== previous) requestRender();
+    if (state !== previous) {
+      requestRender();
+      for (const listener of listeners) listener(state, action);
+    }
     if (options.effects) {
       try {
-        options.effects(action, state, dispatch, previous);
+        const running = options.effects(action, state, dispatch, previous);
+        if (running instanceof Promise) work.track(running).catch(report);
       } catch (error) {
-        (options.onError ?? ((e: unknown) => console.error('A screen effect failed', e)))(error);
+        report(error);
       }
     }
   };
@@ -72,6 +101,10 @@ export function createStore<S, A>(options: StoreOptions<S, A>): ScreenStore<S, A
     dispatch,
     flush() {
       if (pending) render();
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
     },
   };
 }

@@ -1,3 +1,4 @@
+import { AbortedError } from '../ports/abort.ts';
 import type { FilesPort } from '../ports/files.ts';
 import { cachePathSegments } from './fileStores/cachePath.ts';
 import { openCacheApiStore } from './fileStores/cacheApiStore.ts';
@@ -26,19 +27,27 @@ export function createBrowserFiles(options: BrowserFilesOptions = {}): FilesPort
     (store ??= Promise.resolve(options.store ?? chooseStore(win, options.onFallback)));
   const inFlight = new Map<string, Promise<void>>();
 
-  async function fetchInto(url: string, segments: string[]): Promise<void> {
+  async function fetchInto(url: string, segments: string[], signal?: AbortSignal): Promise<void> {
     const send = options.fetch ?? win.fetch.bind(win);
+    const stopped = () => new AbortedError(`Download of ${url}`);
     let response: Response;
     try {
-      response = await send(url, { credentials: 'omit' });
+      response = await send(
+        url,
+        signal ? { credentials: 'omit', signal } : { credentials: 'omit' },
+      );
     } catch (error) {
+      if (signal?.aborted) throw stopped();
       throw new Error(`Download of ${url} failed: no connection`, { cause: error });
     }
     if (!response.ok)
       throw new Error(`Download of ${url} failed with HTTP status ${response.status}`);
     const content = await response.blob().catch((error: unknown) => {
+      if (signal?.aborted) throw stopped();
       throw new Error(`Download of ${url} broke off before the end`, { cause: error });
     });
+    // Nothing is stored for a screen that was discarded meanwhile.
+    if (signal?.aborted) throw stopped();
     await (await storeReady()).write(segments, content);
   }
 
@@ -47,17 +56,19 @@ export function createBrowserFiles(options: BrowserFilesOptions = {}): FilesPort
       const segments = cachePathSegments(path);
       return (await storeReady()).has(segments);
     },
-    download(url, path) {
+    download(url, path, signal) {
       let segments: string[];
       try {
         segments = cachePathSegments(path);
       } catch (error) {
         return Promise.reject(error as Error);
       }
+      if (signal?.aborted) return Promise.reject(new AbortedError(`Download of ${url}`));
       const key = segments.join('/');
       const running = inFlight.get(key);
+      // A shared download runs on with the first caller's signal.
       if (running) return running;
-      const done = fetchInto(url, segments).finally(() => inFlight.delete(key));
+      const done = fetchInto(url, segments, signal).finally(() => inFlight.delete(key));
       inFlight.set(key, done);
       return done;
     },

@@ -1,3 +1,4 @@
+import { AbortedError } from '../ports/abort.ts';
 import { HttpError, type HttpPort } from '../ports/http.ts';
 
 /** Longest delay a browser timer accepts; longer ones would fire at once. */
@@ -9,9 +10,13 @@ const MAX_TIMER_MS = 2_147_483_647;
  */
 export function createBrowserHttp(fetchImpl?: typeof fetch): HttpPort {
   return {
-    async postForm(url, body, timeoutMs) {
+    async postForm(url, body, timeoutMs, signal) {
       const send = fetchImpl ?? globalThis.fetch.bind(globalThis);
+      if (signal?.aborted) throw new AbortedError('The request');
       const controller = new AbortController();
+      // The caller's signal (the screen's) stops the exchange as the time-out does.
+      const stop = () => controller.abort();
+      signal?.addEventListener('abort', stop, { once: true });
       let timedOut = false;
       const timer =
         Number.isFinite(timeoutMs) && timeoutMs > 0
@@ -37,11 +42,13 @@ export function createBrowserHttp(fetchImpl?: typeof fetch): HttpPort {
         // The time-out covers the whole body, not only the status line.
         return { status: response.status, body: await response.text() };
       } catch (error) {
+        if (signal?.aborted) throw new AbortedError('The request');
         if (timedOut) throw new HttpError(`No reply within ${timeoutMs} ms (time-out)`, 0);
         const reason = error instanceof Error ? error.message : String(error);
         throw new HttpError(`No connection to the server (network failure: ${reason})`, 0);
       } finally {
         if (timer !== undefined) clearTimeout(timer);
+        signal?.removeEventListener('abort', stop);
       }
     },
   };

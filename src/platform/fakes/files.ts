@@ -1,10 +1,12 @@
 import { cachePathSegments } from '../browser/fileStores/cachePath.ts';
+import { AbortedError } from '../ports/abort.ts';
 import type { FilesPort } from '../ports/files.ts';
 
 /**
  * A file cache for tests: `files` maps a relative path to the address it was downloaded from
  * (tests may add entries). Paths are checked as the browser cache checks them. A download
- * fails when `failDownload` says so for its address and path, and then stores nothing.
+ * fails when `failDownload` says so for its address and path, and then stores nothing; one
+ * whose signal is aborted before it ends stores nothing either.
  */
 export class FakeFiles implements FilesPort {
   readonly files = new Map<string, string>();
@@ -16,10 +18,11 @@ export class FakeFiles implements FilesPort {
     return this.files.has(path);
   }
 
-  async download(url: string, path: string): Promise<void> {
+  async download(url: string, path: string, signal?: AbortSignal): Promise<void> {
     cachePathSegments(path);
     this.downloads.push({ url, path });
     await Promise.resolve();
+    if (signal?.aborted) throw new AbortedError(`Download of ${url}`);
     if (this.failDownload?.(url, path)) throw new Error(`Download of ${url} failed (fake)`);
     this.files.set(path, url);
   }

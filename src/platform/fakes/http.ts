@@ -1,3 +1,4 @@
+import { AbortedError, whenAborted } from '../ports/abort.ts';
 import { HttpError, type HttpPort, type HttpResponse } from '../ports/http.ts';
 
 /** One request as the fake received it; `form` holds the parsed fields, repeated ones kept. */
@@ -6,6 +7,8 @@ export interface FakeHttpRequest {
   body: string;
   form: URLSearchParams;
   timeoutMs: number;
+  /** The caller's signal; an aborted request rejects with AbortedError. */
+  signal: AbortSignal | undefined;
 }
 
 /** Answers a request; may throw (or reject) to fail it, e.g. with `FakeHttp.networkFailure()`. */
@@ -17,13 +20,16 @@ export type FakeHttpHandler = (
 
 /**
  * An HTTP port for tests: routes every post to a handler and records it. Replies always
- * arrive asynchronously, as real ones do. Without a handler every request fails.
+ * arrive asynchronously, as real ones do. Without a handler every request fails. `whenIdle()`
+ * tells when no request is in flight.
  */
 export class FakeHttp implements HttpPort {
   handler: FakeHttpHandler | undefined;
   readonly requests: FakeHttpRequest[] = [];
   /** When set, every request fails this way until it is cleared. */
   failure: 'network' | 'timeout' | undefined;
+  #inFlight = 0;
+  #idle: (() => void)[] = [];
 
   constructor(handler?: FakeHttpHandler) {
     this.handler = handler;
@@ -42,17 +48,51 @@ export class FakeHttp implements HttpPort {
     return new HttpError(`No reply within ${timeoutMs} ms (time-out)`, 0);
   }
 
-  async postForm(url: string, body: string, timeoutMs: number): Promise<HttpResponse> {
-    const request: FakeHttpRequest = { url, body, form: new URLSearchParams(body), timeoutMs };
+  /** Whether a request is waiting for its reply. */
+  busy(): boolean {
+    return this.#inFlight > 0;
+  }
+
+  /** Resolves once no request is in flight (at once when none is). */
+  whenIdle(): Promise<void> {
+    if (this.#inFlight === 0) return Promise.resolve();
+    return new Promise((resolve) => this.#idle.push(resolve));
+  }
+
+  async postForm(
+    url: string,
+    body: string,
+    timeoutMs: number,
+    signal?: AbortSignal,
+  ): Promise<HttpResponse> {
+    const request: FakeHttpRequest = {
+      url,
+      body,
+      form: new URLSearchParams(body),
+      timeoutMs,
+      signal,
+    };
     this.requests.push(request);
+    this.#inFlight++;
+    const aborted = whenAborted(signal, 'The request');
+    try {
+      return await Promise.race([this.#answer(url, request), aborted.promise]);
+    } finally {
+      aborted.stop();
+      if (--this.#inFlight === 0) for (const resolve of this.#idle.splice(0)) resolve();
+    }
+  }
+
+  async #answer(url: string, request: FakeHttpRequest): Promise<HttpResponse> {
     await Promise.resolve();
+    if (request.signal?.aborted) throw new AbortedError('The request');
     if (this.failure === 'network') throw FakeHttp.networkFailure();
-    if (this.failure === 'timeout') throw FakeHttp.timeout(timeoutMs);
+    if (this.failure === 'timeout') throw FakeHttp.timeout(request.timeoutMs);
     if (!this.handler) throw new HttpError(`FakeHttp has no handler for ${url}`, 0);
     try {
       return await this.handler(url, request.form, request);
     } catch (error) {
-      if (error instanceof HttpError) throw error;
+      if (error instanceof HttpError || error instanceof AbortedError) throw error;
       throw new HttpError(error instanceof Error ? error.message : String(error), 0);
     }
   }

@@ -1,3 +1,4 @@
+import { AbortedError } from '../ports/abort.ts';
 import type { PicturesPort } from '../ports/files.ts';
 
 /** Picture sizes for tests: `sizes` by address, else `defaultSize`; `failing` addresses reject. */
@@ -6,7 +7,8 @@ export class FakePictures implements PicturesPort {
   readonly failing = new Set<string>();
   defaultSize = { width: 800, height: 600 };
 
-  async size(url: string): Promise<{ width: number; height: number }> {
+  async size(url: string, signal?: AbortSignal): Promise<{ width: number; height: number }> {
+    if (signal?.aborted) throw new AbortedError('Reading a picture size');
     if (this.failing.has(url)) throw new Error(`The picture at ${url} could not be loaded`);
     return { ...(this.sizes.get(url) ?? this.defaultSize) };
   }

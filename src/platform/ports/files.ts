@@ -2,13 +2,16 @@
 export interface FilesPort {
   /** Whether a file is stored at this relative path. */
   exists(path: string): Promise<boolean>;
-  /** Downloads `url` into `path`, creating folders as needed; rejects on any failure, leaving no partial file. */
-  download(url: string, path: string): Promise<void>;
+  /**
+   * Downloads `url` into `path`, creating folders as needed; rejects on any failure, leaving no
+   * partial file. Once `signal` is aborted it rejects with AbortedError (abort.ts) and stores nothing.
+   */
+  download(url: string, path: string, signal?: AbortSignal): Promise<void>;
   /** An address the page can show the stored file from (an object URL; the caller revokes it). */
   displayUrl(path: string): Promise<string>;
 }
 
 export interface PicturesPort {
-  /** Pixel size of a picture at an address the page can load. */
-  size(url: string): Promise<{ width: number; height: number }>;
+  /** Pixel size of a picture at an address the page can load; AbortedError once `signal` aborts. */
+  size(url: string, signal?: AbortSignal): Promise<{ width: number; height: number }>;
 }

@@ -19,7 +19,12 @@ export interface HttpPort {
   /**
    * POSTs an already form-encoded body (application/x-www-form-urlencoded; charset=UTF-8),
    * asking for JSON. Resolves with any HTTP status; rejects with HttpError(status 0) when no
-   * response arrived within `timeoutMs`.
+   * response arrived within `timeoutMs`, and with AbortedError once `signal` is aborted.
    */
-  postForm(url: string, body: string, timeoutMs: number): Promise<HttpResponse>;
+  postForm(
+    url: string,
+    body: string,
+    timeoutMs: number,
+    signal?: AbortSignal,
+  ): Promise<HttpResponse>;
 }

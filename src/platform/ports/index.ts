@@ -7,6 +7,7 @@ import type { HttpPort } from './http.ts';
 import type { AppPort, ExternalPort, KeyStorePort, LogPort } from './misc.ts';
 import type { SqlPort } from './sql.ts';
 
+export * from './abort.ts';
 export * from './device.ts';
 export * from './dialogs.ts';
 export * from './display.ts';
