@@ -99,10 +99,11 @@ function loadMore(side: SideState, dispatch: Dispatch): TemplateResult | typeof 
   if (side.loadMore === 'empty') return nothing;
   const spinner = html`<span class="catalogue-spinner" aria-hidden="true"></span>`;
   if (side.loadMore === 'loading') {
-    return html`<li class="catalogue-item catalogue-more" role="status" aria-label="Loading tiles">
-      ${spinner}
+    return html`<li class="catalogue-item catalogue-more">
+      <span class="catalogue-loading" role="status" aria-label="Loading tiles">${spinner}</span>
     </li>`;
   }
+  // The indicator carries the offset of the next page; a tap asks for it.
   return html`<li class="catalogue-item catalogue-more">
     <button
       type="button"
