@@ -1,0 +1,105 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { seriousAxeFindings } from './axe.ts';
+import { DEMO_EMAIL, signIn, startHarness, type Harness } from './harness.ts';
+
+const COUNTS = /Using in \d+ cities\/town\./;
+const UPDATED = 'Details Updated Successfully';
+
+async function openProfile(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('menuitem', { name: 'Profile' }).click();
+  await page.getByRole('heading', { name: 'Profile' }).waitFor();
+}
+
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+
+describe('profile in the browser', () => {
+  let harness: Harness;
+  before(async () => {
+    harness = await startHarness();
+  });
+  after(async () => harness?.close());
+
+  it('shows the account, saves an edit with the toast, and shows it again on the next opening', async () => {
+    const { context, page } = await harness.newPhone();
+    await page.goto(harness.url);
+    await signIn(page);
+    await page.getByText(COUNTS).waitFor();
+    await openProfile(page);
+
+    const shopName = field(page, 'Shop Name');
+    await page.waitForFunction(
+      () => document.querySelector<HTMLInputElement>('input[placeholder="Shop Name"]')?.value,
+    );
+    assert.equal(await shopName.inputValue(), 'Demo Tile Gallery');
+    assert.equal(await field(page, 'Owner Name').inputValue(), 'Ravi Kumar Sharma');
+    assert.equal(await field(page, 'Contact Number').getAttribute('type'), 'tel');
+    assert.equal(await shopName.getAttribute('maxlength'), '100');
+    assert.equal(await field(page, 'Pin/Zip Code').inputValue(), '400058');
+    await page.getByText(DEMO_EMAIL).waitFor();
+    const details = page.locator('.profile-detail');
+    assert.deepEqual(await details.allInnerTexts(), [
+      'Joining Date\n2024-04-01',
+      'Next Renewal Date\n2099-03-31',
+      'Ambiance\nActive',
+      'Basic 3D Room\nDe-Active',
+      'Advance 3D Room\nDe-Active',
+      'Mobile\nActive',
+      'Use Quenvale Tiles Library\nActive',
+    ]);
+    assert.deepEqual(await seriousAxeFindings(page), []);
+
+    await shopName.fill('Ravi Tiles <b>& Baths</b>');
+    await field(page, 'Area').fill('Juhu');
+    harness.operations.length = 0;
+    await page.getByRole('button', { name: 'Update' }).click();
+    await page.getByRole('status').filter({ hasText: UPDATED }).waitFor();
+    assert.deepEqual(harness.operations, ['updateDealerDetails']);
+    assert.deepEqual(await seriousAxeFindings(page), []);
+
+    // Back to the dashboard and in again: the service's values, shown as text.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByText(COUNTS).waitFor();
+    await openProfile(page);
+    await page.waitForFunction(
+      () => document.querySelector<HTMLInputElement>('input[placeholder="Area"]')?.value === 'Juhu',
+    );
+    assert.equal(await shopName.inputValue(), 'Ravi Tiles <b>& Baths</b>');
+    await context.close();
+  });
+
+  it('sends two requests for two quick taps on Update, and none before the details came', async () => {
+    const { context, page } = await harness.newPhone();
+    await page.goto(harness.url);
+    await signIn(page);
+    await page.getByText(COUNTS).waitFor();
+
+    // Hold the details reply back: the Update bar does nothing until the form is filled.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/panel/rest/**', async (route) => {
+      if ((route.request().postData() ?? '').includes('option=getDealerDetails')) await held;
+      await route.continue();
+    });
+    harness.operations.length = 0;
+    await openProfile(page);
+    const update = page.getByRole('button', { name: 'Update' });
+    await update.click({ force: true });
+    assert.equal(await field(page, 'Shop Name').inputValue(), '');
+    assert.deepEqual(await seriousAxeFindings(page), []);
+    release();
+    await page.waitForFunction(
+      () => document.querySelector<HTMLInputElement>('input[placeholder="Shop Name"]')?.value,
+    );
+
+    await update.click();
+    await update.click();
+    await page.getByRole('status').filter({ hasText: UPDATED }).waitFor();
+    const updates = () => harness.operations.filter((op) => op === 'updateDealerDetails').length;
+    for (let i = 0; i < 50 && updates() < 2; i++) await page.waitForTimeout(50);
+    assert.equal(updates(), 2);
+    await context.close();
+  });
+});

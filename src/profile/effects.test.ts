@@ -1,0 +1,174 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { ScreenScope } from '../app/shell/scope.ts';
+import { createStore } from '../app/shell/store.ts';
+import { createFakePlatformParts, FakeHttp } from '../platform/fakes/index.ts';
+import { createNodeSqlPort, type NodeSqlPort } from '../platform/fakes/sqlEngine.ts';
+import { createServerClient } from '../protocol/client.ts';
+import { openLocalDatabase, runInTransaction } from '../storage/database.ts';
+import { storeSignIn } from '../storage/dealerStore.ts';
+import { createMemoryKeyStore } from '../storage/memoryKeyStore.ts';
+import { queueCreateTables } from '../storage/schema.ts';
+import { createSecretBox } from '../storage/secrets.ts';
+import { createProfileEffects, UPDATED_TEXT } from './effects.ts';
+import { initialProfile, reduceProfile } from './model.ts';
+
+const DETAILS = {
+  org_name: 'Tile House',
+  fname: 'Asha',
+  lname: 'Rao',
+  email: 'asha@tilehouse.test',
+  phno: '98450',
+  user_address: '12 MG Road',
+  add_line_two: '',
+  user_city: 'Pune',
+  user_state: 'MH',
+  country: 'India',
+  zip_code: '411001',
+};
+
+let port: NodeSqlPort | undefined;
+afterEach(async () => {
+  await port?.closeAll();
+  port = undefined;
+});
+
+type Answer = Record<string, unknown> | 'fail';
+
+async function openProfile(options: {
+  signedIn?: boolean;
+  offline?: boolean;
+  details?: () => Answer;
+  update?: () => Answer;
+}) {
+  port = createNodeSqlPort();
+  const parts = createFakePlatformParts();
+  if (options.offline) parts.network.type = 'none';
+  const db = openLocalDatabase(await port.open('quenvale.db'), parts.log);
+  const secrets = createSecretBox(createMemoryKeyStore());
+  await runInTransaction(db, queueCreateTables);
+  if (options.signedIn ?? true) {
+    const dealer = { ...DETAILS, parent_user_id: 7, p_wd: 'pw', doj_date: '', renwal_date: '' };
+    await storeSignIn(db, secrets, dealer, '2026-12-24', 'session-key-1');
+  }
+  parts.http.handler = (_url, form) => {
+    const option = form.get('option');
+    const answer =
+      option === 'getDealerDetails'
+        ? (options.details ?? (() => ({ status: true, data: DETAILS })))()
+        : (options.update ?? (() => ({ status: true, data: {} })))();
+    if (answer === 'fail') throw FakeHttp.networkFailure();
+    return FakeHttp.json(answer);
+  };
+  const scope = new ScreenScope();
+  const store = createStore({
+    initial: initialProfile,
+    reduce: reduceProfile,
+    effects: (action, state) => effects.run(action, state),
+    render: () => undefined,
+    schedule: () => undefined,
+    scope,
+  });
+  const effects = createProfileEffects(
+    {
+      db,
+      secrets,
+      client: createServerClient(parts.http, 'https://dealer.test/rest', parts.log),
+      network: parts.network,
+      dialogs: parts.dialogs,
+      log: parts.log,
+      scope,
+      source: {
+        device: { uuid: 'u', model: 'm', platform: 'p', version: '1', appVersion: '9.9' },
+        appVersion: '0.75',
+        screenW: 390,
+        screenH: 844,
+      },
+      openIndex: () => undefined,
+    },
+    store.dispatch,
+  );
+  const settle = async () => {
+    for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+  return { store, parts, scope, settle, started: effects.start() };
+}
+
+describe('the profile screen with the service', () => {
+  it('fills the form, sends the edited fields in order, and toasts each update', async () => {
+    const screen = await openProfile({});
+    await screen.started;
+    await screen.settle();
+    const [details] = screen.parts.http.requestsFor('getDealerDetails');
+    expect(details!.form.get('deviceKey')).toBe('session-key-1');
+    expect(details!.form.get('page')).toBe('profile');
+    expect(details!.form.get('appVersion')).toBe('0.75');
+    expect(screen.store.state.form.name).toBe('Asha Rao');
+
+    screen.store.dispatch({ type: 'fieldEdited', field: 'org_name', value: '  New Tiles ' });
+    screen.store.dispatch({ type: 'fieldEdited', field: 'zip_code', value: '' });
+    screen.store.dispatch({ type: 'updateTapped' });
+    screen.store.dispatch({ type: 'updateTapped' });
+    await screen.settle();
+    const updates = screen.parts.http.requestsFor('updateDealerDetails');
+    expect(updates).toHaveLength(2);
+    // The own fields follow the envelope, in this order.
+    const entries = [...updates[0]!.form.entries()];
+    const own = entries.slice(entries.findIndex(([key]) => key === 'org_name'));
+    expect(own).toEqual([
+      ['org_name', '  New Tiles '],
+      ['name', 'Asha Rao'],
+      ['phno', '98450'],
+      ['user_address', '12 MG Road'],
+      ['add_line_two', ''],
+      ['user_city', 'Pune'],
+      ['user_state', 'MH'],
+      ['country', 'India'],
+      ['zip_code', ''],
+    ]);
+    expect(screen.parts.dialogs.toasts).toEqual([
+      { text: UPDATED_TEXT, options: { duration: 'short', style: 'success' } },
+      { text: UPDATED_TEXT, options: { duration: 'short', style: 'success' } },
+    ]);
+  });
+
+  it.each([
+    ['a refused details reply', { details: () => ({ status: false, message: 'No' }) }],
+    ['a details reply without data', { details: () => ({ status: true }) }],
+    ['a failed details request', { details: (): Answer => 'fail' }],
+    ['no network', { offline: true }],
+    ['no stored dealer', { signedIn: false }],
+  ])('never sends an update after %s', async (_name, options) => {
+    const screen = await openProfile(options);
+    screen.store.dispatch({ type: 'updateTapped' });
+    await screen.started;
+    await screen.settle();
+    screen.store.dispatch({ type: 'updateTapped' });
+    await screen.settle();
+    expect(screen.store.state.loaded).toBe(false);
+    expect(screen.parts.http.requestsFor('updateDealerDetails')).toHaveLength(0);
+  });
+
+  it.each([
+    ['refuses', () => ({ status: false, message: 'Shop Name is required' })],
+    ['fails', (): Answer => 'fail'],
+  ])('shows nothing and keeps the edits when the update %s', async (_name, update) => {
+    const screen = await openProfile({ update });
+    await screen.started;
+    await screen.settle();
+    screen.store.dispatch({ type: 'fieldEdited', field: 'org_name', value: '' });
+    screen.store.dispatch({ type: 'updateTapped' });
+    await screen.settle();
+    expect(screen.parts.dialogs.toasts).toEqual([]);
+    expect(screen.store.state.form.org_name).toBe('');
+  });
+
+  it('shows no toast for a reply that arrives after the screen ended', async () => {
+    const screen = await openProfile({});
+    await screen.started;
+    await screen.settle();
+    screen.store.dispatch({ type: 'updateTapped' });
+    screen.scope.dispose();
+    await screen.settle();
+    expect(screen.parts.dialogs.toasts).toEqual([]);
+  });
+});

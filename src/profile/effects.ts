@@ -1,0 +1,89 @@
+import type { ScreenScope } from '../app/shell/scope.ts';
+import type { Dispatch } from '../app/shell/store.ts';
+import type { NetworkPort } from '../platform/ports/device.ts';
+import type { DialogsPort } from '../platform/ports/dialogs.ts';
+import type { LogPort } from '../platform/ports/misc.ts';
+import type { ServerClient } from '../protocol/client.ts';
+import { keyEnvelope, type EnvelopeSource } from '../protocol/envelope.ts';
+import { readSessionKey } from '../storage/dealerStore.ts';
+import { hasStoredDealer } from '../storage/profileStore.ts';
+import type { SecretBox } from '../storage/secrets.ts';
+import type { LocalDatabase } from '../storage/types.ts';
+import { updateFields, type ProfileAction, type ProfileState } from './model.ts';
+
+export interface ProfilePorts {
+  db: LocalDatabase;
+  secrets: SecretBox;
+  client: ServerClient;
+  network: NetworkPort;
+  dialogs: DialogsPort;
+  log: LogPort;
+  scope: ScreenScope;
+  /** The device and version fields of every request; `appVersion` is the `versionName` setting. */
+  source: EnvelopeSource;
+  openIndex(): void;
+}
+
+export interface ProfileEffects {
+  /** Offline, without a stored dealer or without a key the form stays empty. */
+  start(): Promise<void>;
+  run(action: ProfileAction, state: ProfileState): void;
+}
+
+export const UPDATED_TEXT = 'Details Updated Successfully';
+
+export function createProfileEffects(
+  ports: ProfilePorts,
+  dispatch: Dispatch<ProfileAction>,
+): ProfileEffects {
+  const { client, scope, source } = ports;
+  // Kept here, never in the state that the view renders.
+  let deviceKey = '';
+
+  const getUserDetails = (): void => {
+    client.send(
+      keyEnvelope(source, 'profile', 'getDealerDetails', deviceKey),
+      scope.bind((reply) => {
+        if (reply.status) dispatch({ type: 'detailsReceived', data: reply.data });
+      }),
+      // The client has logged the failure; the form stays as it is.
+      () => undefined,
+    );
+  };
+
+  const updateDealerDetails = (state: ProfileState): void => {
+    client.send(
+      {
+        ...keyEnvelope(source, 'profile', 'updateDealerDetails', deviceKey),
+        ...Object.fromEntries(updateFields(state.form)),
+      },
+      scope.bind((reply, textStatus) => {
+        if (textStatus === 'success' && reply.status === true) {
+          ports.dialogs.toast(UPDATED_TEXT, { duration: 'short', style: 'success' });
+        }
+      }),
+      () => undefined,
+    );
+  };
+
+  return {
+    async start() {
+      if (ports.network.connectionType() === 'none') return;
+      try {
+        if (!(await hasStoredDealer(ports.db))) return;
+        const key = await readSessionKey(ports.db, ports.secrets);
+        if (!key || !scope.alive) return;
+        deviceKey = key;
+      } catch (error) {
+        ports.log.error('Reading the stored session failed', error);
+        return;
+      }
+      getUserDetails();
+    },
+    run(action, state) {
+      if (action.type === 'backTapped') ports.openIndex();
+      // Only a form filled from the server is sent back, so empty fields never overwrite it.
+      else if (action.type === 'updateTapped' && state.loaded) updateDealerDetails(state);
+    },
+  };
+}

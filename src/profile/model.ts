@@ -1,0 +1,153 @@
+/** The fields the dealer may change, by the name each is sent back as. */
+export type EditableField =
+  | 'org_name'
+  | 'name'
+  | 'phno'
+  | 'user_address'
+  | 'add_line_two'
+  | 'user_city'
+  | 'user_state'
+  | 'country'
+  | 'zip_code';
+
+export interface FieldSpec {
+  readonly field: EditableField;
+  readonly label: string;
+  readonly maxLength: number;
+  readonly type: 'text' | 'tel';
+}
+
+const field = (
+  name: EditableField,
+  label: string,
+  maxLength = 75,
+  type: FieldSpec['type'] = 'text',
+): FieldSpec => ({ field: name, label, maxLength, type });
+
+export const SHOP_NAME = field('org_name', 'Shop Name', 100);
+export const OWNER_NAME = field('name', 'Owner Name');
+export const CONTACT_NUMBER = field('phno', 'Contact Number', 75, 'tel');
+export const ADDRESS_FIELDS: readonly FieldSpec[] = [
+  field('user_address', 'House No, Street'),
+  field('add_line_two', 'Area'),
+  field('user_city', 'City'),
+  field('user_state', 'State'),
+  field('country', 'Country'),
+  field('zip_code', 'Pin/Zip Code'),
+];
+
+/** The order in which `updateDealerDetails` sends the fields. */
+export const UPDATE_ORDER: readonly EditableField[] = [
+  'org_name',
+  'name',
+  'phno',
+  'user_address',
+  'add_line_two',
+  'user_city',
+  'user_state',
+  'country',
+  'zip_code',
+];
+
+export type ProfileForm = Readonly<Record<EditableField, string>>;
+
+/** The read-only rows, from "Joining Date" to "Use Quenvale Tiles Library", in order. */
+export const DETAIL_LABELS = [
+  'Joining Date',
+  'Next Renewal Date',
+  'Ambiance',
+  'Basic 3D Room',
+  'Advance 3D Room',
+  'Mobile',
+  'Use Quenvale Tiles Library',
+] as const;
+
+export type DetailLabel = (typeof DETAIL_LABELS)[number];
+
+export interface ProfileState {
+  /** True once a `getDealerDetails` reply with `status` true has filled the form. */
+  readonly loaded: boolean;
+  readonly form: ProfileForm;
+  readonly email: string;
+  readonly details: Readonly<Record<DetailLabel, string>>;
+}
+
+export type ProfileAction =
+  | { type: 'detailsReceived'; data: unknown }
+  | { type: 'fieldEdited'; field: EditableField; value: string }
+  | { type: 'updateTapped' }
+  | { type: 'backTapped' };
+
+const emptyForm = Object.fromEntries(UPDATE_ORDER.map((name) => [name, ''])) as ProfileForm;
+const emptyDetails = Object.fromEntries(DETAIL_LABELS.map((label) => [label, ''])) as Record<
+  DetailLabel,
+  string
+>;
+
+export const initialProfile: ProfileState = {
+  loaded: false,
+  form: emptyForm,
+  email: '',
+  details: emptyDetails,
+};
+
+/** A reply value as text: scalars as written, anything else (absent, null, objects) empty. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
+    return String(value);
+  }
+  return '';
+}
+
+const activeWhen = (value: unknown, active: string): string =>
+  textOf(value) === active ? 'Active' : 'De-Active';
+
+/** The screen's content from the details reply's `data`; undefined when it holds no record. */
+export function profileFromDetails(data: unknown): Omit<ProfileState, 'loaded'> | undefined {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return undefined;
+  const d = data as Record<string, unknown>;
+  return {
+    form: {
+      org_name: textOf(d.org_name),
+      name: `${textOf(d.fname)} ${textOf(d.lname)}`,
+      phno: textOf(d.phno),
+      user_address: textOf(d.user_address),
+      add_line_two: textOf(d.add_line_two),
+      user_city: textOf(d.user_city),
+      user_state: textOf(d.user_state),
+      country: textOf(d.country),
+      zip_code: textOf(d.zip_code),
+    },
+    email: textOf(d.email),
+    details: {
+      'Joining Date': textOf(d.doj_date),
+      'Next Renewal Date': textOf(d.renwal_date),
+      Ambiance: activeWhen(d.ambiance, 'true'),
+      'Basic 3D Room': activeWhen(d.basic, 'true'),
+      'Advance 3D Room': activeWhen(d.advance, 'true'),
+      Mobile: activeWhen(d.mob_plan, 'e'),
+      'Use Quenvale Tiles Library': activeWhen(d.use_other_tiles, '63'),
+    },
+  };
+}
+
+/** The own fields of `updateDealerDetails`, in order; sent as typed, neither trimmed nor checked. */
+export function updateFields(form: ProfileForm): [EditableField, string][] {
+  return UPDATE_ORDER.map((name) => [name, form[name]]);
+}
+
+export function reduceProfile(state: ProfileState, action: ProfileAction): ProfileState {
+  switch (action.type) {
+    case 'detailsReceived': {
+      const filled = profileFromDetails(action.data);
+      return filled ? { ...filled, loaded: true } : state;
+    }
+    case 'fieldEdited':
+      if (!state.loaded || state.form[action.field] === action.value) return state;
+      return { ...state, form: { ...state.form, [action.field]: action.value } };
+    case 'updateTapped':
+    case 'backTapped':
+      return state;
+  }
+}
