@@ -1,22 +1,23 @@
 import type { ScreenScope } from '../../app/shell/scope.ts';
-import type { FilesPort, PicturesPort } from '../../platform/ports/files.ts';
+import { isAborted } from '../../platform/ports/abort.ts';
 import type { DialogsPort } from '../../platform/ports/dialogs.ts';
+import type { FilesPort, PicturesPort } from '../../platform/ports/files.ts';
 import type { LogPort } from '../../platform/ports/misc.ts';
-import type { ServerClient } from '../../protocol/client.ts';
+import { request, type ServerClient } from '../../protocol/client.ts';
 import { keyEnvelope, type EnvelopeSource } from '../../protocol/envelope.ts';
-import type { LocalDatabase } from '../../storage/types.ts';
 import { insertTileIfAbsent, readLocalTilePage } from '../../storage/tilesStore.ts';
+import type { LocalDatabase } from '../../storage/types.ts';
+import { cacheLocation } from '../model/cacheLocation.ts';
 import type { CatalogueAction } from './actions.ts';
-import { siteAddress } from './model/cachePath.ts';
 import { shapeAndFit } from './model/shape.ts';
 import { tileFromReplyItem, type TileRecord } from './model/tile.ts';
 import {
   SIDES,
   sideOf,
+  type ChainStep,
   type CatalogueState,
   type EntriesToMake,
   type PageRequest,
-  type PageTile,
   type Side,
   type SideState,
 } from './state.ts';
@@ -36,142 +37,138 @@ export interface CatalogueDeps {
   log: LogPort;
   /** The file site's address; thumbnails are fetched from it + their location. */
   stUrl: string;
-  /** Continuations run only while the screen lives; object URLs end with it. */
-  scope: Pick<ScreenScope, 'bind' | 'objectUrl'>;
+  /** Continuations run only while the screen lives; its signal stops requests and downloads. */
+  scope: Pick<ScreenScope, 'bind' | 'objectUrl' | 'signal'>;
 }
 
 export const TILES_OPTION = 'getTilesFromServer';
 export const TILES_PAGE = 'ambiance';
 
-/** Starts the requests, reads, downloads and image loads that the action just reduced asks for. */
+/**
+ * Starts the requests, reads, downloads and image loads that the action just reduced asks
+ * for. The work comes back as one promise that never rejects (the store counts it), or
+ * undefined when there is none.
+ */
 export function catalogueEffects(
   action: CatalogueAction,
   state: CatalogueState,
   dispatch: Dispatch,
   deps: CatalogueDeps,
-): void {
+): Promise<unknown> | undefined {
+  const work: Promise<unknown>[] = [];
+  const send = deps.scope.bind(dispatch);
   if (state.notice?.cause === action) {
-    void deps.dialogs.alert(state.notice.message, 'Alert', 'Close');
+    work.push(deps.dialogs.alert(state.notice.message, 'Alert', 'Close').catch(() => undefined));
   }
   for (const side of SIDES) {
-    const sideState = sideOf(state, side);
-    if (sideState.request?.cause === action) {
-      if (sideState.request.source === 'server')
-        getTilesFromServer(sideState, sideState.request, dispatch, deps);
-      else getTilesFromLocal(sideState, sideState.request, dispatch, deps);
-    }
-    if (sideState.chain?.cause === action) {
-      fetchThumbnail(
-        side,
-        sideState.chain.listNo,
-        sideState.chain.index,
-        sideState.chain.tile,
-        dispatch,
-        deps,
+    const current = sideOf(state, side);
+    const { request: page, chain, making } = current;
+    if (page?.cause === action) {
+      work.push(
+        page.source === 'server'
+          ? getTilesFromServer(current, page, send, deps)
+          : getTilesFromLocal(current, page, send, deps),
       );
     }
-    if (sideState.making?.cause === action)
-      makeEntries(side, sideState.making, state, dispatch, deps);
+    if (chain?.cause === action) work.push(fetchThumbnail(side, chain, send, deps));
+    if (making?.cause === action) work.push(makeEntries(side, making, state, send, deps));
   }
+  return work.length > 0 ? Promise.all(work) : undefined;
 }
 
 /** Asks the server for one page; every readable item is stored, whatever list it belongs to. */
-export function getTilesFromServer(
+export async function getTilesFromServer(
   side: SideState,
-  request: PageRequest,
+  page: PageRequest,
   dispatch: Dispatch,
   deps: CatalogueDeps,
-): void {
-  const { scope, log } = deps;
+): Promise<void> {
+  const { log } = deps;
   const refuse = () =>
-    dispatch({ type: 'catalogue/pageRefused', side: side.side, listNo: request.listNo });
+    dispatch({ type: 'catalogue/pageRefused', side: side.side, listNo: page.listNo });
   const key = deps.sessionKey();
   if (key === undefined || key === '') {
     log.error('No session key: the tile page is not requested');
-    queueMicrotask(scope.bind(refuse));
+    await Promise.resolve();
+    refuse();
     return;
   }
   const fields = {
     ...keyEnvelope(deps.envelope, TILES_PAGE, TILES_OPTION, key),
     catg: side.side,
     tileSize: side.sizeText,
-    qu: request.offset,
-    company: request.company,
-    queryString: request.pattern,
+    qu: page.offset,
+    company: page.company,
+    queryString: page.pattern,
   };
-  deps.client.send(
-    fields,
-    scope.bind((reply) => {
-      if (!reply.status) {
-        log.error(`The ${side.side} tile page was refused`);
-        refuse();
-        return;
-      }
-      if (!Array.isArray(reply.data)) {
-        log.error(`The ${side.side} tile page holds no list`);
-        refuse();
-        return;
-      }
-      const tiles = tilesUpload(reply.data, deps);
-      dispatch({
-        type: 'catalogue/pageReceived',
-        side: side.side,
-        listNo: request.listNo,
-        source: 'server',
-        count: reply.data.length,
-        tiles: tiles.filter((tile) => tile.catg === side.side),
-      });
-    }),
-    scope.bind((_error, httpStatus) =>
-      dispatch({
-        type: 'catalogue/pageFailed',
-        side: side.side,
-        listNo: request.listNo,
-        httpStatus,
-      }),
-    ),
-  );
+  const outcome = await request(deps.client, fields, deps.scope.signal);
+  if (!outcome.ok) {
+    if (isAborted(outcome.error)) return;
+    dispatch({
+      type: 'catalogue/pageFailed',
+      side: side.side,
+      listNo: page.listNo,
+      httpStatus: outcome.httpStatus,
+    });
+    return;
+  }
+  const { reply } = outcome;
+  if (!reply.status || !Array.isArray(reply.data)) {
+    log.error(`The ${side.side} tile page was refused or holds no list`);
+    refuse();
+    return;
+  }
+  const { tiles, stored } = tilesUpload(reply.data, deps);
+  dispatch({
+    type: 'catalogue/pageReceived',
+    side: side.side,
+    listNo: page.listNo,
+    source: 'server',
+    count: reply.data.length,
+    tiles: tiles.filter((tile) => tile.catg === side.side),
+  });
+  await stored;
 }
 
 /** Reads one page of stored tiles of the side's size either way round. */
-export function getTilesFromLocal(
+export async function getTilesFromLocal(
   side: SideState,
-  request: PageRequest,
+  page: PageRequest,
   dispatch: Dispatch,
   deps: CatalogueDeps,
-): void {
-  const { scope, log } = deps;
-  readLocalTilePage(deps.db, {
-    catg: side.side,
-    sizeText: side.sizeText,
-    turnedSizeText: side.turnedSizeText,
-    company: request.company,
-    pattern: request.pattern,
-    offset: request.offset,
-  }).then(
-    scope.bind((tiles: TileRecord[]) =>
-      dispatch({
-        type: 'catalogue/pageReceived',
-        side: side.side,
-        listNo: request.listNo,
-        source: 'local',
-        count: tiles.length,
-        tiles,
-      }),
-    ),
-    scope.bind((error: unknown) => {
-      log.error(`Reading the stored ${side.side} tiles failed`, error);
-      dispatch({ type: 'catalogue/pageRefused', side: side.side, listNo: request.listNo });
-    }),
-  );
+): Promise<void> {
+  let tiles: TileRecord[];
+  try {
+    tiles = await readLocalTilePage(deps.db, {
+      catg: side.side,
+      sizeText: side.sizeText,
+      turnedSizeText: side.turnedSizeText,
+      company: page.company,
+      pattern: page.pattern,
+      offset: page.offset,
+    });
+  } catch (error) {
+    deps.log.error(`Reading the stored ${side.side} tiles failed`, error);
+    dispatch({ type: 'catalogue/pageRefused', side: side.side, listNo: page.listNo });
+    return;
+  }
+  dispatch({
+    type: 'catalogue/pageReceived',
+    side: side.side,
+    listNo: page.listNo,
+    source: 'local',
+    count: tiles.length,
+    tiles,
+  });
 }
 
-/** The readable reply items, in order; each is stored for offline listing. */
+/** The readable reply items, in order, and the storing of each for offline listing. */
 export function tilesUpload(
   items: readonly unknown[],
   deps: Pick<CatalogueDeps, 'db' | 'log'>,
-): TileRecord[] {
+): { tiles: TileRecord[]; stored: Promise<void> } {
   const tiles: TileRecord[] = [];
+  const stores: Promise<void>[] = [];
   for (const item of items) {
     const tile = tileFromReplyItem(item);
     if (!tile) {
@@ -179,78 +176,71 @@ export function tilesUpload(
       continue;
     }
     tiles.push(tile);
-    checkAndUploadTile(tile, deps);
+    stores.push(checkAndUploadTile(tile, deps));
   }
-  return tiles;
+  return { tiles, stored: Promise.all(stores).then(() => undefined) };
 }
 
 /** Stores the tile unless its `tileId` is held; a failed insert is logged and ignored. */
-export function checkAndUploadTile(
+export async function checkAndUploadTile(
   tile: TileRecord,
   deps: Pick<CatalogueDeps, 'db' | 'log'>,
-): void {
-  insertTileIfAbsent(deps.db, tile).catch((error: unknown) =>
-    deps.log.error(`Storing tile ${tile.tileId} failed`, error),
-  );
+): Promise<void> {
+  try {
+    await insertTileIfAbsent(deps.db, tile);
+  } catch (error) {
+    deps.log.error(`Storing tile ${tile.tileId} failed`, error);
+  }
 }
 
 /** Brings one thumbnail into the file cache unless it is there; the chain goes on either way. */
-function fetchThumbnail(
+async function fetchThumbnail(
   side: Side,
-  listNo: number,
-  index: number,
-  tile: PageTile,
+  step: ChainStep,
   dispatch: Dispatch,
   deps: CatalogueDeps,
-): void {
+): Promise<void> {
   const { files, log, scope } = deps;
-  const next = scope.bind(() => dispatch({ type: 'catalogue/thumbnailDone', side, listNo, index }));
-  const location = tile.location;
-  const fetched = (async () => {
+  const { location, tile } = step.tile;
+  try {
     if (location === undefined)
-      throw new Error(`Tile ${tile.tile.tileId} has no plain thumbnail location`);
-    if (await files.exists(location)) return;
-    const address = siteAddress(deps.stUrl, location);
-    if (address === undefined)
-      throw new Error(`The thumbnail ${location} is not under the file site`);
-    await files.download(address, location);
-  })();
-  fetched
-    .catch((error: unknown) => log.error('A tile thumbnail could not be fetched', error))
-    .finally(next);
+      throw new Error(`Tile ${tile.tileId} has no plain thumbnail location`);
+    if (!(await files.exists(location))) {
+      const site = cacheLocation(deps.stUrl, location);
+      if (site instanceof Error) throw site;
+      await files.download(site.url, site.path, scope.signal);
+    }
+  } catch (error) {
+    if (isAborted(error)) return;
+    log.error('A tile thumbnail could not be fetched', error);
+  }
+  dispatch({ type: 'catalogue/thumbnailDone', side, listNo: step.listNo, index: step.index });
 }
 
 /** Opens each cached thumbnail of a finished page; an entry follows when its size is known. */
-function makeEntries(
+async function makeEntries(
   side: Side,
   making: EntriesToMake,
   state: CatalogueState,
   dispatch: Dispatch,
   deps: CatalogueDeps,
-): void {
+): Promise<void> {
   const { files, pictures, log, scope } = deps;
-  for (const { tile, location, name } of making.tiles) {
-    if (location === undefined) continue;
-    const known = state.thumbUrls[location];
-    const url =
-      known !== undefined
-        ? Promise.resolve(known)
-        : files.displayUrl(location).then((made) => scope.objectUrl(made));
-    url
-      .then(async (shown) => ({ shown, size: await pictures.size(shown) }))
-      .then(
-        scope.bind(
-          ({ shown, size }: { shown: string; size: { width: number; height: number } }) => {
-            const { shape, fit } = shapeAndFit(size.width, size.height);
-            dispatch({
-              type: 'catalogue/entryReady',
-              side,
-              listNo: making.listNo,
-              entry: { tileId: tile.tileId, image: location, url: shown, name, shape, fit },
-            });
-          },
-        ),
-        (error: unknown) => log.error('A tile thumbnail could not be opened', error),
-      );
-  }
+  const open = async ({ tile, location, name }: EntriesToMake['tiles'][number]) => {
+    if (location === undefined) return;
+    try {
+      const url = state.thumbUrls[location] ?? scope.objectUrl(await files.displayUrl(location));
+      const size = await pictures.size(url, scope.signal);
+      const { shape, fit } = shapeAndFit(size.width, size.height);
+      dispatch({
+        type: 'catalogue/entryReady',
+        side,
+        listNo: making.listNo,
+        entry: { tileId: tile.tileId, image: location, url, name, shape, fit },
+      });
+    } catch (error) {
+      if (!isAborted(error)) log.error('A tile thumbnail could not be opened', error);
+    }
+  };
+  await Promise.all(making.tiles.map(open));
 }

@@ -6,4 +6,3 @@ export { renderTilesPanel, type TilesPanelOptions } from './view.ts';
 export { shapeAndFit, type Fit } from './model/shape.ts';
 export { endOfList, TILES_PER_PAGE } from './model/endOfList.ts';
 export { displayName, searchPattern, sizeQueryTexts, thumbnailLocation } from './model/tile.ts';
-export { isPlainLocation, siteAddress } from './model/cachePath.ts';

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { siteAddress } from './cachePath.ts';
 import { endOfList } from './endOfList.ts';
 import { shapeAndFit } from './shape.ts';
 import { displayName, sizeQueryTexts, thumbnailLocation, tileFromReplyItem } from './tile.ts';
@@ -70,20 +69,6 @@ describe('tile texts and locations', () => {
     ['or//bit', 'oak.jpg'],
   ])('refuses the folder %j with the file %j', (fldrName, path) => {
     expect(thumbnailLocation({ fldrName, path })).toBeUndefined();
-  });
-
-  it.each([
-    [
-      'https://files.test/panel/',
-      'img_tile/a/thumbs/thumb_b.jpg',
-      'https://files.test/panel/img_tile/a/thumbs/thumb_b.jpg',
-    ],
-    ['https://files.test/panel/', 'img_tile/%2e%2e/%2e%2e/x.jpg', undefined],
-    ['https://files.test/panel/', 'img_tile/a/../../x.jpg', undefined],
-    ['https://files.test/panel/', '@evil.test/x.jpg', 'https://files.test/panel/@evil.test/x.jpg'],
-    ['not a url', 'img_tile/a.jpg', undefined],
-  ])('under %s the location %s is fetched from %s', (stUrl, location, address) => {
-    expect(siteAddress(stUrl, location)).toBe(address);
   });
 
   it('turns a size value into its query texts', () => {

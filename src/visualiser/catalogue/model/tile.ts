@@ -1,5 +1,5 @@
 import type { TileRecord } from '../../../storage/tilesStore.ts';
-import { isPlainLocation } from './cachePath.ts';
+import { locationProblem } from '../../model/cacheLocation.ts';
 
 export type { TileRecord };
 
@@ -17,7 +17,7 @@ export function displayName(
 export function thumbnailLocation(tile: Pick<TileRecord, 'fldrName' | 'path'>): string | undefined {
   if (tile.fldrName === '' || tile.path === '') return undefined;
   const location = `img_tile/${tile.fldrName}/thumbs/thumb_${tile.path}`;
-  return isPlainLocation(location) ? location : undefined;
+  return locationProblem(location) === null ? location : undefined;
 }
 
 /** The search pattern of a side: "%text%" while the field holds text, else "". */
