@@ -1,11 +1,12 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CHECKOUT_DIR } from '../config.ts';
 import { DataFolderError, openDataFolder } from '../db/dataFolder.ts';
+import { SCHEMA_VERSION } from '../db/schema.ts';
 import { startTestService } from './serviceHarness.ts';
 
 let root: string;
@@ -98,6 +99,62 @@ describe('the data folder', () => {
     } finally {
       await again.close();
       await s.close();
+    }
+  });
+
+  it('makes the folder 0700 and its files 0600, and removes staging folders of an interrupted start', async () => {
+    const dir = path.join(root, 'data');
+    const leftover = path.join(root, '.data.seeding-0123456789ab');
+    const unrelated = path.join(root, '.data.seeding-notours');
+    for (const folder of [leftover, unrelated])
+      await mkdir(path.join(folder, 'panel'), { recursive: true });
+    const opened = await openDataFolder(dir, async (_db, panelDir) => {
+      await writeFile(path.join(panelDir, 'room.jpg'), 'jpeg');
+    });
+    opened.db.prepare('SELECT 1').get();
+    opened.db.close();
+    expect((await readdir(root)).sort()).toEqual(['.data.seeding-notours', 'data']);
+    const modes: Record<string, string> = {};
+    for (const entry of await readdir(dir, { recursive: true, withFileTypes: true })) {
+      const full = path.join(entry.parentPath, entry.name);
+      modes[path.relative(dir, full)] = ((await stat(full)).mode & 0o777).toString(8);
+    }
+    modes['.'] = ((await stat(dir)).mode & 0o777).toString(8);
+    expect(modes).toMatchObject({
+      '.': '700',
+      'service.db': '600',
+      'service.json': '600',
+      panel: '700',
+      'panel/room.jpg': '600',
+    });
+    for (const [name, mode] of Object.entries(modes)) {
+      expect([name, mode]).toEqual([name, name === '.' || name === 'panel' ? '700' : '600']);
+    }
+  });
+
+  it('updates a data folder of the previous schema in place', async () => {
+    const dir = path.join(root, 'data');
+    const first = await openDataFolder(dir, noSeed);
+    first.db.exec(`
+      DROP INDEX sessions_by_credential;
+      ALTER TABLE sessions DROP COLUMN credential_hash;
+      ALTER TABLE sessions DROP COLUMN last_used_at;
+      ALTER TABLE dealers ADD COLUMN app_credential_hash TEXT;
+      PRAGMA user_version = 1;
+    `);
+    first.db.close();
+    await writeFile(
+      path.join(dir, 'service.json'),
+      '{"service":"quenvale-dealer-stand-in","schemaVersion":1}',
+    );
+    const again = await openDataFolder(dir, noSeed);
+    try {
+      expect(again.db.pragma('user_version', { simple: true })).toBe(SCHEMA_VERSION);
+      expect(JSON.parse(await readFile(path.join(dir, 'service.json'), 'utf8'))).toMatchObject({
+        schemaVersion: SCHEMA_VERSION,
+      });
+    } finally {
+      again.db.close();
     }
   });
 

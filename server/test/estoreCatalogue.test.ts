@@ -278,6 +278,17 @@ describe('saveNewProductsToStore', () => {
     ]);
   });
 
+  it('a product listed twice is added once, with its last texts', async () => {
+    const twice = [
+      { id: vetraWall, material: 'first', description: 'one' },
+      { id: vetraWall, material: 'last', description: 'two' },
+    ];
+    expect(await save(twice)).toEqual({ status: true });
+    expect(storeTexts().filter((row) => (row as Row)['tile_id'] === vetraWall)).toEqual([
+      { tile_id: vetraWall, status: 1, materials: 'last', description: 'two' },
+    ]);
+  });
+
   it.each<[string, string]>([
     ['no JSON', '[{"id":1'],
     ['not an array', '{"id":1}'],

@@ -1,9 +1,11 @@
+import { once } from 'node:events';
 import { writeFile } from 'node:fs/promises';
+import { connect } from 'node:net';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CONTENT_SECURITY_POLICY } from '../http/headers.ts';
 import { ENDPOINT_PATH } from '../http/endpoint.ts';
-import { startTestService, type TestService } from './serviceHarness.ts';
+import { DEMO_EMAIL, DEMO_PASSWORD, startTestService, type TestService } from './serviceHarness.ts';
 
 describe('the HTTP surface', () => {
   let s: TestService;
@@ -83,6 +85,40 @@ describe('the HTTP surface', () => {
     const worker = await fetch(`${s.url}/sw.js`);
     expect(worker.status).toBe(200);
     expect(worker.headers.get('cache-control')).toBe('no-cache');
+  });
+
+  it('marks every reply of the dealer interface not to be stored', async () => {
+    const replies = [
+      await rawPost(`option=login&userEmail=${DEMO_EMAIL}&password=${DEMO_PASSWORD}`),
+      await rawPost('option=x'),
+      await rawPost('%FF'),
+      await rawPost(`option=login&password=${'x'.repeat(1_100_000)}`),
+    ];
+    expect(replies.map((r) => r.headers.get('cache-control'))).toEqual(Array(4).fill('no-store'));
+    expect((await fetch(`${s.url}/`)).headers.get('cache-control')).not.toBe('no-store');
+  });
+});
+
+describe('slow clients', () => {
+  let s: TestService;
+  beforeAll(async () => {
+    s = await startTestService({ timeOuts: { requestMs: 400, idleMs: 300 } });
+  });
+  afterAll(async () => s?.close());
+
+  it('ends a request whose body is shorter than its length', async () => {
+    const url = new URL(s.url);
+    const socket = connect(Number(url.port), url.hostname);
+    await once(socket, 'connect');
+    const started = performance.now();
+    socket.write(
+      `POST ${ENDPOINT_PATH} HTTP/1.1\r\nHost: ${url.host}\r\n` +
+        'Content-Type: application/x-www-form-urlencoded\r\nContent-Length: 100\r\n\r\noption=log',
+    );
+    socket.resume();
+    await once(socket, 'close');
+    // Without time-outs the socket stayed open for good.
+    expect(performance.now() - started).toBeLessThan(5000);
   });
 });
 

@@ -8,7 +8,7 @@ import {
 } from './match.ts';
 import { operation } from './operation.ts';
 import { FieldError } from '../../http/fields.ts';
-import { parseFlag, parseIdList, parseIndex } from './parse.ts';
+import { parseFlag, parseIdList, parseIndex, parseSearch } from './parse.ts';
 
 /** Products per page of the add-products lists; an empty page ends a list. */
 export const CATALOGUE_PAGE_SIZE = 20;
@@ -84,7 +84,7 @@ function getProductsToAdd(ctx: OpContext): OpReply {
 function getSearchProductsToAdd(ctx: OpContext): OpReply {
   return cataloguePage(ctx, [
     ...pickerConditions(ctx, ALL_PICKERS),
-    tileTextContains('t', text(ctx, 'queryString')),
+    tileTextContains('t', parseSearch(text(ctx, 'queryString'))),
   ]);
 }
 

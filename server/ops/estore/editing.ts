@@ -2,7 +2,7 @@ import type { OpContext, OpReply } from '../types.ts';
 import { ownCollection } from './collectionRows.ts';
 import { operation } from './operation.ts';
 import { FieldError } from '../../http/fields.ts';
-import { parseId, parseStatus } from './parse.ts';
+import { parseDescription, parseId, parseMaterials, parseStatus } from './parse.ts';
 import {
   ownStoreProduct,
   setStoreStatus,
@@ -48,8 +48,8 @@ function requiredText(ctx: OpContext, name: string): string {
 
 function updateProductDetails(ctx: OpContext): OpReply {
   const product = ownProductFromRequest(ctx);
-  const materials = requiredText(ctx, 'materials');
-  const description = requiredText(ctx, 'description');
+  const materials = parseMaterials(requiredText(ctx, 'materials'));
+  const description = parseDescription(requiredText(ctx, 'description'));
   setStoreTexts(ctx.db, product.espd_id, materials, description);
   return { status: true };
 }

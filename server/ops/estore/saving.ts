@@ -3,21 +3,23 @@ import { catalogueRecords } from './catalogue.ts';
 import { collectionProducts, ownCollection } from './collectionRows.ts';
 import { operation, timestamp } from './operation.ts';
 import { FieldError } from '../../http/fields.ts';
-import { parseId, parseIdList, parseSavedProducts, type SavedProduct } from './parse.ts';
 import {
-  addTileToStore,
-  setStoreStatus,
-  setStoreTexts,
-  storeEntryOfTile,
-  tileExists,
-} from './storeRows.ts';
+  parseDescription,
+  parseId,
+  parseIdList,
+  parseName,
+  parseSavedProducts,
+  type SavedProduct,
+} from './parse.ts';
+import { addProductsToStore, firstUnknownTile, storeEntryOfTile } from './storeRows.ts';
 
 function savedProducts(ctx: OpContext): SavedProduct[] {
   const products = parseSavedProducts(ctx.fields.text('products'), 'The products');
-  for (const { tileId } of products) {
-    if (!tileExists(ctx.db, tileId))
-      throw new FieldError(`Product ${tileId} is not in the catalogue.`);
-  }
+  const unknown = firstUnknownTile(
+    ctx.db,
+    products.map((p) => p.tileId),
+  );
+  if (unknown !== null) throw new FieldError(`Product ${unknown} is not in the catalogue.`);
   return products;
 }
 
@@ -26,13 +28,7 @@ function saveNewProductsToStore(ctx: OpContext): OpReply {
   const products = savedProducts(ctx);
   if (products.length === 0) throw new FieldError('Choose at least one product to save.');
   const createdAt = timestamp(ctx.now());
-  ctx.db.transaction(() => {
-    for (const product of products) {
-      const espdId = addTileToStore(ctx.db, ctx.dealerId, product.tileId, createdAt);
-      setStoreTexts(ctx.db, espdId, product.materials, product.description);
-      setStoreStatus(ctx.db, espdId, 1);
-    }
-  })();
+  ctx.db.transaction(() => addProductsToStore(ctx.db, ctx.dealerId, products, createdAt))();
   return { status: true };
 }
 
@@ -57,9 +53,10 @@ function getCollectionProductDetails(ctx: OpContext): OpReply {
 
 /** Creates an active collection of the products in the order sent; the name may be empty. */
 function saveNewCollectionToStore(ctx: OpContext): OpReply {
-  const name = ctx.fields.text('name');
-  if (name === undefined) throw new FieldError('The collection name is missing.');
-  const description = ctx.fields.text('des') ?? '';
+  const text = ctx.fields.text('name');
+  if (text === undefined) throw new FieldError('The collection name is missing.');
+  const name = parseName(text);
+  const description = parseDescription(ctx.fields.text('des') ?? '');
   const products = savedProducts(ctx);
   const createdAt = timestamp(ctx.now());
   ctx.db.transaction(() => {

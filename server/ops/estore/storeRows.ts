@@ -102,6 +102,72 @@ export function addTileToStore(
   return espdId;
 }
 
+/** The first of the ids that is no library tile, if any; one statement for the whole list. */
+export function firstUnknownTile(db: Database.Database, tileIds: readonly number[]): number | null {
+  const row = db
+    .prepare(
+      `SELECT j.value AS id FROM json_each(?) j
+       WHERE NOT EXISTS (SELECT 1 FROM tiles t WHERE t.id = j.value) ORDER BY j.key LIMIT 1`,
+    )
+    .get(JSON.stringify(tileIds)) as { id: number } | undefined;
+  return row?.id ?? null;
+}
+
+export interface StoreTexts {
+  tileId: number;
+  materials: string;
+  description: string;
+}
+
+/**
+ * Puts the tiles into the dealer's store, active, with their texts (a tile listed twice takes
+ * its last texts); new entries are made in list order. A few set statements whatever the
+ * length, so a long list holds the event loop briefly. Call inside a transaction; the tiles must
+ * exist.
+ */
+export function addProductsToStore(
+  db: Database.Database,
+  dealerId: number,
+  products: readonly StoreTexts[],
+  createdAt: string,
+): void {
+  const list = JSON.stringify(
+    products.map((p) => ({ id: p.tileId, m: p.materials, d: p.description })),
+  );
+  db.prepare(
+    `INSERT OR IGNORE INTO estore_catalogue (tile_id)
+     SELECT j.value ->> 'id' FROM json_each(?) j ORDER BY j.key`,
+  ).run(list);
+  db.prepare(
+    `INSERT INTO estore_products (dealer_id, esp_id, status, created_at)
+     SELECT ?, e.id, 1, ? FROM (
+       SELECT j.value ->> 'id' AS tile_id, min(j.key) AS pos FROM json_each(?) j GROUP BY 1
+     ) x JOIN estore_catalogue e ON e.tile_id = x.tile_id
+     WHERE NOT EXISTS (SELECT 1 FROM estore_products p WHERE p.dealer_id = ? AND p.esp_id = e.id)
+     ORDER BY x.pos`,
+  ).run(dealerId, createdAt, list, dealerId);
+  // The bare columns of max(pos) come from the tile's last row: its last texts. CROSS JOIN keeps
+  // the list as the outer loop, so each row is one index look-up.
+  db.prepare(
+    `WITH x AS MATERIALIZED (
+       SELECT j.value ->> 'id' AS tile_id, j.value ->> 'm' AS m, j.value ->> 'd' AS d,
+         max(j.key) AS pos
+       FROM json_each(?) j GROUP BY 1)
+     INSERT INTO estore_product_details (espd_id, materials, description)
+     SELECT p.id, x.m, x.d FROM x
+     CROSS JOIN estore_catalogue e ON e.tile_id = x.tile_id
+     CROSS JOIN estore_products p ON p.dealer_id = ? AND p.esp_id = e.id
+     WHERE true
+     ON CONFLICT (espd_id) DO UPDATE SET materials = excluded.materials,
+       description = excluded.description`,
+  ).run(list, dealerId);
+  db.prepare(
+    `UPDATE estore_products SET status = 1 WHERE dealer_id = ? AND esp_id IN (
+       SELECT e.id FROM estore_catalogue e
+       WHERE e.tile_id IN (SELECT j.value ->> 'id' FROM json_each(?) j))`,
+  ).run(dealerId, list);
+}
+
 /** Sets the dealer's texts of a store entry. */
 export function setStoreTexts(
   db: Database.Database,

@@ -1,7 +1,7 @@
 import type { OpContext, OpReply } from '../types.ts';
 import { oneOf, searchText, tileTextContains, where, type Condition } from '../estore/match.ts';
 import { operation } from '../estore/operation.ts';
-import { parseIndex } from '../estore/parse.ts';
+import { parseIndex, parseSearch } from '../estore/parse.ts';
 
 /** Tiles per page of both grids; a shorter page ends the paging. */
 export const LIBRARY_PAGE_SIZE = 30;
@@ -12,7 +12,7 @@ function gridFilters(ctx: OpContext): (Condition | null)[] {
     oneOf('t.tile_size', ctx.fields.list('tileSizes')),
     oneOf('t.company', ctx.fields.list('companies')),
     oneOf('t.catg', ctx.fields.list('types')),
-    tileTextContains('t', searchText(ctx.fields.text('queryString') ?? '')),
+    tileTextContains('t', parseSearch(searchText(ctx.fields.text('queryString') ?? ''))),
   ];
 }
 

@@ -1,4 +1,5 @@
 import { FieldError, parseOffset, parseText } from '../../http/fields.ts';
+import { INPUT_LIMITS } from '../../http/limits.ts';
 import type { Operation } from '../types.ts';
 
 export const TILES_PER_PAGE = 30;
@@ -25,7 +26,11 @@ export const tilesOperation: Operation = {
     const tileSize = parseText(fields.text('tileSize'), 'The tile size', 40, { required: true });
     const offset = parseOffset(fields.text('qu'), 'The tile offset');
     const company = parseText(fields.text('company') ?? '', 'The company', 200);
-    const query = parseText(fields.text('queryString') ?? '', 'The search text', 200);
+    const query = parseText(
+      fields.text('queryString') ?? '',
+      'The search text',
+      INPUT_LIMITS.searchChars,
+    );
 
     const where = ['catg = ?', 'tile_size = ?'];
     const args: (string | number)[] = [catg, tileSize];

@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { ConfigError, DEFAULTS, describeConfig, loadConfig } from './config.ts';
+
+describe('service settings', () => {
+  it('prints a demo password from the environment as "(set)", the documented one as it is', () => {
+    const env = { DEMO_PASSWORD: 'my-own-secret' };
+    const set = describeConfig(loadConfig(env), env).join('\n');
+    expect(set).toContain('DEMO_PASSWORD: (set)');
+    expect(set).not.toContain('my-own-secret');
+    expect(describeConfig(loadConfig({}), {}).join('\n')).toContain(
+      `DEMO_PASSWORD: ${DEFAULTS.demoPassword}`,
+    );
+  });
+
+  it('reads and prints the session and hashing settings, with their defaults', () => {
+    const env = { SESSIONS_PER_DEALER: '3', SESSION_IDLE_DAYS: '30', HASHING_QUEUE: '0' };
+    const lines = describeConfig(loadConfig(env), env);
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        'SESSIONS_PER_DEALER: 3',
+        'SESSION_IDLE_DAYS: 30',
+        'HASHING_AT_ONCE: 2',
+        'HASHING_QUEUE: 0',
+        expect.stringMatching(/^input limits: body 1024 KiB/),
+      ]),
+    );
+  });
+
+  it.each([
+    ['SESSIONS_PER_DEALER', '0'],
+    ['SESSION_IDLE_DAYS', 'ninety'],
+    ['HASHING_AT_ONCE', '-1'],
+  ])('refuses %s=%s', (name, value) => {
+    expect(() => loadConfig({ [name]: value })).toThrow(ConfigError);
+  });
+});
