@@ -1,0 +1,281 @@
+/**
+ * Draws a scene into a 2D canvas as the screen shows it, back to front: the white ground, the
+ * floor sheet under its projection, the wall plane with its shadow, then the room photo over
+ * both. The floor sheet is drawn flat into a canvas of its own and then mapped to the picture
+ * in small patches, each with the projection near its centre as a plain 2D transform; patches
+ * are small enough that the step to the exact perspective stays far below a pixel.
+ */
+import { floorMatrix, type FloorProjection } from '../model/projection.ts';
+import { turnedOverlay } from '../model/laying.ts';
+import { angleAt } from '../model/patterns.ts';
+import type { Surface } from '../model/scene.ts';
+import {
+  cellBox,
+  gridBox,
+  localAffine,
+  patches,
+  reachesInto,
+  type Affine,
+  type Rect,
+} from './geometry.ts';
+
+export type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+export type Canvas2D = HTMLCanvasElement | OffscreenCanvas;
+
+export interface SceneDrawing {
+  wall: Surface;
+  floor: Surface;
+  /** The window the scene was built for, and the wall plane's height. */
+  W: number;
+  H: number;
+  wallHeight: number;
+  projection: FloorProjection;
+  photo: CanvasImageSource | null;
+  /** Decoded tile pictures by the cache path the cells hold; a missing one shows white. */
+  images: ReadonlyMap<string, CanvasImageSource>;
+}
+
+const WALL_SHADOW = '#7d7d7d';
+const SHADE = 'rgb(128, 128, 128)';
+// Transparent of the same grey, so that the fade does not pass through black.
+const CLEAR = 'rgba(128, 128, 128, 0)';
+/** Side of a floor patch in sheet pixels. */
+const PATCH = 20;
+/** Patches overlap by this much (sheet pixels) so that no seam shows between them. */
+const OVERLAP = 0.5;
+/** Largest side of the flat floor canvas. */
+const MAX_SHEET_SIDE = 8192;
+
+function setAffine(ctx: Context2D, t: Affine): void {
+  ctx.setTransform(t.a, t.b, t.c, t.d, t.e, t.f);
+}
+
+function scaled(scale: number, t: Affine): Affine {
+  return {
+    a: t.a * scale,
+    b: t.b * scale,
+    c: t.c * scale,
+    d: t.d * scale,
+    e: t.e * scale,
+    f: t.f * scale,
+  };
+}
+
+function meets(a: Rect, b: Rect): boolean {
+  return a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h;
+}
+
+/** The grid's ground over `area`: the grout colour, if set, under grey shading to its edges. */
+function fillGround(ctx: Context2D, surface: Surface, area: Rect): void {
+  const grid = gridBox(surface);
+  if (surface.groutColour !== null) {
+    ctx.fillStyle = surface.groutColour;
+    ctx.fillRect(area.x, area.y, area.w, area.h);
+  }
+  const across = ctx.createLinearGradient(grid.x, 0, grid.x + grid.w, 0);
+  const upward = ctx.createLinearGradient(0, grid.y + grid.h, 0, grid.y);
+  for (const g of [across, upward]) {
+    g.addColorStop(0, SHADE);
+    g.addColorStop(0.25, CLEAR);
+    g.addColorStop(0.75, CLEAR);
+    g.addColorStop(1, SHADE);
+  }
+  ctx.fillStyle = across;
+  ctx.fillRect(area.x, area.y, area.w, area.h);
+  ctx.fillStyle = upward;
+  ctx.fillRect(area.x, area.y, area.w, area.h);
+}
+
+/**
+ * Draws a plane's content in plane pixels under the transform `base`: the colour plane for
+ * "Color", else the grid's ground and the cells that meet `area`.
+ */
+function drawPlane(
+  ctx: Context2D,
+  surface: Surface,
+  images: ReadonlyMap<string, CanvasImageSource>,
+  base: Affine,
+  area: Rect,
+  colourPlane: Rect,
+): void {
+  setAffine(ctx, base);
+  if (surface.designType === 'Color') {
+    ctx.fillStyle = surface.colour;
+    ctx.fillRect(colourPlane.x, colourPlane.y, colourPlane.w, colourPlane.h);
+    return;
+  }
+  const grid = gridBox(surface);
+  const ground = {
+    x: Math.max(area.x, grid.x),
+    y: Math.max(area.y, grid.y),
+    w: Math.min(area.x + area.w, grid.x + grid.w) - Math.max(area.x, grid.x),
+    h: Math.min(area.y + area.h, grid.y + grid.h) - Math.max(area.y, grid.y),
+  };
+  if (ground.w > 0 && ground.h > 0) fillGround(ctx, surface, ground);
+
+  const overlay = turnedOverlay(surface.cellWidth, surface.cellHeight);
+  const pitchX = surface.cellWidth + 2 * surface.grout;
+  const pitchY = surface.cellHeight + 2 * surface.grout;
+  // Only the rows and columns that can meet the area are visited.
+  const firstRow = Math.max(0, Math.floor(area.y / pitchY) - 1);
+  const lastRow = Math.min(surface.rows - 1, Math.ceil((area.y + area.h) / pitchY) + 1);
+  const firstColumn = Math.max(0, Math.floor(area.x / pitchX) - 1);
+  const lastColumn = Math.min(surface.columns - 1, Math.ceil((area.x + area.w) / pitchX) + 1);
+  for (let row = firstRow; row <= lastRow; row += 1) {
+    for (let column = firstColumn; column <= lastColumn; column += 1) {
+      const box = cellBox(surface, row, column);
+      if (!meets(box, area)) continue;
+      const own = surface.cells.get(row * surface.columns + column);
+      const image = own ? own.image : surface.base.image;
+      const turned = own ? own.turned : surface.base.turned;
+      const angle =
+        surface.name === 'Floor' ? (own?.rotation ?? angleAt(surface.angles, row, column)) : 0;
+      const picture = image === null ? undefined : images.get(image);
+      ctx.translate(box.x + box.w / 2, box.y + box.h / 2);
+      if (angle % 360 !== 0) ctx.rotate((angle * Math.PI) / 180);
+      ctx.fillStyle = '#ffffff';
+      ctx.fillRect(-box.w / 2, -box.h / 2, box.w, box.h);
+      if (picture && turned) {
+        // The picture turned a quarter clockwise, its sides swapped, covering the cell.
+        ctx.rotate(Math.PI / 2);
+        ctx.drawImage(
+          picture,
+          -overlay.width / 2,
+          -overlay.height / 2,
+          overlay.width,
+          overlay.height,
+        );
+      } else if (picture) {
+        ctx.drawImage(picture, -box.w / 2, -box.h / 2, box.w, box.h);
+      }
+      setAffine(ctx, base);
+    }
+  }
+}
+
+function drawWall(ctx: Context2D, scene: SceneDrawing, scale: number): void {
+  const { W, wallHeight } = scene;
+  const plane = { x: 0, y: 0, w: W, h: wallHeight };
+  ctx.setTransform(scale, 0, 0, scale, 0, 0);
+  ctx.save();
+  // Shadow sizes are in canvas pixels, not under the transform.
+  ctx.shadowOffsetY = scale;
+  ctx.shadowBlur = 5 * scale;
+  ctx.shadowColor = WALL_SHADOW;
+  ctx.fillStyle = '#ffffff';
+  ctx.fillRect(0, 0, W, wallHeight);
+  ctx.restore();
+  ctx.save();
+  ctx.beginPath();
+  ctx.rect(0, 0, W, wallHeight);
+  ctx.clip();
+  drawPlane(
+    ctx,
+    scene.wall,
+    scene.images,
+    { a: scale, b: 0, c: 0, d: scale, e: 0, f: 0 },
+    plane,
+    plane,
+  );
+  ctx.restore();
+}
+
+interface FloorPatch {
+  rect: Rect;
+  local: Affine;
+}
+
+function drawFloor(
+  ctx: Context2D,
+  scene: SceneDrawing,
+  scale: number,
+  createCanvas: (width: number, height: number) => Canvas2D,
+): void {
+  const { floor, W, H } = scene;
+  const colourPlane = { x: 0, y: 0, w: W, h: H };
+  const sheet = floor.designType === 'Color' ? colourPlane : gridBox(floor);
+  const m = floorMatrix(scene.projection);
+
+  // The patches of the sheet that show in the picture, and how much the floor is enlarged.
+  const visible: FloorPatch[] = [];
+  let magnify = 1;
+  for (const rect of patches(sheet, PATCH)) {
+    const local = localAffine(m, rect);
+    if (!local || !reachesInto(local, rect, W, H)) continue;
+    visible.push({ rect, local });
+    magnify = Math.max(magnify, Math.hypot(local.a, local.b), Math.hypot(local.c, local.d));
+  }
+  if (visible.length === 0) return;
+  let minX = Infinity;
+  let minY = Infinity;
+  let maxX = -Infinity;
+  let maxY = -Infinity;
+  for (const { rect } of visible) {
+    minX = Math.min(minX, rect.x - OVERLAP);
+    minY = Math.min(minY, rect.y - OVERLAP);
+    maxX = Math.max(maxX, rect.x + rect.w + OVERLAP);
+    maxY = Math.max(maxY, rect.y + rect.h + OVERLAP);
+  }
+  const area = { x: minX, y: minY, w: maxX - minX, h: maxY - minY };
+  const resolution = Math.min(
+    scale * Math.min(magnify, 2),
+    MAX_SHEET_SIDE / area.w,
+    MAX_SHEET_SIDE / area.h,
+  );
+
+  const flat = createCanvas(Math.ceil(area.w * resolution), Math.ceil(area.h * resolution));
+  const flatCtx = flat.getContext('2d') as Context2D | null;
+  if (!flatCtx) return;
+  const base = {
+    a: resolution,
+    b: 0,
+    c: 0,
+    d: resolution,
+    e: -area.x * resolution,
+    f: -area.y * resolution,
+  };
+  drawPlane(flatCtx, floor, scene.images, base, area, colourPlane);
+
+  for (const { rect, local } of visible) {
+    setAffine(ctx, scaled(scale, local));
+    const x = rect.x - OVERLAP;
+    const y = rect.y - OVERLAP;
+    const w = rect.w + 2 * OVERLAP;
+    const h = rect.h + 2 * OVERLAP;
+    ctx.drawImage(
+      flat,
+      (x - area.x) * resolution,
+      (y - area.y) * resolution,
+      w * resolution,
+      h * resolution,
+      x,
+      y,
+      w,
+      h,
+    );
+  }
+}
+
+/**
+ * Draws the scene at `scale` picture pixels per screen pixel from the canvas's top-left.
+ * `createCanvas` gives the canvas the flat floor is drawn into.
+ */
+export function drawScene(
+  ctx: Context2D,
+  scene: SceneDrawing,
+  scale: number,
+  createCanvas: (width: number, height: number) => Canvas2D,
+): void {
+  ctx.setTransform(scale, 0, 0, scale, 0, 0);
+  ctx.fillStyle = '#ffffff';
+  ctx.fillRect(0, 0, scene.W, scene.H);
+  ctx.save();
+  ctx.beginPath();
+  ctx.rect(0, 0, scene.W, scene.H);
+  ctx.clip();
+  drawFloor(ctx, scene, scale, createCanvas);
+  drawWall(ctx, scene, scale);
+  ctx.setTransform(scale, 0, 0, scale, 0, 0);
+  if (scene.photo) ctx.drawImage(scene.photo, 0, 0, scene.W, scene.H);
+  ctx.restore();
+}

@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest';
+import { floorMatrix, projectPoint, type FloorProjection } from '../model/projection.ts';
+import { applyAffine, cellBox, localAffine, patches, reachesInto } from './geometry.ts';
+
+describe('cell boxes', () => {
+  it.each([
+    [0, 0, 0, { x: 0, y: 0 }],
+    [1, 2, 0, { x: 80, y: 61 }],
+    [1, 2, 2, { x: 2 + 2 * 44, y: 2 + 65 }],
+    [1, 2, -0.5, { x: -0.5 + 2 * 39, y: -0.5 + 60 }],
+  ])('row %d, column %d, grout %d', (row, column, grout, at) => {
+    expect(cellBox({ cellWidth: 40, cellHeight: 61, grout }, row, column)).toEqual({
+      ...at,
+      w: 40,
+      h: 61,
+    });
+  });
+});
+
+const FLOORS: [string, FloorProjection][] = [
+  ['tilted', { W: 800, H: 360, left: 0, top: 162, P: 1000, Rx: 60, Rz: 0 }],
+  ['tilted and turned', { W: 800, H: 360, left: -120, top: 100, P: 1399, Rx: 67, Rz: -40 }],
+  ['far', { W: 800, H: 360, left: -28, top: 150, P: 1400, Rx: 76, Rz: 10 }],
+];
+
+describe('the floor projection near a cell', () => {
+  it.each(FLOORS)(
+    '%s: corners of 20-pixel patches on the picture within a quarter pixel',
+    (_, p) => {
+      const m = floorMatrix(p);
+      let worst = 0;
+      let seen = 0;
+      for (const patch of patches({ x: 0, y: 0, w: 2800, h: 720 }, 20)) {
+        const t = localAffine(m, patch);
+        if (!t || !reachesInto(t, patch, p.W, p.H)) continue;
+        seen += 1;
+        for (const [x, y] of [
+          [patch.x, patch.y],
+          [patch.x + patch.w, patch.y],
+          [patch.x, patch.y + patch.h],
+          [patch.x + patch.w, patch.y + patch.h],
+        ] as const) {
+          const exact = projectPoint(p, x, y);
+          if (!exact) continue;
+          const near = applyAffine(t, x, y);
+          worst = Math.max(worst, Math.hypot(near.x - exact.x, near.y - exact.y));
+        }
+      }
+      expect(seen).toBeGreaterThan(100);
+      expect(worst).toBeLessThan(0.25);
+    },
+  );
+
+  it('is a plain move for a flat floor', () => {
+    const t = localAffine(floorMatrix({ W: 800, H: 360, left: -5, top: 7, P: 0, Rx: 0, Rz: 0 }), {
+      x: 10,
+      y: 10,
+      w: 40,
+      h: 40,
+    });
+    expect(t).not.toBeNull();
+    const point = applyAffine(t!, 30, 40);
+    expect(point.x).toBeCloseTo(25);
+    expect(point.y).toBeCloseTo(47);
+  });
+
+  it('gives nothing for a cell behind the viewer', () => {
+    const p: FloorProjection = { W: 800, H: 360, left: 0, top: 0, P: 200, Rx: 80, Rz: 0 };
+    expect(localAffine(floorMatrix(p), { x: 0, y: 2000, w: 40, h: 40 })).toBeNull();
+  });
+
+  it('tells which rects reach into the picture', () => {
+    const id = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
+    expect(reachesInto(id, { x: 790, y: 350, w: 40, h: 40 }, 800, 360)).toBe(true);
+    expect(reachesInto(id, { x: 801, y: 0, w: 40, h: 40 }, 800, 360)).toBe(false);
+    expect(reachesInto(id, { x: -41, y: 0, w: 40, h: 40 }, 800, 360)).toBe(false);
+  });
+
+  it('cuts a rect into patches that cover it exactly', () => {
+    const parts = patches({ x: 0, y: 0, w: 100, h: 50 }, 48);
+    expect(parts).toHaveLength(6);
+    expect(parts.reduce((sum, r) => sum + r.w * r.h, 0)).toBe(5000);
+    expect(parts[2]).toEqual({ x: 96, y: 0, w: 4, h: 48 });
+  });
+});

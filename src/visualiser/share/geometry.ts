@@ -1,0 +1,116 @@
+/**
+ * Geometry of the picture: where each cell lies on its plane, and the floor's projection near a
+ * point as a plain 2D transform, so that each floor cell is drawn with one canvas transform.
+ */
+import { applyMatrix, type Matrix4 } from '../model/projection.ts';
+import type { Surface } from '../model/scene.ts';
+
+export interface Rect {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+/** A 2D transform in the order of `setTransform(a, b, c, d, e, f)`. */
+export interface Affine {
+  a: number;
+  b: number;
+  c: number;
+  d: number;
+  e: number;
+  f: number;
+}
+
+export const IDENTITY: Affine = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
+
+/** Cells stand a pitch of size + 2 × grout apart, each inset by the grout on every side. */
+export function cellBox(
+  surface: Pick<Surface, 'cellWidth' | 'cellHeight' | 'grout'>,
+  row: number,
+  column: number,
+): Rect {
+  const g = surface.grout;
+  return {
+    x: column * (surface.cellWidth + 2 * g) + g,
+    y: row * (surface.cellHeight + 2 * g) + g,
+    w: surface.cellWidth,
+    h: surface.cellHeight,
+  };
+}
+
+/** The grid's own box on its plane: rows of `rowWidth` stacked one pitch apart. */
+export function gridBox(
+  surface: Pick<Surface, 'rows' | 'cellHeight' | 'grout' | 'rowWidth'>,
+): Rect {
+  return {
+    x: 0,
+    y: 0,
+    w: surface.rowWidth,
+    h: surface.rows * (surface.cellHeight + 2 * surface.grout),
+  };
+}
+
+/**
+ * The projection about the centre of `rect` as an affine transform (central differences over
+ * the rect's half sides). Small rects are drawn this way with an error far below a pixel; null
+ * where part of the rect lies behind the viewer.
+ */
+export function localAffine(m: Matrix4, rect: Rect): Affine | null {
+  const cx = rect.x + rect.w / 2;
+  const cy = rect.y + rect.h / 2;
+  const hx = Math.max(rect.w / 2, 0.5);
+  const hy = Math.max(rect.h / 2, 0.5);
+  const centre = applyMatrix(m, cx, cy);
+  const left = applyMatrix(m, cx - hx, cy);
+  const right = applyMatrix(m, cx + hx, cy);
+  const up = applyMatrix(m, cx, cy - hy);
+  const down = applyMatrix(m, cx, cy + hy);
+  if (!centre || !left || !right || !up || !down) return null;
+  const a = (right.x - left.x) / (2 * hx);
+  const b = (right.y - left.y) / (2 * hx);
+  const c = (down.x - up.x) / (2 * hy);
+  const d = (down.y - up.y) / (2 * hy);
+  return { a, b, c, d, e: centre.x - a * cx - c * cy, f: centre.y - b * cx - d * cy };
+}
+
+export function applyAffine(t: Affine, x: number, y: number): { x: number; y: number } {
+  return { x: t.a * x + t.c * y + t.e, y: t.b * x + t.d * y + t.f };
+}
+
+/** Whether `rect` under `t` reaches into the `width` × `height` picture. */
+export function reachesInto(t: Affine, rect: Rect, width: number, height: number): boolean {
+  let minX = Infinity;
+  let minY = Infinity;
+  let maxX = -Infinity;
+  let maxY = -Infinity;
+  for (const [x, y] of [
+    [rect.x, rect.y],
+    [rect.x + rect.w, rect.y],
+    [rect.x, rect.y + rect.h],
+    [rect.x + rect.w, rect.y + rect.h],
+  ] as const) {
+    const p = applyAffine(t, x, y);
+    minX = Math.min(minX, p.x);
+    minY = Math.min(minY, p.y);
+    maxX = Math.max(maxX, p.x);
+    maxY = Math.max(maxY, p.y);
+  }
+  return maxX >= 0 && maxY >= 0 && minX <= width && minY <= height;
+}
+
+/** `rect` cut into patches of at most `size` on each side, row by row. */
+export function patches(rect: Rect, size: number): Rect[] {
+  const out: Rect[] = [];
+  for (let y = rect.y; y < rect.y + rect.h; y += size) {
+    for (let x = rect.x; x < rect.x + rect.w; x += size) {
+      out.push({
+        x,
+        y,
+        w: Math.min(size, rect.x + rect.w - x),
+        h: Math.min(size, rect.y + rect.h - y),
+      });
+    }
+  }
+  return out;
+}

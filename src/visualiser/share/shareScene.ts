@@ -1,0 +1,94 @@
+/**
+ * One tap: the scene as it stands becomes a picture, shared or downloaded. The screen shows its
+ * busy state while this runs and a message for "unavailable" and "failed".
+ */
+import type { FloorProjection } from '../model/projection.ts';
+import type { Scene } from '../model/scene.ts';
+import { usedTiles } from '../model/usedTiles.ts';
+import type { FooterInput } from './footer.ts';
+import { loadPictures } from './loadPictures.ts';
+import {
+  pictureBlob,
+  PICTURE_NAME,
+  pictureScale,
+  renderPicture,
+  type PictureCanvas,
+} from './picture.ts';
+import {
+  browserShareEnvironment,
+  shareOrDownload,
+  type ShareEnvironment,
+  type ShareOutcome,
+} from './sharePicture.ts';
+
+export interface ShareSceneInput {
+  scene: Scene;
+  W: number;
+  H: number;
+  wallHeight: number;
+  projection: FloorProjection;
+  /** Address of the cached room photo. */
+  photoUrl: string | undefined;
+  /** Address of a cached tile picture by the path the cells hold. */
+  url(path: string): string | undefined;
+  footer: FooterInput;
+  devicePixelRatio: number;
+}
+
+export interface ShareSceneDeps {
+  env: ShareEnvironment;
+  createCanvas(width: number, height: number): PictureCanvas;
+  decode?(src: string): Promise<CanvasImageSource>;
+}
+
+export function browserShareSceneDeps(): ShareSceneDeps {
+  return {
+    env: browserShareEnvironment(),
+    createCanvas: (width, height) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      return canvas;
+    },
+  };
+}
+
+export async function shareScene(
+  input: ShareSceneInput,
+  deps: ShareSceneDeps = browserShareSceneDeps(),
+): Promise<ShareOutcome | 'failed'> {
+  try {
+    const paths = [...usedTiles(input.scene.wall), ...usedTiles(input.scene.floor)];
+    const [images, photos] = await Promise.all([
+      loadPictures(paths, input.url, deps.decode),
+      loadPictures(
+        input.photoUrl === undefined ? [] : ['photo'],
+        () => input.photoUrl,
+        deps.decode,
+      ),
+    ]);
+    const canvas = deps.createCanvas(1, 1);
+    renderPicture(
+      canvas,
+      {
+        wall: input.scene.wall,
+        floor: input.scene.floor,
+        W: input.W,
+        H: input.H,
+        wallHeight: input.wallHeight,
+        projection: input.projection,
+        photo: photos.get('photo') ?? null,
+        images,
+        footer: input.footer,
+      },
+      pictureScale(input.W, input.devicePixelRatio),
+      deps.createCanvas,
+    );
+    const blob = await pictureBlob(canvas);
+    return await shareOrDownload(deps.env, blob, PICTURE_NAME, input.footer.orgName);
+  } catch (error) {
+    // A picture from another origin taints the canvas; a canvas too large fails to encode.
+    console.error('The room picture could not be made', error);
+    return 'failed';
+  }
+}
