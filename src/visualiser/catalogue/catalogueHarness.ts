@@ -113,15 +113,21 @@ export async function catalogueHarness(options: { sessionKey?: string } = {}) {
     reduce: reduceCatalogue,
     effects: (action, state, dispatch) => {
       actions.push(action);
-      catalogueEffects(action, state, dispatch, deps);
+      return catalogueEffects(action, state, dispatch, deps);
     },
     render: () => undefined,
     scope,
-    schedule: () => undefined,
+    schedule: (callback) => queueMicrotask(callback),
   });
 
+  const sources = () => [...scope.idleSources, db, http];
+  /** Waits until the store, the database and the fake service are idle (or work is held). */
   const idle = async () => {
-    for (let i = 0; i < 200; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    let quiet = 0;
+    for (let turn = 0; turn < 300 && quiet < 3; turn++) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      quiet = sources().some((source) => source.busy()) ? 0 : quiet + 1;
+    }
   };
   const raw = port.connection('quenvale.db')!;
   return {
