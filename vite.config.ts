@@ -66,9 +66,13 @@ export default defineConfig(({ mode }) => {
             { src: 'icon.svg', sizes: 'any', type: 'image/svg+xml' },
           ],
         },
+        // The icons and the manifest are found by the glob below (the plugin adds the manifest):
+        // each file is precached once.
+        includeManifestIcons: false,
         workbox: {
-          globPatterns: ['**/*.{js,css,html,wasm,svg,png,webmanifest}'],
-          // Parts of the SQLite package the app never loads.
+          globPatterns: ['**/*.{js,css,html,wasm,svg,png}'],
+          // Parts of the SQLite package the app never loads: its own worker and the proxy of the
+          // "opfs" file system (the app's worker uses "opfs-sahpool").
           globIgnores: ['**/sqlite3-worker1-*.js', '**/sqlite3-opfs-async-proxy-*.js'],
           maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
           navigateFallback: 'index.html',
