@@ -48,6 +48,7 @@ export function createProfileEffects(
       }),
       // The client has logged the failure; the form stays as it is.
       () => undefined,
+      scope.signal,
     );
   };
 
@@ -63,6 +64,7 @@ export function createProfileEffects(
         }
       }),
       () => undefined,
+      scope.signal,
     );
   };
 

@@ -1,22 +1,24 @@
 import { render } from 'lit-html';
 import { openScreenDatabase } from '../app/database.ts';
 import type { ScreenContext } from '../app/shell/screen.ts';
-import { createStore } from '../app/shell/store.ts';
+import { createStore, type ScreenStore } from '../app/shell/store.ts';
 import { createServerClient } from '../protocol/client.ts';
 import { createSecretBox } from '../storage/secrets.ts';
 import { createProfileEffects } from './effects.ts';
-import { initialProfile, reduceProfile } from './model.ts';
+import { initialProfile, reduceProfile, type ProfileAction, type ProfileState } from './model.ts';
 import { profileView } from './view.ts';
 
 /** The dealer's account details as the service holds them, and their update. */
-export async function start(context: ScreenContext): Promise<void> {
+export async function start(
+  context: ScreenContext,
+): Promise<ScreenStore<ProfileState, ProfileAction> | undefined> {
   const { platform, settings, scope, root } = context;
   await platform.device.ready();
-  if (!scope.alive) return;
+  if (!scope.alive) return undefined;
   platform.display.lockOrientation('portrait');
   context.onBackKey(() => context.open('index'));
   const db = await openScreenDatabase(context);
-  if (!db || !scope.alive) return;
+  if (!db || !scope.alive) return undefined;
 
   const page = platform.device.pageSize();
   const store = createStore({
@@ -48,4 +50,5 @@ export async function start(context: ScreenContext): Promise<void> {
     store.dispatch,
   );
   await effects.start();
+  return store;
 }

@@ -1,7 +1,8 @@
 import { html, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import type { Dispatch } from '../app/shell/store.ts';
-import { backIcon, saveIcon } from './icons.ts';
+import { actionBar } from '../ui/actionBar.ts';
+import { saveIcon } from './icons.ts';
 import {
   ADDRESS_FIELDS,
   CONTACT_NUMBER,
@@ -44,17 +45,7 @@ export function profileView(
   dispatch: Dispatch<ProfileAction>,
 ): TemplateResult {
   return html`
-    <header class="action-bar">
-      <button
-        type="button"
-        class="back-button"
-        aria-label="Back"
-        @click=${() => dispatch({ type: 'backTapped' })}
-      >
-        ${backIcon()}
-      </button>
-      <h1 class="action-bar-title">Profile</h1>
-    </header>
+    ${actionBar({ title: 'Profile', onBack: () => dispatch({ type: 'backTapped' }) })}
     <main class="profile-form">
       ${textField(SHOP_NAME, state, dispatch)} ${textField(OWNER_NAME, state, dispatch)}
       <div class="profile-field">

@@ -24,14 +24,15 @@ export interface SyncListPorts {
 
 export interface SyncListEffects {
   /** Lists the companies and sets each company box. */
-  loadSyncData(): void;
-  /** Runs the reads and writes that a list action asks for. */
-  run(action: SyncListAction, state: SyncListState): void;
+  loadSyncData(): Promise<void>;
+  /** Runs the reads and writes that a list action asks for; settles when they have ended. */
+  run(action: SyncListAction, state: SyncListState): Promise<void> | undefined;
 }
 
 /**
  * The company and size list's reads and writes of `tiles_company_data`. Every failure is
- * logged; a failed write reads the affected boxes and rows back from the database.
+ * logged; a failed write reads the affected boxes and rows back from the database. The
+ * promises never reject.
  */
 export function createSyncListEffects(
   ports: SyncListPorts,
@@ -39,15 +40,14 @@ export function createSyncListEffects(
 ): SyncListEffects {
   const { db, log } = ports;
 
-  const companyCheckboxChecker = (company: string): void => {
+  const companyCheckboxChecker = (company: string): Promise<void> =>
     readCompanyRows(db, company).then(
       (rows) =>
         dispatch({ type: 'companyRowsRead', company, selected: rows.map((row) => row.selected) }),
       (error: unknown) => log.error("Reading a company's rows failed", error),
     );
-  };
 
-  const loadTileSizesForCompany = (company: string): void => {
+  const loadTileSizesForCompany = (company: string): Promise<void> =>
     readCompanyRows(db, company).then(
       (rows) =>
         dispatch({
@@ -62,14 +62,12 @@ export function createSyncListEffects(
         }),
       (error: unknown) => log.error("Reading a company's sizes failed", error),
     );
+
+  const readBack = async (company: string): Promise<void> => {
+    await Promise.all([companyCheckboxChecker(company), loadTileSizesForCompany(company)]);
   };
 
-  const readBack = (company: string): void => {
-    companyCheckboxChecker(company);
-    loadTileSizesForCompany(company);
-  };
-
-  const companyClickAction = (choice: Choice, company: string): void => {
+  const companyClickAction = (choice: Choice, company: string): Promise<void> =>
     setCompanySelected(db, company, choice).then(
       () => dispatch({ type: 'companyWritten', company, choice }),
       (error: unknown) => {
@@ -77,9 +75,12 @@ export function createSyncListEffects(
         dispatch({ type: 'companyWriteFailed', company });
       },
     );
-  };
 
-  const updateLocalSyncSettings = (choice: Choice, tileSize: string, company: string): void => {
+  const updateLocalSyncSettings = (
+    choice: Choice,
+    tileSize: string,
+    company: string,
+  ): Promise<void> =>
     setSizeSelected(db, company, tileSize, choice).then(
       () => dispatch({ type: 'sizeWritten', company, tileSize, choice }),
       (error: unknown) => {
@@ -87,9 +88,8 @@ export function createSyncListEffects(
         dispatch({ type: 'sizeWriteFailed', company });
       },
     );
-  };
 
-  const updateAllStatus = (choice: Choice): void => {
+  const updateAllStatus = (choice: Choice): Promise<void> =>
     setAllSelected(db, choice).then(
       () => dispatch({ type: 'allStatusWritten', choice }),
       (error: unknown) => {
@@ -97,53 +97,52 @@ export function createSyncListEffects(
         dispatch({ type: 'allStatusFailed' });
       },
     );
-  };
 
   return {
-    loadSyncData() {
-      readCompanies(db).then(
-        (companies) => {
-          dispatch({ type: 'syncDataLoaded', companies });
-          for (const company of companies) companyCheckboxChecker(company);
-        },
-        (error: unknown) => log.error('Reading the companies failed', error),
-      );
+    async loadSyncData() {
+      let companies: string[];
+      try {
+        companies = await readCompanies(db);
+      } catch (error) {
+        log.error('Reading the companies failed', error);
+        return;
+      }
+      dispatch({ type: 'syncDataLoaded', companies });
+      await Promise.all(companies.map(companyCheckboxChecker));
     },
 
     run(action, state) {
       switch (action.type) {
         case 'companyNameTapped':
         case 'companyWritten':
-          loadTileSizesForCompany(action.company);
-          break;
+          return loadTileSizesForCompany(action.company);
         case 'companyBoxTapped': {
           const entry = findEntry(state, action.company);
-          if (entry) companyClickAction(choiceOf(entry.box === 'ticked'), entry.company);
-          break;
+          return entry && companyClickAction(choiceOf(entry.box === 'ticked'), entry.company);
         }
         case 'sizeRowTapped': {
           const row = findEntry(state, action.company)?.sizes.find((r) => r.id === action.id);
-          if (row) updateLocalSyncSettings(choiceOf(row.selected), row.tileSize, action.company);
-          break;
+          return (
+            row && updateLocalSyncSettings(choiceOf(row.selected), row.tileSize, action.company)
+          );
         }
         case 'sizeWritten':
-          companyCheckboxChecker(action.company);
-          break;
+          return companyCheckboxChecker(action.company);
         case 'companyWriteFailed':
         case 'sizeWriteFailed':
-          readBack(action.company);
-          break;
+          return readBack(action.company);
         case 'allStatusTapped':
-          updateAllStatus(action.choice);
-          break;
+          return updateAllStatus(action.choice);
         case 'allStatusFailed':
-          for (const entry of state.companies) {
-            companyCheckboxChecker(entry.company);
-            if (entry.expanded || entry.sizes.length > 0) loadTileSizesForCompany(entry.company);
-          }
-          break;
+          return Promise.all(
+            state.companies.map((entry) =>
+              entry.expanded || entry.sizes.length > 0
+                ? readBack(entry.company)
+                : companyCheckboxChecker(entry.company),
+            ),
+          ).then(() => undefined);
         default:
-          break;
+          return undefined;
       }
     },
   };

@@ -13,8 +13,8 @@ export interface SyncSettingsPorts {
 
 export interface SyncSettingsEffects {
   /** Without a stored dealer the list stays empty; else the companies are listed. */
-  start(): void;
-  run(action: SyncSettingsAction, state: SyncSettingsState): void;
+  start(): Promise<void>;
+  run(action: SyncSettingsAction, state: SyncSettingsState): Promise<void> | undefined;
 }
 
 export function createSyncSettingsEffects(
@@ -23,18 +23,21 @@ export function createSyncSettingsEffects(
 ): SyncSettingsEffects {
   const list = createSyncListEffects(ports, dispatch);
   return {
-    start() {
-      hasStoredDealer(ports.db).then(
-        (signedIn) => {
-          if (signedIn) list.loadSyncData();
-          else ports.log.error('no User');
-        },
-        (error: unknown) => ports.log.error('Reading the stored dealer failed', error),
-      );
+    async start() {
+      let signedIn: boolean;
+      try {
+        signedIn = await hasStoredDealer(ports.db);
+      } catch (error) {
+        ports.log.error('Reading the stored dealer failed', error);
+        return;
+      }
+      if (signedIn) await list.loadSyncData();
+      else ports.log.error('no User');
     },
     run(action, state) {
       if (action.type === 'backTapped') ports.openIndex();
-      else if (action.type !== 'menuTapped') list.run(action, state.list);
+      else if (action.type !== 'menuTapped') return list.run(action, state.list);
+      return undefined;
     },
   };
 }

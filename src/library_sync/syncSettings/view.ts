@@ -1,7 +1,9 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { Dispatch } from '../../app/shell/store.ts';
 import { syncListView } from '../syncList/view.ts';
-import { backIcon, boxIcon, menuIcon } from './icons.ts';
+import { actionBar, actionBarButton } from '../../ui/actionBar.ts';
+import { menuIcon } from '../../ui/icons.ts';
+import { boxIcon } from './icons.ts';
 import type { SyncSettingsAction, SyncSettingsState } from './model.ts';
 import './syncSettings.css';
 
@@ -23,27 +25,15 @@ export function syncSettingsView(
   dispatch: Dispatch<SyncSettingsAction>,
 ): TemplateResult {
   return html`
-    <header class="action-bar">
-      <button
-        type="button"
-        class="back-button"
-        aria-label="Back"
-        @click=${() => dispatch({ type: 'backTapped' })}
-      >
-        ${backIcon()}
-      </button>
-      <h1 class="action-bar-title">Sync settings</h1>
-      <button
-        type="button"
-        class="menu-button"
-        aria-label="Menu"
-        aria-haspopup="menu"
-        aria-expanded=${state.menuOpen ? 'true' : 'false'}
-        @click=${() => dispatch({ type: 'menuTapped' })}
-      >
-        ${menuIcon()}
-      </button>
-    </header>
+    ${actionBar({
+      title: 'Sync settings',
+      onBack: () => dispatch({ type: 'backTapped' }),
+      end: actionBarButton(menuIcon('Menu'), () => dispatch({ type: 'menuTapped' }), {
+        className: 'menu-button',
+        expanded: state.menuOpen,
+        popup: 'menu',
+      }),
+    })}
     <ul class="sync-menu" role="menu" aria-label="Select" ?hidden=${!state.menuOpen}>
       ${menuEntry('selectAll', state.menuChoice === 'true', () =>
         dispatch({ type: 'allStatusTapped', choice: 'true' }),
