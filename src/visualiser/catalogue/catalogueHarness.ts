@@ -16,7 +16,7 @@ import { queueCreateTables } from '../../storage/schema.ts';
 import { insertTileIfAbsent, type TileRecord } from '../../storage/tilesStore.ts';
 import type { CatalogueAction } from './actions.ts';
 import { catalogueEffects, type CatalogueDeps } from './effects.ts';
-import { sizeQueryTexts } from './model/tile.ts';
+import { parseSize, queryTexts } from '../model/sizes.ts';
 import { reduceCatalogue } from './reduce.ts';
 import { initialCatalogue, type CatalogueState } from './state.ts';
 
@@ -180,8 +180,8 @@ export async function catalogueHarness(options: { sessionKey?: string } = {}) {
         online,
         wallCompanies: wall.companies,
         floorCompanies: floor.companies,
-        wallSizes: sizeQueryTexts(wall.size ?? '12x18'),
-        floorSizes: sizeQueryTexts(floor.size ?? '24x24'),
+        wallSizes: queryTexts(parseSize(wall.size ?? '12x18')!),
+        floorSizes: queryTexts(parseSize(floor.size ?? '24x24')!),
       }),
     close: async () => {
       scope.dispose();

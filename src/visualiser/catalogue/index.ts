@@ -5,4 +5,4 @@ export { catalogueEffects, type CatalogueDeps } from './effects.ts';
 export { renderTilesPanel, type TilesPanelOptions } from './view.ts';
 export { shapeAndFit, type Fit } from './model/shape.ts';
 export { endOfList, TILES_PER_PAGE } from './model/endOfList.ts';
-export { displayName, searchPattern, sizeQueryTexts, thumbnailLocation } from './model/tile.ts';
+export { displayName, searchPattern, thumbnailLocation } from './model/tile.ts';

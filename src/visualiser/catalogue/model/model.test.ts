@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { endOfList } from './endOfList.ts';
 import { shapeAndFit } from './shape.ts';
-import { displayName, sizeQueryTexts, thumbnailLocation, tileFromReplyItem } from './tile.ts';
+import { displayName, thumbnailLocation, tileFromReplyItem } from './tile.ts';
 
 describe('end of a list', () => {
   // The pages of a list of `total` tiles that bring rows (an empty page ends nothing here).
@@ -69,10 +69,6 @@ describe('tile texts and locations', () => {
     ['or//bit', 'oak.jpg'],
   ])('refuses the folder %j with the file %j', (fldrName, path) => {
     expect(thumbnailLocation({ fldrName, path })).toBeUndefined();
-  });
-
-  it('turns a size value into its query texts', () => {
-    expect(sizeQueryTexts('12x18')).toEqual({ query: '12 x 18', turned: '18 x 12' });
   });
 
   it.each([

@@ -25,12 +25,6 @@ export function searchPattern(text: string): string {
   return text === '' ? '' : `%${text}%`;
 }
 
-/** The size query texts of a size value "12x18": "12 x 18" and the turned "18 x 12". */
-export function sizeQueryTexts(sizeValue: string): { query: string; turned: string } {
-  const [a = '', b = ''] = sizeValue.replace(/\s+/g, '').split('x');
-  return { query: `${a} x ${b}`, turned: `${b} x ${a}` };
-}
-
 function field(item: Record<string, unknown>, name: string): string | undefined {
   const value = item[name];
   if (typeof value === 'string') return value;
