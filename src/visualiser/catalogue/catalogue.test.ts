@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { FakeHttp } from '../../platform/fakes/http.ts';
 import { catalogueHarness, serverTiles, storedTile } from './catalogueHarness.ts';
 import { chosenTile, NETWORK_ALERT } from './state.ts';
 
@@ -343,6 +344,30 @@ describe('failures', () => {
     h.dispatch({ type: 'catalogue/scrolled', ...nearEnd });
     await h.idle();
     expect(h.sent().map((fields) => fields.qu)).toEqual(['0', '30', '30']);
+  });
+
+  it('drops the failure of an older list: no alert, and the new list keeps loading', async () => {
+    const h = await start();
+    h.tiles.push(...serverTiles(3), ...serverTiles(2, { company: 'Nova' }, 500));
+    h.scene(true, { companies: ['Orbit', 'Nova'] });
+    await h.idle();
+    let failOld: () => void = () => undefined;
+    const answer = h.http.handler!;
+    h.http.handler = (url, form, request) =>
+      form.get('company') === 'Orbit'
+        ? new Promise((_resolve, reject) => (failOld = () => reject(FakeHttp.networkFailure())))
+        : answer(url, form, request);
+    h.dispatch({ type: 'catalogue/searchKeyUp', side: 'Wall', text: 'design' });
+    h.hold();
+    h.dispatch({ type: 'catalogue/companyChanged', side: 'Wall', company: 'Nova' });
+    await h.idle();
+    failOld();
+    await h.idle();
+    expect(h.dialogs.alerts).toHaveLength(0);
+    expect([h.state.wall.loading, h.state.wall.loadMore]).toEqual([true, 'loading']);
+    h.release([0]);
+    await h.idle();
+    expect(h.state.wall.entries.map((entry) => entry.tileId).sort()).toEqual([499, 500]);
   });
 
   it.each([

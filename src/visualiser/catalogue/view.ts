@@ -59,7 +59,9 @@ function searchRow(state: CatalogueState, side: SideState, dispatch: Dispatch): 
     </select>
     <input
       class="catalogue-query"
-      type="search"
+      type="text"
+      enterkeyhint="search"
+      autocomplete="off"
       placeholder=${label}
       aria-label=${label}
       .value=${side.search}
