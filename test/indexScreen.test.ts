@@ -1,12 +1,13 @@
+// @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import {
   companyRows,
   createDevice,
   DEALER,
-  settled,
   signInReply,
+  submitSignIn,
   type Server,
-} from './indexTestHarness.ts';
+} from './indexScreenFixture.ts';
 
 const board = (version = '0.75') => ({
   status: true,
@@ -28,13 +29,12 @@ const happyServer = (overrides: Server = {}): Server => ({
 });
 
 async function signedInDevice(server: Server = happyServer()) {
-  const device = await createDevice();
-  device.setServer(server);
+  const device = createDevice();
+  device.serve(server);
   const screen = await device.startScreen();
-  await settled();
-  screen.view.form = { email: DEALER.email, password: 'secret-1' };
-  screen.controller.signInButton();
-  await settled();
+  await screen.settle();
+  submitSignIn(screen, DEALER.email, 'secret-1');
+  await screen.settle();
   await screen.leave();
   device.parts.http.requests.length = 0;
   device.parts.dialogs.confirms.length = 0;
@@ -42,31 +42,30 @@ async function signedInDevice(server: Server = happyServer()) {
   return device;
 }
 
-const count = (device: Awaited<ReturnType<typeof createDevice>>, table: string) =>
+const count = (device: ReturnType<typeof createDevice>, table: string) =>
   (device.raw().prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
 
 describe('the index screen start', () => {
   it('shows the sign-in form on an empty database, online or offline, sending nothing', async () => {
     for (const type of ['wifi', 'none'] as const) {
-      const device = await createDevice();
+      const device = createDevice();
       device.parts.network.type = type;
       const screen = await device.startScreen();
-      await settled();
-      expect(screen.view.panel).toBe('login');
+      await screen.settle();
+      expect(screen.panel()).toBe('login');
       expect(device.parts.http.requests).toHaveLength(0);
     }
   });
 
   it('signs in from the form, stores one dealer and one sealed key, then fetches list and counts', async () => {
-    const device = await createDevice();
-    device.setServer(happyServer());
+    const device = createDevice();
+    device.serve(happyServer());
     const screen = await device.startScreen();
-    await settled();
-    screen.view.form = { email: DEALER.email, password: 'secret-1' };
-    screen.controller.signInButton();
-    expect(screen.view.panel).toBe('logo');
-    await settled();
-    expect(screen.view.panel).toBe('dashboard');
+    await screen.settle();
+    submitSignIn(screen, DEALER.email, 'secret-1');
+    expect(screen.panel()).toBe('logo');
+    await screen.settle();
+    expect(screen.panel()).toBe('dashboard');
     expect(device.parts.http.options()).toEqual([
       'login',
       'getAllTileSizesAndCompaniesList',
@@ -77,7 +76,7 @@ describe('the index screen start', () => {
     expect(login.has('deviceKey')).toBe(false);
     expect(login.get('appVersion')).toBe('0.75');
     expect(device.parts.http.requestsFor('getdealerBoard')[0]!.form.get('deviceKey')).toBe('key-1');
-    expect(screen.view.board?.citiCount).toBe('42');
+    expect(screen.board()?.citiCount).toBe('42');
     expect(count(device, 'users_data')).toBe(1);
     expect(count(device, 'app_settings')).toBe(1);
     expect(count(device, 'tiles_company_data')).toBe(4);
@@ -92,8 +91,8 @@ describe('the index screen start', () => {
   it('signs in again with the stored key, leaving one dealer row and one key row', async () => {
     const device = await signedInDevice();
     const screen = await device.startScreen();
-    await settled();
-    expect(screen.view.history).toEqual(['dashboard']);
+    await screen.settle();
+    expect(screen.panels()).toEqual(['dashboard']);
     expect(device.parts.http.options()).toEqual([
       'loginWithKey',
       'getAllTileSizesAndCompaniesList',
@@ -110,10 +109,10 @@ describe('the index screen start', () => {
     ['answered with a page that is not JSON', 'not-json', 'dashboard'],
   ] as const)('handles a key sign-in that is %s', async (_name, reply, panel) => {
     const device = await signedInDevice();
-    device.setServer(happyServer({ loginWithKey: () => reply }));
+    device.serve(happyServer({ loginWithKey: () => reply }));
     const screen = await device.startScreen();
-    await settled();
-    expect(screen.view.panel).toBe(panel);
+    await screen.settle();
+    expect(screen.panel()).toBe(panel);
     // Nothing deleted, no message, no list refresh.
     expect(device.parts.http.options()).toEqual(['loginWithKey']);
     expect(device.parts.dialogs.alerts).toHaveLength(0);
@@ -125,9 +124,9 @@ describe('the index screen start', () => {
     const device = await signedInDevice();
     device.parts.network.type = 'none';
     const screen = await device.startScreen();
-    await settled();
-    expect(screen.view.panel).toBe('dashboard');
-    expect(screen.view.board).toBeUndefined();
+    await screen.settle();
+    expect(screen.panel()).toBe('dashboard');
+    expect(screen.board()).toBeUndefined();
     expect(device.parts.http.requests).toHaveLength(0);
   });
 
@@ -135,21 +134,21 @@ describe('the index screen start', () => {
     const device = await signedInDevice();
     device.raw().exec('DELETE FROM app_settings');
     const screen = await device.startScreen();
-    await settled();
+    await screen.settle();
     const login = device.parts.http.requestsFor('login')[0]!.form;
     expect(login.get('userEmail')).toBe(DEALER.email);
     expect(login.get('password')).toBe(DEALER.p_wd);
-    expect(screen.view.panel).toBe('dashboard');
+    expect(screen.panel()).toBe('dashboard');
     expect(count(device, 'app_settings')).toBe(1);
   });
 
   it('wipes every table when the stored credentials are refused', async () => {
     const device = await signedInDevice();
     device.raw().exec('DELETE FROM app_settings');
-    device.setServer(happyServer({ login: () => ({ status: false, message: 'Account expired' }) }));
+    device.serve(happyServer({ login: () => ({ status: false, message: 'Account expired' }) }));
     const screen = await device.startScreen();
-    await settled();
-    expect(screen.view.panel).toBe('login');
+    await screen.settle();
+    expect(screen.panel()).toBe('login');
     expect(device.parts.dialogs.alerts[0]).toMatchObject({
       message: 'Account expired',
       title: 'Alert',
@@ -162,18 +161,17 @@ describe('the index screen start', () => {
 
   it('keeps the cached data when a sign-in typed into the form is refused', async () => {
     const device = await signedInDevice();
-    device.setServer(
+    device.serve(
       happyServer({
         loginWithKey: () => ({ status: false }),
         login: () => ({ status: false, message: '<b>Wrong</b> password' }),
       }),
     );
     const screen = await device.startScreen();
-    await settled();
-    screen.view.form = { email: DEALER.email, password: 'wrong-1' };
-    screen.controller.signInButton();
-    await settled();
-    expect(screen.view.panel).toBe('login');
+    await screen.settle();
+    submitSignIn(screen, DEALER.email, 'wrong-1');
+    await screen.settle();
+    expect(screen.panel()).toBe('login');
     expect(device.parts.dialogs.alerts.at(-1)?.message).toBe('<b>Wrong</b> password');
     expect(count(device, 'tiles_company_data')).toBe(4);
     expect(count(device, 'app_settings')).toBe(1);
@@ -181,14 +179,14 @@ describe('the index screen start', () => {
 
   it('wipes every table when the company list fetch is refused', async () => {
     const device = await signedInDevice();
-    device.setServer(
+    device.serve(
       happyServer({
         getAllTileSizesAndCompaniesList: () => ({ status: false, message: 'Blocked' }),
       }),
     );
     const screen = await device.startScreen();
-    await settled();
-    expect(screen.view.panel).toBe('login');
+    await screen.settle();
+    expect(screen.panel()).toBe('login');
     expect(device.parts.dialogs.alerts.map((a) => a.message)).toEqual(['Blocked']);
     expect(count(device, 'users_data')).toBe(0);
     expect(count(device, 'app_settings')).toBe(0);
@@ -196,14 +194,13 @@ describe('the index screen start', () => {
   });
 
   it('says "Server Not Responding" when a typed sign-in gets no reply', async () => {
-    const device = await createDevice();
-    device.setServer(happyServer({ login: () => 'fail' }));
+    const device = createDevice();
+    device.serve(happyServer({ login: () => 'fail' }));
     const screen = await device.startScreen();
-    await settled();
-    screen.view.form = { email: DEALER.email, password: 'secret-1' };
-    screen.controller.signInButton();
-    await settled();
-    expect(screen.view.panel).toBe('login');
+    await screen.settle();
+    submitSignIn(screen, DEALER.email, 'secret-1');
+    await screen.settle();
+    expect(screen.panel()).toBe('login');
     expect(device.parts.dialogs.alerts[0]).toMatchObject({
       message: 'Server Not Responding. We are working on that. Sorry for your inconvenience',
       title: 'Server Not Responding',
@@ -215,23 +212,22 @@ describe('the index screen start', () => {
     ['dealer@shop.in', 'abcd', 'Enter your password', 'Password'],
     ['dealer@', 'abcdef', 'Enter Valid Emaild address', 'Invalid Email'],
   ])('refuses %s / %s without sending', async (email, password, message, title) => {
-    const device = await createDevice();
+    const device = createDevice();
     const screen = await device.startScreen();
-    await settled();
-    screen.view.form = { email, password };
-    screen.controller.signInButton();
-    await settled();
+    await screen.settle();
+    submitSignIn(screen, email, password);
+    await screen.settle();
     expect(device.parts.dialogs.alerts[0]).toMatchObject({ message, title, button: 'Close' });
     expect(device.parts.http.requests).toHaveLength(0);
-    expect(screen.view.panel).toBe('login');
+    expect(screen.panel()).toBe('login');
   });
 
   it('logs out: deletes the dealer and the key, keeps the cache, closes the app', async () => {
     const device = await signedInDevice();
     const screen = await device.startScreen();
-    await settled();
-    screen.controller.logOutUser();
-    await settled();
+    await screen.settle();
+    screen.dispatch({ type: 'logoutChosen' });
+    await screen.settle();
     expect(screen.closed()).toBe(1);
     expect(count(device, 'users_data')).toBe(0);
     expect(count(device, 'app_settings')).toBe(0);
@@ -239,9 +235,11 @@ describe('the index screen start', () => {
 
     // With no dealer row the app stays open and the settings stay.
     device.raw().exec("INSERT INTO app_settings (setting_code_name) VALUES ('other')");
-    screen.controller.logOutUser();
-    await settled();
-    expect(screen.closed()).toBe(1);
+    const again = await device.startScreen();
+    await again.settle();
+    again.dispatch({ type: 'logoutChosen' });
+    await again.settle();
+    expect(again.closed()).toBe(0);
     expect(count(device, 'app_settings')).toBe(1);
   });
 
@@ -253,8 +251,8 @@ describe('the index screen start', () => {
   ])('offers the update for server version %j: %i notices', async (version, notices) => {
     const device = await signedInDevice(happyServer({ getdealerBoard: () => board(version) }));
     device.parts.dialogs.confirmAnswers.push(1);
-    await device.startScreen();
-    await settled();
+    const screen = await device.startScreen();
+    await screen.settle();
     expect(device.parts.dialogs.confirms).toHaveLength(notices);
     if (notices) {
       expect(device.parts.dialogs.confirms[0]).toMatchObject({
@@ -267,8 +265,8 @@ describe('the index screen start', () => {
   });
 
   it('adds missing columns of an older database and keeps its rows', async () => {
-    const device = await createDevice();
-    device.setServer(happyServer());
+    const device = createDevice();
+    device.serve(happyServer());
     await device.sql.open('quenvale.db').then((engine) => engine.close());
     device.raw().exec(`
       CREATE TABLE tiles_data (id integer primary key, tileId integer, company text, tileSize text,
@@ -278,16 +276,15 @@ describe('the index screen start', () => {
       INSERT INTO tiles_company_data (tile_size, company, catg) VALUES ('1 x 1', 'Gone', 'Wall');
     `);
     const screen = await device.startScreen();
-    await settled();
+    await screen.settle();
     const columns = device.raw().prepare('SELECT name FROM pragma_table_info(?)').pluck();
     expect(columns.all('tiles_data')).toContain('fldrName');
     expect(device.raw().prepare('SELECT company FROM tiles_data').pluck().all()).toEqual([
       'Old Co',
     ]);
 
-    screen.view.form = { email: DEALER.email, password: 'secret-1' };
-    screen.controller.signInButton();
-    await settled();
+    submitSignIn(screen, DEALER.email, 'secret-1');
+    await screen.settle();
     expect(columns.all('tiles_company_data')).toContain('selected');
     // The fetched list replaced the old rows.
     expect(count(device, 'tiles_company_data')).toBe(4);
@@ -301,12 +298,12 @@ describe('the index screen start', () => {
   });
 
   it('shows the sign-in form when the stored dealer rows cannot be read', async () => {
-    const device = await createDevice();
+    const device = createDevice();
     await device.sql.open('quenvale.db').then((engine) => engine.close());
     device.raw().exec('CREATE TABLE users_data (something_else text)');
     const screen = await device.startScreen();
-    await settled();
-    expect(screen.view.panel).toBe('login');
+    await screen.settle();
+    expect(screen.panel()).toBe('login');
     expect(device.parts.log.entries.length).toBeGreaterThan(0);
     expect(device.parts.http.requests).toHaveLength(0);
   });
@@ -314,17 +311,22 @@ describe('the index screen start', () => {
   it('never handles a reply that arrives after the screen was left', async () => {
     const device = await signedInDevice();
     let release!: () => void;
+    let arrived!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
+    const sent = new Promise<void>((resolve) => (arrived = resolve));
     device.parts.http.handler = async () => {
+      arrived();
       await gate;
       return { status: 200, body: JSON.stringify({ status: true }) };
     };
     const screen = await device.startScreen();
-    await settled();
+    await sent;
     await screen.leave();
     release();
-    await settled();
-    expect(screen.view.history).toEqual([]);
+    await screen.settle();
+    expect(screen.panels()).toEqual([]);
     expect(device.parts.http.options()).toEqual(['loginWithKey']);
+    // The request itself was stopped, not only its reply ignored.
+    expect(device.parts.http.requests[0]?.signal?.aborted).toBe(true);
   });
 });

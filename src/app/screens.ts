@@ -3,7 +3,7 @@ import type { ScreenLoaders } from './shell/screen.ts';
 
 /** Every screen by name; each loads on first use. */
 export const screens: ScreenLoaders = {
-  index: () => import('./index/indexScreen.ts'),
+  index: () => import('./index/start.ts'),
   ambiance: async () => placeholder('Visualizer 2D'),
   syncSettings: () => import('../library_sync/syncSettings.ts'),
   profile: () => import('../profile/profile.ts'),

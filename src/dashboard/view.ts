@@ -1,22 +1,19 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import type { ScreenName } from '../app/shell/screen.ts';
-import type { DealerBoard } from './counts.ts';
-import { bottomBar } from './global_events.ts';
-import { infoIcon, logoutIcon, menuIcon, profileIcon, syncIcon } from './icons.ts';
+import type { Dispatch } from '../app/shell/store.ts';
+import { actionBar, actionBarButton } from '../ui/actionBar.ts';
+import { bottomBar } from '../ui/bottomBar.ts';
+import { infoIcon, logoutIcon, menuIcon, profileIcon, syncIcon } from '../ui/icons.ts';
+import type { DashboardAction, DashboardState } from './model.ts';
+import './dashboard.css';
 
-export interface DashboardViewState {
-  board: DealerBoard | undefined;
-  menuOpen: boolean;
+/** The settings the dashboard shows by. */
+export interface DashboardConfig {
   showHiddenFeatures: boolean;
   howToVideoUrl: string;
 }
 
-export interface DashboardActions {
-  toggleMenu(): void;
-  open(name: ScreenName): void;
-  logout(): void;
-  openOutside(url: string): void;
-}
+/** The menu's Logout belongs to the session flow. */
+export type DashboardViewAction = DashboardAction | { type: 'logoutChosen' };
 
 function card(
   title: string,
@@ -37,47 +34,53 @@ function card(
   </article>`;
 }
 
+/** The cards with their counts, the menu and the bottom bar. */
 export function dashboardView(
-  state: DashboardViewState,
-  actions: DashboardActions,
+  state: DashboardState,
+  config: DashboardConfig,
+  dispatch: Dispatch<DashboardViewAction>,
 ): TemplateResult {
   const { board } = state;
   const videoLink = html`<a
-    href=${state.howToVideoUrl}
+    href=${config.howToVideoUrl}
     rel="noopener noreferrer"
     @click=${(event: Event) => {
       event.preventDefault();
-      actions.openOutside(state.howToVideoUrl);
+      dispatch({ type: 'outsideLinkChosen', url: config.howToVideoUrl });
     }}
-    >${state.howToVideoUrl}</a
+    >${config.howToVideoUrl}</a
   >`;
-  const hidden = !state.showHiddenFeatures;
+  const hidden = !config.showHiddenFeatures;
   return html`
-    <header class="action-bar">
-      <h1 class="action-bar-title">Visualizer-Dashboard</h1>
-      <button
-        type="button"
-        class="menu-button"
-        aria-haspopup="menu"
-        aria-expanded=${state.menuOpen ? 'true' : 'false'}
-        @click=${actions.toggleMenu}
-      >
-        ${menuIcon('Menu')}
-      </button>
-    </header>
+    ${actionBar({
+      title: 'Visualizer-Dashboard',
+      end: actionBarButton(menuIcon('Menu'), () => dispatch({ type: 'menuToggled' }), {
+        className: 'menu-button',
+        popup: 'menu',
+        expanded: state.menuOpen,
+      }),
+    })}
     <ul class="dashboard-menu" role="menu" ?hidden=${!state.menuOpen}>
       <li role="none">
-        <button type="button" role="menuitem" @click=${() => actions.open('profile')}>
+        <button
+          type="button"
+          role="menuitem"
+          @click=${() => dispatch({ type: 'screenChosen', name: 'profile' })}
+        >
           ${profileIcon()} Profile
         </button>
       </li>
       <li role="none">
-        <button type="button" role="menuitem" @click=${() => actions.open('syncSettings')}>
+        <button
+          type="button"
+          role="menuitem"
+          @click=${() => dispatch({ type: 'screenChosen', name: 'syncSettings' })}
+        >
           ${syncIcon()} Sync settings
         </button>
       </li>
       <li role="none">
-        <button type="button" role="menuitem" @click=${actions.logout}>
+        <button type="button" role="menuitem" @click=${() => dispatch({ type: 'logoutChosen' })}>
           ${logoutIcon()} Logout
         </button>
       </li>
@@ -139,8 +142,8 @@ export function dashboardView(
     ${bottomBar({
       active: 'index',
       visualiserLabel: 'Visualizer 2D',
-      showStoreItems: state.showHiddenFeatures,
-      open: actions.open,
+      showStoreItems: config.showHiddenFeatures,
+      open: (name) => dispatch({ type: 'screenChosen', name }),
     })}
   `;
 }

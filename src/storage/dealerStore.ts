@@ -110,6 +110,11 @@ export function queueStoreSignIn(tx: Transaction, sealed: SealedSignIn): void {
   tx.executeSql(INSERT_SESSION_KEY_SQL, sealed.keyArgs);
 }
 
+/** Stores a sealed sign-in in one transaction (see queueStoreSignIn); resolves after COMMIT. */
+export function storeSealedSignIn(db: LocalDatabase, sealed: SealedSignIn): Promise<void> {
+  return runInTransaction(db, (tx) => queueStoreSignIn(tx, sealed));
+}
+
 /** Seals, then stores the sign-in in one transaction; resolves after COMMIT. */
 export async function storeSignIn(
   db: LocalDatabase,
