@@ -102,6 +102,24 @@ describe('sync settings in the browser', () => {
     assert.equal(await boxState(basaltaBox), 'partial');
     assert.equal(await firstSize.locator('input').isChecked(), false);
 
+    // Two quick taps on another row end where they began, on screen and in the database.
+    const secondSize = basalta.locator('.sync-size').nth(1);
+    await secondSize.dblclick();
+    assert.equal(await secondSize.locator('input').isChecked(), true);
+    // Leaving the screen lets its queued writes finish before the database closes.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByText(COUNTS).waitFor();
+    await openSyncSettings(page);
+    await basalta.getByRole('button', { name: 'Basalta tileworks' }).click();
+    await secondSize.waitFor();
+    assert.deepEqual(
+      await basalta
+        .locator('.sync-size-box')
+        .evaluateAll((boxes: HTMLInputElement[]) => boxes.slice(0, 2).map((box) => box.checked)),
+      [false, true],
+    );
+    assert.equal(await boxState(basaltaBox), 'partial');
+
     await page.getByRole('button', { name: 'Menu' }).click();
     const selectAll = page.getByRole('menuitemradio', { name: 'selectAll', exact: true });
     const unSelectAll = page.getByRole('menuitemradio', { name: 'unSelectAll' });
