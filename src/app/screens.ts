@@ -4,7 +4,7 @@ import type { ScreenLoaders } from './shell/screen.ts';
 /** Every screen by name; each loads on first use. */
 export const screens: ScreenLoaders = {
   index: () => import('./index/start.ts'),
-  ambiance: async () => placeholder('Visualizer 2D'),
+  ambiance: () => import('../visualiser/ambiance.ts'),
   syncSettings: () => import('../library_sync/syncSettings.ts'),
   profile: () => import('../profile/profile.ts'),
   eStoreProductManager: async () => placeholder('E-Store Product Manager'),

@@ -1,0 +1,133 @@
+/** The room visualiser screen `ambiance`: sizes, the ambiance picker and the scene. */
+import { render } from 'lit-html';
+import { openScreenDatabase } from '../app/database.ts';
+import type { ScreenContext } from '../app/shell/screen.ts';
+import { createStore } from '../app/shell/store.ts';
+import { createServerClient } from '../protocol/client.ts';
+import type { EnvelopeSource } from '../protocol/envelope.ts';
+import { readSessionKey } from '../storage/dealerStore.ts';
+import { createSecretBox } from '../storage/secrets.ts';
+import type { CatalogueDeps } from './catalogue/effects.ts';
+import { ambianceEffects, type AmbianceDeps } from './effects.ts';
+import { createPictureCache } from './pictureCache.ts';
+import { reduceAmbiance } from './reduce.ts';
+import { createStage } from './stage/stage.ts';
+import { initialAmbianceState, type AmbianceState } from './state.ts';
+import { renderAmbianceUi } from './views/screenView.ts';
+import './ambiance.css';
+
+export async function start(context: ScreenContext): Promise<void> {
+  const { platform, settings, scope, root } = context;
+  await platform.device.ready();
+  if (!scope.alive) return;
+  platform.display.lockOrientation('landscape');
+  const online = platform.network.connectionType() !== 'none';
+  platform.display.setImmersive(true);
+  const window = platform.device.windowSize();
+  const screenW = Math.min(window.width, window.height);
+  const screenH = Math.max(window.width, window.height);
+
+  root.classList.add('am-screen');
+  root.classList.toggle('is-wide', window.width > 800);
+  const stageHost = root.ownerDocument.createElement('div');
+  const uiHost = root.ownerDocument.createElement('div');
+  root.append(stageHost, uiHost);
+
+  const db = await openScreenDatabase(context);
+  if (!db || !scope.alive) return;
+  let sessionKey: string | undefined;
+  try {
+    sessionKey = await readSessionKey(db, createSecretBox(platform.keyStore));
+  } catch (error) {
+    platform.log.error('Reading the session key failed', error);
+  }
+  if (!scope.alive) return;
+
+  const envelope = (): EnvelopeSource => ({
+    device: platform.device.info(),
+    appVersion: settings.versionName,
+    screenW,
+    screenH,
+  });
+  const client = createServerClient(platform.http, settings.restUrl, platform.log);
+  const catalogueDeps: CatalogueDeps = {
+    client,
+    envelope: envelope(),
+    sessionKey: () => sessionKey,
+    db,
+    files: platform.files,
+    pictures: platform.pictures,
+    dialogs: platform.dialogs,
+    log: platform.log,
+    stUrl: settings.stUrl,
+    scope,
+  };
+  const deps: AmbianceDeps = {
+    platform,
+    db,
+    client,
+    envelope,
+    sessionKey: () => sessionKey,
+    pictures: createPictureCache({
+      files: platform.files,
+      pictures: platform.pictures,
+      stUrl: settings.stUrl,
+      scope,
+    }),
+    scope,
+    catalogue: catalogueDeps,
+    open: (name) => context.open(name),
+  };
+
+  const images = new Map<string, Promise<HTMLImageElement>>();
+  const stage = createStage(stageHost, {
+    url: (path) => store.state.catalogue.thumbUrls[path],
+    image: (url) => {
+      let loading = images.get(url);
+      if (!loading) {
+        const img = new Image();
+        img.src = url;
+        loading = img.decode().then(() => img);
+        images.set(url, loading);
+      }
+      return loading;
+    },
+    objectUrl: (blob) => scope.objectUrl(URL.createObjectURL(blob)),
+    revoke: (url) => URL.revokeObjectURL(url),
+    scale: Math.min(3, Math.max(1, root.ownerDocument.defaultView?.devicePixelRatio ?? 1)),
+    tap: (x, y) => store.dispatch({ type: 'sceneTapped', x, y }),
+  });
+  scope.onDispose(() => stage.dispose());
+
+  let shownScene: AmbianceState['scene'] = null;
+  let shownWork = false;
+  const store = createStore({
+    initial: initialAmbianceState(),
+    reduce: reduceAmbiance,
+    effects: (action, state, dispatch, previous) =>
+      ambianceEffects(action, state, dispatch, previous, deps),
+    render: (state, dispatch) => {
+      render(renderAmbianceUi(state, dispatch), uiHost);
+      if (state.scene !== shownScene || state.workArea !== shownWork) {
+        shownScene = state.scene;
+        shownWork = state.workArea;
+        stageHost.hidden = !state.workArea;
+        const drawn = stage.update(state.scene);
+        if (state.patternPending) void drawn.then(() => dispatch({ type: 'patternDrawn' }));
+      } else if (state.patternPending) {
+        queueMicrotask(() => dispatch({ type: 'patternDrawn' }));
+      }
+    },
+    scope,
+    onError: (error) => platform.log.error('A visualiser effect failed', error),
+  });
+
+  context.onBackKey(() => store.dispatch({ type: 'backKey' }));
+  const stopTouches = platform.gestures.touches(root, {
+    start: (point) => store.dispatch({ type: 'touchStart', point }),
+    move: (point) => store.dispatch({ type: 'touchMove', point }),
+  });
+  scope.onDispose(stopTouches);
+
+  store.dispatch({ type: 'started', online, screenW, screenH, wide: window.width > 800 });
+}

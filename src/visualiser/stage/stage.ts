@@ -1,0 +1,104 @@
+/**
+ * The scene on the screen: the room photo in front, the wall plane, and the floor plane in
+ * perspective behind. It applies the scene model; taps are mapped to cells by the model's
+ * arithmetic, not by elements.
+ */
+import { floorProjectionOf, type SceneLayout } from '../model/sceneLayout.ts';
+import { floorTransformCss } from '../model/projection.ts';
+import type { Scene } from '../model/scene.ts';
+import { SurfaceView, type SurfaceViewDeps } from './surfaceView.ts';
+
+export interface StageScene {
+  setupNo: number;
+  layout: SceneLayout;
+  surfaces: Scene;
+  photoUrl: string | null;
+}
+
+export interface Stage {
+  readonly element: HTMLElement;
+  /** Applies the scene; resolves once both surfaces are drawn. */
+  update(scene: StageScene | null): Promise<void>;
+  dispose(): void;
+}
+
+export function createStage(
+  host: HTMLElement,
+  deps: SurfaceViewDeps & { tap(x: number, y: number): void },
+): Stage {
+  const doc = host.ownerDocument;
+  const element = doc.createElement('div');
+  element.className = 'am-stage';
+  host.append(element);
+  element.addEventListener('click', (event) => {
+    const rect = element.getBoundingClientRect();
+    deps.tap(event.clientX - rect.left, event.clientY - rect.top);
+  });
+
+  let built: {
+    setupNo: number;
+    wall: SurfaceView;
+    floor: SurfaceView;
+    photo: HTMLImageElement;
+  } | null = null;
+
+  const build = (scene: StageScene) => {
+    built?.wall.dispose();
+    built?.floor.dispose();
+    element.replaceChildren();
+    const { layout } = scene;
+    const floorPlane = doc.createElement('div');
+    floorPlane.className = 'am-floor-plane';
+    Object.assign(floorPlane.style, {
+      left: `${layout.floorLeft}px`,
+      top: `${layout.floorTop}px`,
+      width: `${layout.W}px`,
+      height: `${layout.H}px`,
+      transformOrigin: `${layout.W / 2}px ${layout.H / 2}px`,
+      transform: floorTransformCss(floorProjectionOf(layout)),
+    });
+    const wallPlane = doc.createElement('div');
+    wallPlane.className = 'am-wall-plane';
+    wallPlane.style.width = `${layout.W}px`;
+    wallPlane.style.height = `${layout.wallHeight}px`;
+    const photo = doc.createElement('img');
+    photo.className = 'am-photo';
+    photo.alt = 'Room photo';
+    photo.hidden = true;
+    photo.style.width = `${layout.W}px`;
+    photo.style.height = `${layout.H}px`;
+    element.append(floorPlane, wallPlane, photo);
+    built = {
+      setupNo: scene.setupNo,
+      wall: new SurfaceView(wallPlane, deps),
+      floor: new SurfaceView(floorPlane, deps),
+      photo,
+    };
+    return built;
+  };
+
+  return {
+    element,
+    update(scene) {
+      if (!scene) {
+        element.hidden = true;
+        return Promise.resolve();
+      }
+      element.hidden = false;
+      const view = built && built.setupNo === scene.setupNo ? built : build(scene);
+      if (scene.photoUrl && view.photo.getAttribute('src') !== scene.photoUrl) {
+        view.photo.src = scene.photoUrl;
+        view.photo.hidden = false;
+      }
+      return Promise.all([
+        view.wall.update(scene.surfaces.wall),
+        view.floor.update(scene.surfaces.floor),
+      ]).then(() => undefined);
+    },
+    dispose() {
+      built?.wall.dispose();
+      built?.floor.dispose();
+      built = null;
+    },
+  };
+}

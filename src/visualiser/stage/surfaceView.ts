@@ -1,0 +1,193 @@
+/**
+ * One surface on the screen: a grid element whose ground shows the grout, a cells element whose
+ * background repeats one drawn block of tiles, and elements only for cells that differ from the
+ * surface. Surface-wide changes are written once, as custom properties.
+ */
+import { turnedOverlay } from '../model/laying.ts';
+import type { CellOverride, Surface } from '../model/scene.ts';
+import { blockSize, drawBlock } from './tileBlock.ts';
+
+export interface SurfaceViewDeps {
+  /** The address of a cached picture by its cache path, if one is known. */
+  url(path: string): string | undefined;
+  image(url: string): Promise<HTMLImageElement>;
+  objectUrl(blob: Blob): string;
+  revoke(url: string): void;
+  scale: number;
+}
+
+interface CellElement {
+  element: HTMLElement;
+  key: string;
+}
+
+export class SurfaceView {
+  readonly grid: HTMLElement;
+  readonly cellsElement: HTMLElement;
+  readonly colourPlane: HTMLElement;
+  #blockKey = '';
+  #blockUrl: string | undefined;
+  #drawing: Promise<void> = Promise.resolve();
+  #cells = new Map<number, CellElement>();
+  #layoutKey = '';
+
+  constructor(
+    plane: HTMLElement,
+    readonly deps: SurfaceViewDeps,
+  ) {
+    const doc = plane.ownerDocument;
+    this.grid = doc.createElement('div');
+    this.grid.className = 'am-grid';
+    this.cellsElement = doc.createElement('div');
+    this.cellsElement.className = 'am-cells';
+    this.grid.append(this.cellsElement);
+    this.colourPlane = doc.createElement('div');
+    this.colourPlane.className = 'am-colour-plane';
+    plane.append(this.grid, this.colourPlane);
+  }
+
+  /** Applies the surface; resolves once its tiles are drawn. */
+  update(surface: Surface): Promise<void> {
+    const { grid, cellsElement } = this;
+    const pitchX = surface.cellWidth + 2 * surface.grout;
+    const pitchY = surface.cellHeight + 2 * surface.grout;
+    const layoutKey = [surface.rows, surface.columns, pitchX, pitchY, surface.rowWidth].join();
+    if (layoutKey !== this.#layoutKey) {
+      this.#layoutKey = layoutKey;
+      grid.style.width = `${surface.rowWidth}px`;
+      grid.style.height = `${surface.rows * pitchY}px`;
+      cellsElement.style.width = `${surface.columns * pitchX}px`;
+      cellsElement.style.height = `${surface.rows * pitchY}px`;
+    }
+    grid.style.setProperty('--grout-colour', surface.groutColour ?? 'transparent');
+    const colour = surface.designType === 'Color';
+    grid.hidden = colour;
+    this.colourPlane.hidden = !colour;
+    this.colourPlane.style.setProperty('--plane-colour', surface.colour);
+    this.#updateCells(surface);
+    return this.#updateBlock(surface);
+  }
+
+  #updateBlock(surface: Surface): Promise<void> {
+    const imageUrl = surface.base.image ? (this.deps.url(surface.base.image) ?? null) : null;
+    const key = JSON.stringify([
+      imageUrl,
+      surface.base.turned,
+      surface.angles,
+      surface.cellWidth,
+      surface.cellHeight,
+      surface.grout,
+    ]);
+    if (key === this.#blockKey) return this.#drawing;
+    this.#blockKey = key;
+    const size = blockSize(surface);
+    this.#drawing = (async () => {
+      const image = imageUrl ? await this.deps.image(imageUrl).catch(() => null) : null;
+      if (key !== this.#blockKey) return;
+      const canvas = this.cellsElement.ownerDocument.createElement('canvas');
+      const drawn = drawBlock(canvas, {
+        cellWidth: surface.cellWidth,
+        cellHeight: surface.cellHeight,
+        grout: surface.grout,
+        image,
+        turned: surface.base.turned,
+        angles: surface.angles,
+        scale: this.deps.scale,
+      });
+      if (!drawn) return;
+      const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve));
+      if (!blob || key !== this.#blockKey) return;
+      const url = this.deps.objectUrl(blob);
+      if (this.#blockUrl) this.deps.revoke(this.#blockUrl);
+      this.#blockUrl = url;
+      const style = this.cellsElement.style;
+      style.setProperty('--block', `url("${url}")`);
+      style.setProperty('--block-size', `${size.width}px ${size.height}px`);
+    })();
+    return this.#drawing;
+  }
+
+  #updateCells(surface: Surface): void {
+    const seen = new Set<number>();
+    const pitchX = surface.cellWidth + 2 * surface.grout;
+    const pitchY = surface.cellHeight + 2 * surface.grout;
+    for (const [index, cell] of surface.cells) {
+      seen.add(index);
+      const row = Math.floor(index / surface.columns);
+      const column = index % surface.columns;
+      const angle =
+        cell.rotation ??
+        (surface.name === 'Floor' ? (surface.angles[((row & 1) << 1) | (column & 1)] ?? 0) : 0);
+      const url = cell.image ? (this.deps.url(cell.image) ?? '') : '';
+      const key = [
+        url,
+        cell.turned,
+        angle,
+        pitchX,
+        pitchY,
+        surface.cellWidth,
+        surface.cellHeight,
+      ].join('|');
+      let entry = this.#cells.get(index);
+      if (entry?.key === key) continue;
+      if (!entry) {
+        entry = { element: this.cellsElement.ownerDocument.createElement('div'), key: '' };
+        entry.element.className = 'am-cell';
+        this.cellsElement.append(entry.element);
+        this.#cells.set(index, entry);
+      }
+      entry.key = key;
+      this.#drawCell(entry.element, surface, cell, url, angle, {
+        left: column * pitchX + surface.grout,
+        top: row * pitchY + surface.grout,
+      });
+    }
+    for (const [index, entry] of this.#cells) {
+      if (seen.has(index)) continue;
+      entry.element.remove();
+      this.#cells.delete(index);
+    }
+  }
+
+  #drawCell(
+    element: HTMLElement,
+    surface: Surface,
+    cell: CellOverride,
+    url: string,
+    angle: number,
+    at: { left: number; top: number },
+  ): void {
+    const style = element.style;
+    style.left = `${at.left}px`;
+    style.top = `${at.top}px`;
+    style.width = `${surface.cellWidth}px`;
+    style.height = `${surface.cellHeight}px`;
+    style.transform = angle ? `rotate(${angle}deg)` : '';
+    const picture = url ? `url("${url}")` : 'none';
+    element.replaceChildren();
+    if (cell.turned && url) {
+      style.backgroundImage = 'none';
+      const overlay = element.ownerDocument.createElement('div');
+      overlay.className = 'am-turned';
+      const o = turnedOverlay(surface.cellWidth, surface.cellHeight);
+      overlay.style.left = `${o.left}px`;
+      overlay.style.top = `${o.top}px`;
+      overlay.style.width = `${o.width}px`;
+      overlay.style.height = `${o.height}px`;
+      overlay.style.backgroundImage = picture;
+      element.append(overlay);
+    } else {
+      style.backgroundImage = picture;
+    }
+  }
+
+  /** Cell elements that exist (cells that differ from the surface). */
+  get cellElementCount(): number {
+    return this.#cells.size;
+  }
+
+  dispose(): void {
+    if (this.#blockUrl) this.deps.revoke(this.#blockUrl);
+    this.#blockUrl = undefined;
+  }
+}

@@ -1,0 +1,64 @@
+/**
+ * The picture of a 2 × 2 block of cells with their grout gaps, drawn once on a canvas and
+ * repeated as the background of a whole surface. Cells that reach past the block (a negative
+ * grout, a turned rectangle) are drawn with their neighbours' copies, in the order of a grid of
+ * elements, so the repeat joins without seams.
+ */
+import type { BlockAngles } from '../model/scene.ts';
+
+export interface BlockSpec {
+  cellWidth: number;
+  cellHeight: number;
+  grout: number;
+  /** Picture of every cell, or null for white cells. */
+  image: HTMLImageElement | null;
+  /** Wall: the picture turned a quarter turn to run with the cell. */
+  turned: boolean;
+  angles: BlockAngles;
+  /** Device pixels per CSS pixel. */
+  scale: number;
+}
+
+export function blockSize(spec: Pick<BlockSpec, 'cellWidth' | 'cellHeight' | 'grout'>) {
+  return {
+    width: 2 * (spec.cellWidth + 2 * spec.grout),
+    height: 2 * (spec.cellHeight + 2 * spec.grout),
+  };
+}
+
+export function drawBlock(canvas: HTMLCanvasElement, spec: BlockSpec): boolean {
+  const { width, height } = blockSize(spec);
+  if (!(width > 0 && height > 0)) return false;
+  canvas.width = Math.max(1, Math.round(width * spec.scale));
+  canvas.height = Math.max(1, Math.round(height * spec.scale));
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return false;
+  ctx.setTransform(spec.scale, 0, 0, spec.scale, 0, 0);
+  ctx.clearRect(0, 0, width, height);
+  const pitchX = width / 2;
+  const pitchY = height / 2;
+  const { cellWidth: w, cellHeight: h, grout: g } = spec;
+  const copies: { row: number; column: number }[] = [];
+  for (let row = -2; row < 4; row += 1)
+    for (let column = -2; column < 4; column += 1) copies.push({ row, column });
+  for (const { row, column } of copies) {
+    const angle = spec.angles[((row & 1) << 1) | (column & 1)] ?? 0;
+    const cx = column * pitchX + g + w / 2;
+    const cy = row * pitchY + g + h / 2;
+    ctx.save();
+    ctx.translate(cx, cy);
+    ctx.rotate((angle * Math.PI) / 180);
+    ctx.fillStyle = '#ffffff';
+    ctx.fillRect(-w / 2, -h / 2, w, h);
+    if (spec.image) {
+      if (spec.turned) {
+        ctx.rotate(Math.PI / 2);
+        ctx.drawImage(spec.image, -h / 2, -w / 2, h, w);
+      } else {
+        ctx.drawImage(spec.image, -w / 2, -h / 2, w, h);
+      }
+    }
+    ctx.restore();
+  }
+  return true;
+}

@@ -1,0 +1,197 @@
+/** The visualiser screen's one state value and its actions. */
+import type { CatalogueAction } from './catalogue/actions.ts';
+import { initialCatalogue, type CatalogueState } from './catalogue/state.ts';
+import type { StoredAmbiance } from './model/ambianceRecord.ts';
+import type { Scene, Shape } from './model/scene.ts';
+import type { SceneLayout } from './model/sceneLayout.ts';
+import type { Placement, SizeLists, SizeRow } from './model/sizes.ts';
+import type { GesturePoint } from '../platform/ports/gestures.ts';
+import { initialDisplayState, type DisplayAction, type DisplayState } from './panels/display.ts';
+
+export type Icon = 'tiles' | 'display' | 'info' | 'settings' | 'close';
+export type Panel = 'tiles' | 'display' | 'info';
+export type PopupState = 'none' | 'picker' | 'confirmation';
+
+export interface SizeChoice {
+  wallSize: string;
+  wallPlacement: Placement;
+  floorSize: string;
+  floorPlacement: Placement;
+}
+
+export interface PickerCell {
+  id: number;
+  /** Address the page shows the cached thumbnail from. */
+  thumbUrl: string;
+  placement: string;
+}
+
+/** A read of the stored catalogue that effects start when it appears in the state. */
+export type PickerRequest =
+  | { kind: 'online'; listing: number }
+  | { kind: 'page'; listing: number; offset: number }
+  | { kind: 'category'; listing: number; category: string }
+  | { kind: 'categories'; listing: number; thenPage: boolean };
+
+export interface PickerState {
+  /** Numbers each listing, so that thumbnails of an earlier one add no cell. */
+  listing: number;
+  categories: string[];
+  category: string;
+  ambiPage: number;
+  totalAmbians: number;
+  noMoreAmbiance: boolean;
+  /** The loading animation after the last cell. */
+  animation: boolean;
+  cells: PickerCell[];
+  requests: PickerRequest[];
+}
+
+export interface SceneState {
+  setupNo: number;
+  ambianceId: number;
+  layout: SceneLayout;
+  surfaces: Scene;
+  photoUrl: string | null;
+  /** `ambi_path` of the room photo. */
+  photoLocation: string;
+  instr: string;
+  choice: SizeChoice;
+}
+
+export interface AmbianceState {
+  online: boolean;
+  /** Smaller and larger side of the screen at start. */
+  screenW: number;
+  screenH: number;
+  /** Screens wider than 800 pixels get the larger sizes. */
+  wide: boolean;
+  loading: boolean;
+  sizes: SizeLists;
+  sizesRead: boolean;
+  choice: SizeChoice;
+  popupVisible: boolean;
+  /** The "Close" button of the settings popup (opened from the icon column). */
+  closeButton: boolean;
+  settingPopup: boolean;
+  popupState: PopupState;
+  /** Which view the settings popup shows; the picker can stay behind a hidden popup. */
+  popupView: 'sizes' | 'picker';
+  picker: PickerState;
+  pageName: '' | 'ambiance';
+  workArea: boolean;
+  iconColumn: boolean;
+  panel: Panel | null;
+  closeIcon: boolean;
+  marked: Panel | null;
+  swipeStart: GesturePoint | null;
+  /** Counts set-ups; results of an earlier one are dropped. */
+  setupNo: number;
+  /** A set-up waiting for its ambiance row. */
+  setupRequest: { setupNo: number; id: number } | null;
+  scene: SceneState | null;
+  catalogue: CatalogueState;
+  display: DisplayState;
+  /** `rFloorTileShape`: kept from scene to scene. */
+  laidFloorShape: Shape | null;
+  orgName: string;
+  /** Set while a floor pattern is being drawn: the overlay is up until the stage has drawn it. */
+  patternPending: boolean;
+  /** Why the screen is left or restarted; effects act on it. */
+  leaving: 'index' | 'restart' | null;
+}
+
+export type AmbianceAction =
+  | { type: 'started'; online: boolean; screenW: number; screenH: number; wide: boolean }
+  | { type: 'sizesRead'; rows: readonly SizeRow[] }
+  | { type: 'sizesFailed' }
+  | { type: 'sizeChosen'; field: keyof SizeChoice; value: string }
+  | { type: 'next' }
+  | { type: 'back' }
+  | { type: 'close' }
+  | { type: 'categoryChanged'; value: string }
+  | { type: 'stripScrolled'; scrollLeft: number; scrollWidth: number; clientWidth: number }
+  | {
+      type: 'categoriesRead';
+      listing: number;
+      categories: string[];
+      total: number;
+      thenPage: boolean;
+    }
+  | { type: 'catalogueStored'; listing: number }
+  /** The catalogue could not be fetched, was refused or was empty. */
+  | { type: 'catalogueUnavailable'; listing: number }
+  | { type: 'pageRead'; listing: number; rows: readonly StoredAmbiance[]; paged: boolean }
+  | { type: 'thumbReady'; listing: number; cell: PickerCell }
+  | { type: 'ambianceTapped'; id: number }
+  | { type: 'ambianceRead'; setupNo: number; row: StoredAmbiance; W: number; H: number }
+  | { type: 'ambianceMissing'; setupNo: number }
+  | { type: 'photoReady'; setupNo: number; url: string }
+  | { type: 'photoFailed'; setupNo: number }
+  | { type: 'companiesRead'; setupNo: number; wall: string[]; floor: string[] }
+  | { type: 'touchStart'; point: GesturePoint }
+  | { type: 'touchMove'; point: GesturePoint }
+  | { type: 'iconTapped'; icon: Icon }
+  | { type: 'orgNameRead'; orgName: string }
+  /** A tap on the scene at a point of the screen. */
+  | { type: 'sceneTapped'; x: number; y: number }
+  | { type: 'patternDrawn' }
+  | { type: 'backKey' }
+  | { type: 'confirmCancel' }
+  | { type: 'exit' }
+  | CatalogueAction
+  | DisplayAction;
+
+export const NO_SIZE_MESSAGE =
+  'No Tile Sizes to select. GoTo Sync Settings and select at least one company OR Size to Start';
+export const NO_SIZE_TITLE = 'No Tile sizes to Select';
+export const PHOTO_ALERT = 'sorry some thing problem in server or network';
+
+export function initialPicker(listing = 0): PickerState {
+  return {
+    listing,
+    categories: [],
+    category: 'all',
+    ambiPage: 0,
+    totalAmbians: 0,
+    noMoreAmbiance: false,
+    animation: false,
+    cells: [],
+    requests: [],
+  };
+}
+
+export function initialAmbianceState(): AmbianceState {
+  return {
+    online: false,
+    screenW: 0,
+    screenH: 0,
+    wide: false,
+    loading: true,
+    sizes: { wall: [], floor: [] },
+    sizesRead: false,
+    choice: { wallSize: '', wallPlacement: 'vertical', floorSize: '', floorPlacement: 'vertical' },
+    popupVisible: true,
+    closeButton: false,
+    settingPopup: false,
+    popupState: 'none',
+    popupView: 'sizes',
+    picker: initialPicker(),
+    pageName: '',
+    workArea: false,
+    iconColumn: false,
+    panel: null,
+    closeIcon: false,
+    marked: null,
+    swipeStart: null,
+    setupNo: 0,
+    setupRequest: null,
+    scene: null,
+    catalogue: initialCatalogue(),
+    display: initialDisplayState(),
+    laidFloorShape: null,
+    orgName: '',
+    patternPending: false,
+    leaving: null,
+  };
+}

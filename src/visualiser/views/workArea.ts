@@ -1,0 +1,93 @@
+/** The icon column and the option panels of the work area. */
+import { html, nothing, type TemplateResult } from 'lit-html';
+import closeIcon from '../assets/am_close.svg';
+import displayIcon from '../assets/am_display.svg';
+import infoIcon from '../assets/am_info.svg';
+import settingIcon from '../assets/am_setting.svg';
+import tilesIcon from '../assets/am_tiles.svg';
+import { renderTilesPanel } from '../catalogue/view.ts';
+import { usedTiles } from '../model/usedTiles.ts';
+import { renderDisplayPanel } from '../panels/displayPanel.ts';
+import { renderInfoPanel, usedTileViews } from '../panels/infoPanel.ts';
+import type { AmbianceAction, AmbianceState, Icon } from '../state.ts';
+
+type Dispatch = (action: AmbianceAction) => void;
+
+const ICONS: readonly { icon: Icon; label: string; src: string }[] = [
+  { icon: 'tiles', label: 'Tiles', src: tilesIcon },
+  { icon: 'display', label: 'Display', src: displayIcon },
+  { icon: 'info', label: 'Info', src: infoIcon },
+  { icon: 'settings', label: 'Settings', src: settingIcon },
+];
+
+function iconButton(
+  state: AmbianceState,
+  dispatch: Dispatch,
+  entry: { icon: Icon; label: string; src: string },
+): TemplateResult {
+  const marked = state.marked === entry.icon;
+  return html`<button
+    type="button"
+    class="am-icon ${marked ? 'is-marked' : ''}"
+    aria-label=${entry.label}
+    aria-pressed=${entry.icon === 'settings' ? nothing : String(marked)}
+    @click=${() => dispatch({ type: 'iconTapped', icon: entry.icon })}
+  >
+    <img src=${entry.src} alt="" />
+  </button>`;
+}
+
+function panelContent(state: AmbianceState, dispatch: Dispatch): TemplateResult | typeof nothing {
+  const scene = state.scene;
+  switch (state.panel) {
+    case 'tiles':
+      return renderTilesPanel(state.catalogue, dispatch, {
+        wide: state.wide,
+        longSide: state.screenH,
+      });
+    case 'display':
+      return renderDisplayPanel(state.display, dispatch);
+    case 'info': {
+      const url = (image: string) => state.catalogue.thumbUrls[image];
+      return renderInfoPanel({
+        wallSize: scene?.choice.wallSize ?? '',
+        wallPlacement: scene?.choice.wallPlacement ?? '',
+        wallTiles: scene ? usedTileViews('Wall', usedTiles(scene.surfaces.wall), url) : [],
+        floorSize: scene?.choice.floorSize ?? '',
+        floorPlacement: scene?.choice.floorPlacement ?? '',
+        floorTiles: scene ? usedTileViews('Floor', usedTiles(scene.surfaces.floor), url) : [],
+        suggestion: scene?.instr ?? '',
+        orgName: state.orgName,
+      });
+    }
+    default:
+      return nothing;
+  }
+}
+
+export function renderWorkArea(state: AmbianceState, dispatch: Dispatch): TemplateResult {
+  return html`<div class="am-work ${state.wide ? 'is-wide' : ''}" ?hidden=${!state.workArea}>
+    ${
+      state.panel
+        ? html`<div class="am-panel-frame" role="region" aria-label="Options">
+            ${panelContent(state, dispatch)}
+          </div>`
+        : nothing
+    }
+    <nav class="am-icons" aria-label="Visualiser options" ?hidden=${!state.iconColumn}>
+      ${ICONS.map((entry) => iconButton(state, dispatch, entry))}
+      ${
+        state.closeIcon
+          ? html`<button
+              type="button"
+              class="am-icon"
+              aria-label="Close panel"
+              @click=${() => dispatch({ type: 'iconTapped', icon: 'close' })}
+            >
+              <img src=${closeIcon} alt="" />
+            </button>`
+          : nothing
+      }
+    </nav>
+  </div>`;
+}
