@@ -12,10 +12,9 @@ import type { Surface } from '../model/scene.ts';
 import {
   cellBox,
   gridBox,
-  localAffine,
-  patches,
-  reachesInto,
+  mapPatches,
   type Affine,
+  type MappedPatch,
   type Rect,
 } from './geometry.ts';
 
@@ -43,8 +42,10 @@ const CLEAR = 'rgba(128, 128, 128, 0)';
 const PATCH = 20;
 /** Patches overlap by this much (sheet pixels) so that no seam shows between them. */
 const OVERLAP = 0.5;
-/** Largest side of the flat floor canvas. */
-const MAX_SHEET_SIDE = 8192;
+/** Side of a chunk of the sheet drawn flat at once (sheet pixels; a multiple of `PATCH`). */
+const CHUNK = 400;
+/** Largest side of the flat canvas. */
+const MAX_FLAT_SIDE = 2048;
 
 function setAffine(ctx: Context2D, t: Affine): void {
   ctx.setTransform(t.a, t.b, t.c, t.d, t.e, t.f);
@@ -180,9 +181,19 @@ function drawWall(ctx: Context2D, scene: SceneDrawing, scale: number): void {
   ctx.restore();
 }
 
-interface FloorPatch {
-  rect: Rect;
-  local: Affine;
+/** Bounds of some patches in sheet pixels, grown by the overlap. */
+function boundsOf(list: readonly MappedPatch[]): Rect {
+  let minX = Infinity;
+  let minY = Infinity;
+  let maxX = -Infinity;
+  let maxY = -Infinity;
+  for (const { rect } of list) {
+    minX = Math.min(minX, rect.x - OVERLAP);
+    minY = Math.min(minY, rect.y - OVERLAP);
+    maxX = Math.max(maxX, rect.x + rect.w + OVERLAP);
+    maxY = Math.max(maxY, rect.y + rect.h + OVERLAP);
+  }
+  return { x: minX, y: minY, w: maxX - minX, h: maxY - minY };
 }
 
 function drawFloor(
@@ -194,65 +205,66 @@ function drawFloor(
   const { floor, W, H } = scene;
   const colourPlane = { x: 0, y: 0, w: W, h: H };
   const sheet = floor.designType === 'Color' ? colourPlane : gridBox(floor);
-  const m = floorMatrix(scene.projection);
+  const visible = mapPatches(floorMatrix(scene.projection), sheet, PATCH, W, H);
 
-  // The patches of the sheet that show in the picture, and how much the floor is enlarged.
-  const visible: FloorPatch[] = [];
-  let magnify = 1;
-  for (const rect of patches(sheet, PATCH)) {
-    const local = localAffine(m, rect);
-    if (!local || !reachesInto(local, rect, W, H)) continue;
-    visible.push({ rect, local });
-    magnify = Math.max(magnify, Math.hypot(local.a, local.b), Math.hypot(local.c, local.d));
+  // The sheet is drawn flat one chunk at a time, each at the resolution its most enlarged
+  // patch needs, so that far parts cost little and memory stays bounded.
+  const chunks = new Map<string, MappedPatch[]>();
+  for (const patch of visible) {
+    const key = `${Math.floor(patch.rect.x / CHUNK)},${Math.floor(patch.rect.y / CHUNK)}`;
+    const list = chunks.get(key);
+    if (list) list.push(patch);
+    else chunks.set(key, [patch]);
   }
-  if (visible.length === 0) return;
-  let minX = Infinity;
-  let minY = Infinity;
-  let maxX = -Infinity;
-  let maxY = -Infinity;
-  for (const { rect } of visible) {
-    minX = Math.min(minX, rect.x - OVERLAP);
-    minY = Math.min(minY, rect.y - OVERLAP);
-    maxX = Math.max(maxX, rect.x + rect.w + OVERLAP);
-    maxY = Math.max(maxY, rect.y + rect.h + OVERLAP);
-  }
-  const area = { x: minX, y: minY, w: maxX - minX, h: maxY - minY };
-  const resolution = Math.min(
-    scale * Math.min(magnify, 2),
-    MAX_SHEET_SIDE / area.w,
-    MAX_SHEET_SIDE / area.h,
-  );
-
-  const flat = createCanvas(Math.ceil(area.w * resolution), Math.ceil(area.h * resolution));
-  const flatCtx = flat.getContext('2d') as Context2D | null;
-  if (!flatCtx) return;
-  const base = {
-    a: resolution,
-    b: 0,
-    c: 0,
-    d: resolution,
-    e: -area.x * resolution,
-    f: -area.y * resolution,
-  };
-  drawPlane(flatCtx, floor, scene.images, base, area, colourPlane);
-
-  for (const { rect, local } of visible) {
-    setAffine(ctx, scaled(scale, local));
-    const x = rect.x - OVERLAP;
-    const y = rect.y - OVERLAP;
-    const w = rect.w + 2 * OVERLAP;
-    const h = rect.h + 2 * OVERLAP;
-    ctx.drawImage(
-      flat,
-      (x - area.x) * resolution,
-      (y - area.y) * resolution,
-      w * resolution,
-      h * resolution,
-      x,
-      y,
-      w,
-      h,
+  let flat: Canvas2D | null = null;
+  for (const list of chunks.values()) {
+    let magnify = 0;
+    for (const { local } of list) {
+      magnify = Math.max(magnify, Math.hypot(local.a, local.b), Math.hypot(local.c, local.d));
+    }
+    const area = boundsOf(list);
+    const resolution = Math.min(
+      scale * Math.min(Math.max(magnify, 0.25), 2),
+      MAX_FLAT_SIDE / area.w,
+      MAX_FLAT_SIDE / area.h,
     );
+    const width = Math.ceil(area.w * resolution);
+    const height = Math.ceil(area.h * resolution);
+    if (!flat || flat.width < width || flat.height < height) {
+      flat = createCanvas(Math.max(width, flat?.width ?? 0), Math.max(height, flat?.height ?? 0));
+    }
+    const flatCtx = flat.getContext('2d') as Context2D | null;
+    if (!flatCtx) return;
+    flatCtx.setTransform(1, 0, 0, 1, 0, 0);
+    flatCtx.clearRect(0, 0, flat.width, flat.height);
+    const base = {
+      a: resolution,
+      b: 0,
+      c: 0,
+      d: resolution,
+      e: -area.x * resolution,
+      f: -area.y * resolution,
+    };
+    drawPlane(flatCtx, floor, scene.images, base, area, colourPlane);
+
+    for (const { rect, local } of list) {
+      setAffine(ctx, scaled(scale, local));
+      const x = rect.x - OVERLAP;
+      const y = rect.y - OVERLAP;
+      const w = rect.w + 2 * OVERLAP;
+      const h = rect.h + 2 * OVERLAP;
+      ctx.drawImage(
+        flat,
+        (x - area.x) * resolution,
+        (y - area.y) * resolution,
+        w * resolution,
+        h * resolution,
+        x,
+        y,
+        w,
+        h,
+      );
+    }
   }
 }
 

@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { floorMatrix, projectPoint, type FloorProjection } from '../model/projection.ts';
-import { applyAffine, cellBox, localAffine, patches, reachesInto } from './geometry.ts';
+import {
+  floorMatrix,
+  projectPoint,
+  unprojectPoint,
+  type FloorProjection,
+} from '../model/projection.ts';
+import { applyAffine, cellBox, localAffine, mapPatches, patches, reachesInto } from './geometry.ts';
 
 describe('cell boxes', () => {
   it.each([
@@ -81,5 +86,44 @@ describe('the floor projection near a cell', () => {
     expect(parts).toHaveLength(6);
     expect(parts.reduce((sum, r) => sum + r.w * r.h, 0)).toBe(5000);
     expect(parts[2]).toEqual({ x: 96, y: 0, w: 4, h: 48 });
+  });
+});
+
+describe('patches of a floor that reaches behind the viewer', () => {
+  const p: FloorProjection = { W: 800, H: 360, left: 0, top: 100, P: 1000, Rx: 60, Rz: -20 };
+  const m = floorMatrix(p);
+  const sheet = { x: 0, y: 0, w: 2800, h: 2420 };
+  const mapped = mapPatches(m, sheet, 20, p.W, p.H);
+
+  it('keep every patch within a quarter pixel of the exact projection', () => {
+    expect(mapped.length).toBeGreaterThan(100);
+    for (const { rect, local } of mapped) {
+      for (const [x, y] of [
+        [rect.x, rect.y],
+        [rect.x + rect.w, rect.y + rect.h],
+      ] as const) {
+        const exact = projectPoint(p, x, y);
+        expect(exact).not.toBeNull();
+        const near = applyAffine(local, x, y);
+        expect(Math.hypot(near.x - exact!.x, near.y - exact!.y)).toBeLessThanOrEqual(0.25);
+      }
+    }
+  });
+
+  it('cover every point of the sheet that shows in the picture', () => {
+    let checked = 0;
+    for (let X = 5; X < 800; X += 37) {
+      for (let Y = 5; Y < 360; Y += 23) {
+        const at = unprojectPoint(p, X, Y);
+        if (!at || at.x < 0 || at.y < 0 || at.x > sheet.w || at.y > sheet.h) continue;
+        checked += 1;
+        const hit = mapped.some(
+          ({ rect }) =>
+            at.x >= rect.x && at.x <= rect.x + rect.w && at.y >= rect.y && at.y <= rect.y + rect.h,
+        );
+        expect(hit, `screen point ${X}, ${Y}`).toBe(true);
+      }
+    }
+    expect(checked).toBeGreaterThan(50);
   });
 });

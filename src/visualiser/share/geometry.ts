@@ -114,3 +114,82 @@ export function patches(rect: Rect, size: number): Rect[] {
   }
   return out;
 }
+
+/** A patch of the floor sheet and the 2D transform that draws it on the picture. */
+export interface MappedPatch {
+  rect: Rect;
+  local: Affine;
+}
+
+/** Patches are not split below this side (sheet pixels). */
+const MIN_PATCH = 1;
+
+/**
+ * The patches of `area` (cut at `size`) that show in the `width` × `height` picture, each
+ * with its 2D transform. A patch whose transform strays from the exact projection by more than
+ * `tolerance` pixels at a corner is split in four, so patches are small only where the
+ * perspective is strong. Culling uses the exact corners: a patch in front of the viewer is
+ * drawn as the four-sided figure they span.
+ */
+export function mapPatches(
+  m: Matrix4,
+  area: Rect,
+  size: number,
+  width: number,
+  height: number,
+  tolerance = 0.25,
+): MappedPatch[] {
+  const out: MappedPatch[] = [];
+  const split = (rect: Rect) => {
+    const w = rect.w / 2;
+    const h = rect.h / 2;
+    for (const [x, y] of [
+      [rect.x, rect.y],
+      [rect.x + w, rect.y],
+      [rect.x, rect.y + h],
+      [rect.x + w, rect.y + h],
+    ] as const) {
+      visit({ x, y, w, h });
+    }
+  };
+  const visit = (rect: Rect) => {
+    const canSplit = rect.w > MIN_PATCH && rect.h > MIN_PATCH;
+    const corners = [
+      applyMatrix(m, rect.x, rect.y),
+      applyMatrix(m, rect.x + rect.w, rect.y),
+      applyMatrix(m, rect.x, rect.y + rect.h),
+      applyMatrix(m, rect.x + rect.w, rect.y + rect.h),
+    ];
+    if (corners.some((c) => c === null)) {
+      // Partly behind the viewer: keep what lies in front.
+      if (canSplit) split(rect);
+      return;
+    }
+    const exact = corners as { x: number; y: number }[];
+    const xs = exact.map((c) => c.x);
+    const ys = exact.map((c) => c.y);
+    if (Math.max(...xs) < 0 || Math.max(...ys) < 0) return;
+    if (Math.min(...xs) > width || Math.min(...ys) > height) return;
+    const local = localAffine(m, rect);
+    if (!local) {
+      if (canSplit) split(rect);
+      return;
+    }
+    const points = [
+      [rect.x, rect.y],
+      [rect.x + rect.w, rect.y],
+      [rect.x, rect.y + rect.h],
+      [rect.x + rect.w, rect.y + rect.h],
+    ] as const;
+    let error = 0;
+    points.forEach(([x, y], i) => {
+      const near = applyAffine(local, x, y);
+      const at = exact[i] as { x: number; y: number };
+      error = Math.max(error, Math.hypot(near.x - at.x, near.y - at.y));
+    });
+    if (error > tolerance && canSplit) split(rect);
+    else if (error <= tolerance) out.push({ rect, local });
+  };
+  for (const rect of patches(area, size)) visit(rect);
+  return out;
+}
