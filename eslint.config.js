@@ -13,6 +13,32 @@ const SCREENS = [
   '**/library_manager/**',
 ];
 
+/** Browser globals a model must not touch. */
+const MODEL_FORBIDDEN_GLOBALS = [
+  'window',
+  'document',
+  'navigator',
+  'location',
+  'history',
+  'localStorage',
+  'sessionStorage',
+  'indexedDB',
+  'fetch',
+  'XMLHttpRequest',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'getComputedStyle',
+  'matchMedia',
+  'performance',
+  'Element',
+  'HTMLElement',
+  'Node',
+  'Event',
+  'CustomEvent',
+  'Image',
+  'Worker',
+].map((name) => ({ name, message: 'Models have no DOM or browser access; effects and views do.' }));
+
 export default tseslint.config(
   { ignores: ['dist/', 'data/', 'node_modules/', 'bench/results/', 'bench/.build/'] },
   js.configs.recommended,
@@ -41,6 +67,36 @@ export default tseslint.config(
     // Protocol and storage never reach into screens or the service.
     files: ['src/protocol/**', 'src/storage/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [...SCREENS, '**/server/**'] }] },
+  },
+  {
+    // Models and arithmetic stay plain: no DOM, no templates, no ports, no storage, so that
+    // they run and are tested anywhere.
+    files: ['src/**/model/**', 'src/**/model.ts', 'src/**/*Model.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['lit-html', 'lit-html/*', 'lit', 'lit/*'],
+              message: 'Models render nothing.',
+            },
+            {
+              group: ['**/platform/**', '**/storage/**', '**/protocol/client*'],
+              message: 'Models talk to no port, database or server; effects do.',
+              // A record type of the storage layer carries no behaviour.
+              allowTypeImports: true,
+            },
+            ...SCREENS.filter((glob) => glob !== '**/app/**').map((glob) => ({
+              group: [`${glob}/*view*`, `${glob}/*effects*`, `${glob}/*start*`],
+              message: 'Models import only other models and types.',
+            })),
+          ],
+        },
+      ],
+      'no-restricted-globals': ['error', ...MODEL_FORBIDDEN_GLOBALS],
+    },
   },
   {
     files: ['server/**'],
