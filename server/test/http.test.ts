@@ -2,19 +2,17 @@ import { once } from 'node:events';
 import { writeFile } from 'node:fs/promises';
 import { connect } from 'node:net';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { CONTENT_SECURITY_POLICY } from '../http/headers.ts';
 import { ENDPOINT_PATH } from '../http/endpoint.ts';
-import { DEMO_EMAIL, DEMO_PASSWORD, startTestService, type TestService } from './serviceHarness.ts';
+import { DEMO_EMAIL, DEMO_PASSWORD, useTestService } from './serviceHarness.ts';
 
 describe('the HTTP surface', () => {
-  let s: TestService;
+  const s = useTestService();
   beforeAll(async () => {
-    s = await startTestService();
     // A file beside panel/ that no request may reach.
     await writeFile(path.join(s.dataDir, 'secret.txt'), 'not for the web');
   });
-  afterAll(async () => s?.close());
 
   const rawPost = (body: string, type = 'application/x-www-form-urlencoded') =>
     fetch(s.url + ENDPOINT_PATH, { method: 'POST', headers: { 'content-type': type }, body });
@@ -100,11 +98,7 @@ describe('the HTTP surface', () => {
 });
 
 describe('slow clients', () => {
-  let s: TestService;
-  beforeAll(async () => {
-    s = await startTestService({ timeOuts: { requestMs: 400, idleMs: 300 } });
-  });
-  afterAll(async () => s?.close());
+  const s = useTestService({ timeOuts: { requestMs: 400, idleMs: 300 } });
 
   it('ends a request whose body is shorter than its length', async () => {
     const url = new URL(s.url);

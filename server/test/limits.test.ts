@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { INPUT_LIMITS } from '../http/limits.ts';
-import { startTestService, type Form, type TestService } from './serviceHarness.ts';
+import { useTestService, type Form } from './serviceHarness.ts';
 
 const L = INPUT_LIMITS;
 const ids = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
@@ -12,22 +12,11 @@ const product = (id: number, extra: Record<string, string> = {}) => ({
 });
 
 describe('input limits', () => {
-  let s: TestService;
-  let key: string;
-  let pWd: string;
-  let email: string;
-  beforeAll(async () => {
-    s = await startTestService();
-    const signIn = await s.signIn();
-    key = signIn.key;
-    pWd = signIn.pWd;
-    email = (signIn.reply.data as { email: string }).email;
-  });
-  afterAll(async () => s?.close());
+  const s = useTestService();
 
-  const byKey = (option: string, form: Form) => s.post({ option, deviceKey: key, ...form });
+  const byKey = (option: string, form: Form) => s.post({ option, deviceKey: s.key, ...form });
   const byCredential = (option: string, form: Form) =>
-    s.post({ option, userEmail: email, password: pWd, ...form });
+    s.post({ option, userEmail: s.email, password: s.pWd, ...form });
 
   it.each<[string, () => Promise<{ status: boolean; message?: string }>, RegExp]>([
     [

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestService, type Form, type TestService } from './serviceHarness.ts';
+import { describe, expect, it } from 'vitest';
+import { useTestService, type Form } from './serviceHarness.ts';
 
 const UPDATE: Form = {
   org_name: 'Sharma Tiles & Baths',
@@ -14,16 +14,10 @@ const UPDATE: Form = {
 };
 
 describe('profile operations', () => {
-  let s: TestService;
-  let key: string;
-  beforeAll(async () => {
-    s = await startTestService();
-    key = (await s.signIn()).key;
-  });
-  afterAll(async () => s?.close());
+  const s = useTestService();
 
   const details = async () => {
-    const reply = await s.post({ option: 'getDealerDetails', page: 'profile', deviceKey: key });
+    const reply = await s.post({ option: 'getDealerDetails', page: 'profile', deviceKey: s.key });
     expect(reply.status).toBe(true);
     return reply.data as Record<string, string>;
   };
@@ -31,7 +25,7 @@ describe('profile operations', () => {
     s.post({
       option: 'updateDealerDetails',
       page: 'profile',
-      deviceKey: key,
+      deviceKey: s.key,
       ...UPDATE,
       ...fields,
     });
@@ -74,7 +68,6 @@ describe('profile operations', () => {
       zip_code: '400050',
     });
     const again = await s.signIn();
-    key = again.key;
     expect(again.reply.data).toMatchObject({
       org_name: 'Sharma Tiles & Baths',
       user_address: '22 Hill Road',
@@ -102,7 +95,7 @@ describe('profile operations', () => {
     const reply = await s.post({
       option: 'updateDealerDetails',
       page: 'profile',
-      deviceKey: key,
+      deviceKey: s.key,
       ...form,
     });
     expect(reply).toEqual({ status: false, message: 'Pin/Zip Code is missing.' });

@@ -1,13 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { parsePasswordHash } from '../auth/passwords.ts';
 import { tokenHash } from '../auth/tokens.ts';
-import { DEMO_EMAIL, DEMO_PASSWORD, startTestService, type TestService } from './serviceHarness.ts';
+import { DEMO_EMAIL, DEMO_PASSWORD, useTestService } from './serviceHarness.ts';
 
 describe('stored secrets and logs', () => {
-  let s: TestService;
+  const s = useTestService();
   let signIn: { key: string; pWd: string };
   beforeAll(async () => {
-    s = await startTestService();
     s.logs.length = 0;
     signIn = await s.signIn();
     await s.post({ option: 'getdealerBoard', page: 'dashboard', deviceKey: signIn.key });
@@ -21,7 +20,6 @@ describe('stored secrets and logs', () => {
       queryString: '',
     });
   });
-  afterAll(async () => s?.close());
 
   it('stores passwords as scrypt with N=131072, r=8, p=1, a 32-byte salt and a 64-byte key', () => {
     const rows = s.service.db
@@ -45,8 +43,12 @@ describe('stored secrets and logs', () => {
       expect(Buffer.from(token, 'base64url').length).toBe(32);
     }
     const db = s.service.db;
-    const sessions = db.prepare('SELECT key_hash FROM sessions').all() as { key_hash: string }[];
+    const sessions = db.prepare('SELECT key_hash, credential_hash FROM sessions').all() as {
+      key_hash: string;
+      credential_hash: string;
+    }[];
     expect(sessions.map((r) => r.key_hash)).toContain(tokenHash(signIn.key));
+    expect(sessions.map((r) => r.credential_hash)).toContain(tokenHash(signIn.pWd));
     const dump = JSON.stringify([sessions, db.prepare('SELECT * FROM dealers').all()]);
     expect(dump).not.toContain(signIn.key);
     expect(dump).not.toContain(signIn.pWd);

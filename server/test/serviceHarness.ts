@@ -1,6 +1,7 @@
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { afterAll, beforeAll } from 'vitest';
 import { startService, type RunningService, type StartOptions } from '../app.ts';
 import { injectPoster, portPoster, type Form, type Reply } from './client.ts';
 
@@ -63,5 +64,58 @@ export async function startTestService(options: Partial<StartOptions> = {}): Pro
       await service.close();
       await rm(root, { recursive: true, force: true });
     },
+  };
+}
+
+/** A test service started before the file's (or block's) tests, with the demo dealer signed in. */
+export interface SharedService extends TestService {
+  /** The session key of the demo dealer's sign-in made at the start. */
+  readonly key: string;
+  /** Its app credential. */
+  readonly pWd: string;
+  /** Its e-mail address. */
+  readonly email: string;
+}
+
+/**
+ * Starts a test service in `beforeAll` and closes it in `afterAll` of the enclosing block. The
+ * returned object stands for that service once the tests run.
+ */
+export function useTestService(options: Partial<StartOptions> = {}): SharedService {
+  let live: TestService | undefined;
+  let signIn: { key: string; pWd: string } | undefined;
+  beforeAll(async () => {
+    live = await startTestService(options);
+    signIn = await live.signIn();
+  });
+  afterAll(async () => live?.close());
+  const current = (): TestService => {
+    if (!live) throw new Error('the test service starts before the tests');
+    return live;
+  };
+  return {
+    get url() {
+      return current().url;
+    },
+    get service() {
+      return current().service;
+    },
+    get dataDir() {
+      return current().dataDir;
+    },
+    get logs() {
+      return current().logs;
+    },
+    get key() {
+      return signIn?.key ?? '';
+    },
+    get pWd() {
+      return signIn?.pWd ?? '';
+    },
+    email: options.demoEmail ?? DEMO_EMAIL,
+    post: (form, from) => current().post(form, from),
+    postOverPort: (form) => current().postOverPort(form),
+    signIn: (email, password) => current().signIn(email, password),
+    close: () => current().close(),
   };
 }

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MESSAGES } from '../auth/accounts.ts';
 import { EXPIRED_DEMO_EMAIL } from '../demo/dealers.ts';
-import { DEMO_EMAIL, DEMO_PASSWORD, startTestService, type TestService } from './serviceHarness.ts';
+import { DEMO_EMAIL, DEMO_PASSWORD, startTestService, useTestService } from './serviceHarness.ts';
 
 const DEALER_FIELDS = [
   'parent_user_id',
@@ -21,11 +21,7 @@ const DEALER_FIELDS = [
 ];
 
 describe('sign-in and sessions', () => {
-  let s: TestService;
-  beforeAll(async () => {
-    s = await startTestService();
-  });
-  afterAll(async () => s?.close());
+  const s = useTestService();
 
   it('signs the demo dealer in with the dealer record, a session key and the server date', async () => {
     const { reply, key, pWd } = await s.signIn();
@@ -131,11 +127,7 @@ describe('sign-in and sessions', () => {
 });
 
 describe('sign-in throttle', () => {
-  let s: TestService;
-  beforeAll(async () => {
-    s = await startTestService();
-  });
-  afterAll(async () => s?.close());
+  const s = useTestService();
 
   it('refuses an account after 5 failures, even with the right password', async () => {
     for (let i = 0; i < 5; i++) {

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MESSAGES } from '../auth/accounts.ts';
 import { DEFAULT_LIMITS } from '../auth/throttle.ts';
-import { DEMO_EMAIL, DEMO_PASSWORD, startTestService, type TestService } from './serviceHarness.ts';
+import { DEMO_EMAIL, DEMO_PASSWORD, useTestService } from './serviceHarness.ts';
 
 const wrongGuess = (i: number) => ({
   option: 'login',
@@ -16,11 +16,7 @@ function countBy<T>(items: readonly T[], key: (item: T) => string): Record<strin
 }
 
 describe('the sign-in throttle under concurrency', () => {
-  let s: TestService;
-  beforeAll(async () => {
-    s = await startTestService();
-  });
-  afterAll(async () => s?.close());
+  const s = useTestService();
 
   it('refuses most of 40 wrong guesses sent at once without hashing them', async () => {
     const replies = await Promise.all(
@@ -56,17 +52,12 @@ describe('the sign-in throttle under concurrency', () => {
 });
 
 describe('a burst of sign-ins', () => {
-  let s: TestService;
-  beforeAll(async () => {
-    // No throttle: every one of the burst reaches the hashing queue.
-    s = await startTestService({
-      signInLimits: { perAccountAddress: 1e6, perAddress: 1e6, perAccount: 1e6, windowMs: 1 },
-    });
+  // No throttle: every one of the burst reaches the hashing queue.
+  const s = useTestService({
+    signInLimits: { perAccountAddress: 1e6, perAddress: 1e6, perAccount: 1e6, windowMs: 1 },
   });
-  afterAll(async () => s?.close());
 
   it('serves pictures, the app and session keys at once while 200 sign-ins hash', async () => {
-    const { key } = await s.signIn();
     const tile = s.service.db.prepare('SELECT img_dir, path FROM tiles LIMIT 1').get() as {
       img_dir: string;
       path: string;
@@ -84,7 +75,7 @@ describe('a burst of sign-ins', () => {
     const [picture, page, keyed] = await Promise.all([
       fetch(`${s.url}/panel/img_tile/${tile.img_dir}/thumbs/thumb_${tile.path}`),
       fetch(`${s.url}/`),
-      s.postOverPort({ option: 'loginWithKey', page: 'index', deviceKey: key }),
+      s.postOverPort({ option: 'loginWithKey', page: 'index', deviceKey: s.key }),
     ]);
     await picture.arrayBuffer();
     const elapsed = performance.now() - started;

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SIXTY_FIVE } from '../demo/catalogue.ts';
-import { startTestService, type Form, type TestService } from './serviceHarness.ts';
+import { useTestService, type Form } from './serviceHarness.ts';
 
 interface Tile {
   id: number;
@@ -14,19 +14,13 @@ interface Tile {
 }
 
 describe('visualiser operations', () => {
-  let s: TestService;
-  let key: string;
-  beforeAll(async () => {
-    s = await startTestService();
-    key = (await s.signIn()).key;
-  });
-  afterAll(async () => s?.close());
+  const s = useTestService();
 
   const tiles = async (fields: Form): Promise<Tile[]> => {
     const reply = await s.post({
       option: 'getTilesFromServer',
       page: 'ambiance',
-      deviceKey: key,
+      deviceKey: s.key,
       catg: 'Wall',
       qu: '0',
       company: '',
@@ -41,7 +35,7 @@ describe('visualiser operations', () => {
     const reply = await s.post({
       option: 'getAllTileSizesAndCompaniesList',
       page: 'dashboard',
-      deviceKey: key,
+      deviceKey: s.key,
     });
     expect(reply.status).toBe(true);
     const rows = reply.data as Record<string, string>[];
@@ -137,7 +131,7 @@ describe('visualiser operations', () => {
     const reply = await s.post({
       option: 'getTilesFromServer',
       page: 'ambiance',
-      deviceKey: key,
+      deviceKey: s.key,
       catg: 'Wall',
       tileSize: '12 x 18',
       qu: '0',
@@ -150,7 +144,11 @@ describe('visualiser operations', () => {
   });
 
   it('lists 20+ ambiances in several categories, with their pictures on the file site', async () => {
-    const reply = await s.post({ option: 'loadOnlineAmbiance', page: 'ambiance', deviceKey: key });
+    const reply = await s.post({
+      option: 'loadOnlineAmbiance',
+      page: 'ambiance',
+      deviceKey: s.key,
+    });
     expect(reply.status).toBe(true);
     const items = reply.data as Record<string, unknown>[];
     const shown = items.filter((a) => a.is_display === 1);
