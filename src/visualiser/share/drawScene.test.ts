@@ -1,0 +1,116 @@
+import { describe, expect, it } from 'vitest';
+import { scene as testScene } from '../model/laying.testScene.ts';
+import { visualizeNow } from '../model/laying.ts';
+import type { Scene } from '../model/scene.ts';
+import { drawScene, type Canvas2D, type Context2D, type SceneDrawing } from './drawScene.ts';
+
+type Call = [string, ...unknown[]];
+
+/** A 2D context that records what is drawn; gradients are stubs. */
+function recorder(): { ctx: Context2D; calls: Call[] } {
+  const calls: Call[] = [];
+  const target: Record<string, unknown> = {};
+  const ctx = new Proxy(target, {
+    get(_, name: string) {
+      if (name in target) return target[name];
+      if (name === 'createLinearGradient') return () => ({ addColorStop: () => {} });
+      return (...args: unknown[]) => calls.push([name, ...args]);
+    },
+    set(_, name: string, value) {
+      target[name] = value;
+      calls.push([`set ${name}`, value]);
+      return true;
+    },
+  });
+  return { ctx: ctx as unknown as Context2D, calls };
+}
+
+const PHOTO = { photo: true } as unknown as CanvasImageSource;
+const A = { image: 'a', shape: 'vertical' as const };
+const PIC_A = { pic: 'a' } as unknown as CanvasImageSource;
+
+function drawing(s: Scene): SceneDrawing {
+  return {
+    wall: s.wall,
+    floor: s.floor,
+    W: 200,
+    H: 100,
+    wallHeight: 60,
+    projection: { W: 200, H: 100, left: 0, top: 40, P: 800, Rx: 50, Rz: 0 },
+    photo: PHOTO,
+    images: new Map([['a', PIC_A]]),
+  };
+}
+
+function draw(s: Scene, images?: ReadonlyMap<string, CanvasImageSource>) {
+  const main = recorder();
+  const flats: ReturnType<typeof recorder>[] = [];
+  const createCanvas = (width: number, height: number) => {
+    const flat = recorder();
+    flats.push(flat);
+    return { width, height, getContext: () => flat.ctx } as unknown as Canvas2D;
+  };
+  const d = drawing(s);
+  drawScene(main.ctx, images ? { ...d, images } : d, 2, createCanvas);
+  return { calls: main.calls, flats: flats.flatMap((f) => f.calls) };
+}
+
+function lay(s: Scene, surface: 'Wall' | 'Floor'): Scene {
+  return visualizeNow(s, {
+    surface,
+    row: 0,
+    column: 0,
+    fillType: 'area',
+    tile: A,
+    pattern: 'circular1',
+    floorPlacement: 'horizontal',
+    laidFloorShape: null,
+  }).scene;
+}
+
+describe('drawing the scene', () => {
+  it('draws the room photo last, over the whole picture', () => {
+    const { calls } = draw(lay(testScene('horizontal', 'square'), 'Wall'));
+    const images = calls.filter((c) => c[0] === 'drawImage');
+    expect(images.at(-1)).toEqual(['drawImage', PHOTO, 0, 0, 200, 100]);
+  });
+
+  it('draws a turned wall picture a quarter turn clockwise with its sides swapped', () => {
+    const { calls } = draw(lay(testScene('horizontal', 'square'), 'Wall'));
+    // Wall cells of the test scene are 61 × 41.
+    const first = calls.findIndex((c) => c[0] === 'drawImage' && c[1] === PIC_A);
+    expect(calls[first - 1]).toEqual(['rotate', Math.PI / 2]);
+    expect(calls[first]).toEqual(['drawImage', PIC_A, -41 / 2, -61 / 2, 41, 61]);
+  });
+
+  it('turns floor cells by their pattern angle in the flat floor', () => {
+    const { flats } = draw(lay(testScene('square', 'square'), 'Floor'));
+    const turns = flats
+      .filter((c) => c[0] === 'rotate')
+      .map((c) => Math.round(((c[1] as number) * 180) / Math.PI));
+    expect(new Set(turns)).toEqual(new Set([270, 180, 90]));
+    expect(flats.some((c) => c[0] === 'drawImage' && c[1] === PIC_A)).toBe(true);
+  });
+
+  it('shows the colour plane and no cells for "Color"', () => {
+    const s = lay(testScene('horizontal', 'square'), 'Wall');
+    const { calls } = draw({ ...s, wall: { ...s.wall, designType: 'Color', colour: '#123456' } });
+    const colour = calls.findIndex((c) => c[0] === 'set fillStyle' && c[1] === '#123456');
+    expect(colour).toBeGreaterThan(-1);
+    expect(calls[colour + 1]).toEqual(['fillRect', 0, 0, 200, 60]);
+    expect(calls.some((c) => c[0] === 'drawImage' && c[1] === PIC_A)).toBe(false);
+  });
+
+  it('leaves a cell white when its picture is not at hand', () => {
+    const s = lay(testScene('horizontal', 'square'), 'Wall');
+    const { calls, flats } = draw(lay(s, 'Floor'), new Map());
+    const images = [...calls, ...flats].filter((c) => c[0] === 'drawImage' && c[1] !== PHOTO);
+    // Only the flat floor's patches are drawn from a canvas; no tile picture at all.
+    expect(
+      images.every((c) => typeof c[1] === 'object' && c[1] !== null && 'getContext' in c[1]),
+    ).toBe(true);
+    expect(
+      [...calls, ...flats].filter((c) => c[0] === 'set fillStyle' && c[1] === '#ffffff').length,
+    ).toBeGreaterThan(20);
+  });
+});
