@@ -1,20 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type Database from 'better-sqlite3';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { MESSAGES } from '../auth/accounts.ts';
 import { countAcceptedEnquiries } from '../db/estoreCounts.ts';
 import { insertAcceptance, insertBuyer, insertEnquiry } from '../db/estoreEnquiries.ts';
-import {
-  TestClock,
-  addDealer,
-  addTiles,
-  dataOf,
-  fixtureDb,
-  serveFixture,
-  type FixtureService,
-  type FormFields,
-} from './estoreFixture.ts';
+import { addTiles, dataOf, useFixture, type FormFields, type Row } from './estoreFixture.ts';
 
-type Row = Record<string, unknown>;
 interface Lists {
   new: Row[];
   accepted: Row[];
@@ -24,10 +13,7 @@ interface Detail {
   room_prd: Row[];
 }
 
-let db: Database.Database;
-let service: FixtureService;
-let dealer: number;
-let other: number;
+const fx = useFixture();
 let buyer: number;
 let tiles: number[];
 /** Sent to both dealers: Kitchen [t0, t1], Bath [t1, t2], Hall with nothing. */
@@ -38,12 +24,12 @@ let theirs: number;
 let answered: number;
 
 const pathOf = (tileId: number) =>
-  (db.prepare('SELECT path FROM tiles WHERE id = ?').get(tileId) as { path: string }).path;
-const ask = (option: string, form: FormFields, dealerId = dealer) =>
-  service.call(dealerId, option, form);
-const lists = async (dealerId = dealer) =>
+  (fx.db.prepare('SELECT path FROM tiles WHERE id = ?').get(tileId) as { path: string }).path;
+const ask = (option: string, form: FormFields, dealerId = fx.dealer) =>
+  fx.service.call(dealerId, option, form);
+const lists = async (dealerId = fx.dealer) =>
   dataOf<Lists>(await ask('getUserEnquiries', { page: 'enquires', pageNo: '0' }, dealerId));
-const detail = (enqId: number, datatag = 'new', dealerId = dealer) =>
+const detail = (enqId: number, datatag = 'new', dealerId = fx.dealer) =>
   ask('getenquirydetails', { page: 'enquires', enqId: String(enqId), datatag }, dealerId);
 
 function submitForm(enqId: number, selected: unknown[]): FormFields {
@@ -60,12 +46,8 @@ function submitForm(enqId: number, selected: unknown[]): FormFields {
 }
 
 beforeEach(async () => {
-  db = fixtureDb();
-  dealer = addDealer(db, 'a@example.test');
-  other = addDealer(db, 'b@example.test');
-  service = await serveFixture(db, new TestClock());
-  buyer = insertBuyer(db, 'Asha');
-  tiles = addTiles(db, [
+  buyer = insertBuyer(fx.db, 'Asha');
+  tiles = addTiles(fx.db, [
     {
       company: 'Vetra',
       design_dsc: 'Carrara',
@@ -90,37 +72,32 @@ beforeEach(async () => {
     {},
   ]);
   const [t0, t1, t2, t3] = tiles as [number, number, number, number];
-  villa = insertEnquiry(db, {
+  villa = insertEnquiry(fx.db, {
     buyerId: buyer,
     projectName: 'GreenVillaHouse',
     createdAt: '2026-01-10 10:00:00',
-    dealerIds: [dealer, other],
+    dealerIds: [fx.dealer, fx.other],
     rooms: [
       { name: 'Kitchen', length: 12, breadth: 10, height: 9, approxSqFt: 120, tileIds: [t0, t1] },
       { name: 'Bath', length: 8, breadth: 6, tileIds: [t1, t2] },
       { name: 'Hall', tileIds: [] },
     ],
   });
-  theirs = insertEnquiry(db, {
+  theirs = insertEnquiry(fx.db, {
     buyerId: buyer,
     projectName: 'Loft',
     createdAt: '2026-01-11 10:00:00',
-    dealerIds: [other],
+    dealerIds: [fx.other],
     rooms: [{ name: 'Loft', tileIds: [t3] }],
   });
-  answered = insertEnquiry(db, {
+  answered = insertEnquiry(fx.db, {
     buyerId: buyer,
     projectName: 'AB12',
     createdAt: '2026-01-05 10:00:00',
-    dealerIds: [dealer],
+    dealerIds: [fx.dealer],
     rooms: [{ name: 'Porch', tileIds: [t0, t3] }],
   });
-  insertAcceptance(db, answered, dealer, '2026-01-06 12:00:00', [t0]);
-});
-
-afterEach(async () => {
-  await service.close();
-  db.close();
+  insertAcceptance(fx.db, answered, fx.dealer, '2026-01-06 12:00:00', [t0]);
 });
 
 describe('getUserEnquiries', () => {
@@ -145,7 +122,7 @@ describe('getUserEnquiries', () => {
         },
       ],
     });
-    expect((await lists(other)).new.map((r) => r['id'])).toEqual([theirs, villa]);
+    expect((await lists(fx.other)).new.map((r) => r['id'])).toEqual([theirs, villa]);
   });
 
   it.each([
@@ -231,9 +208,9 @@ describe('dealerenqsubmit', () => {
     expect(after.accepted.map((r) => r['enq_id'])).toEqual([villa, answered]);
     const rooms = dataOf<Detail>(await detail(villa, 'accepted')).room_prd;
     expect(rooms.map((r) => r['is_avail'])).toEqual([2, 1, 0]);
-    expect(countAcceptedEnquiries(db, dealer)).toBe(2);
+    expect(countAcceptedEnquiries(fx.db, fx.dealer)).toBe(2);
     // The other dealer's answer is still open.
-    expect((await lists(other)).new.map((r) => r['id'])).toContain(villa);
+    expect((await lists(fx.other)).new.map((r) => r['id'])).toContain(villa);
   });
 
   it('adds later confirmations to earlier ones and keeps the first acceptance date', async () => {
@@ -274,8 +251,8 @@ describe('dealerenqsubmit', () => {
       message: expect.any(String),
     });
     expect((await lists()).new.map((r) => r['id'])).toEqual([villa]);
-    expect(countAcceptedEnquiries(db, dealer)).toBe(1);
-    expect(countAcceptedEnquiries(db, other)).toBe(0);
+    expect(countAcceptedEnquiries(fx.db, fx.dealer)).toBe(1);
+    expect(countAcceptedEnquiries(fx.db, fx.other)).toBe(0);
   });
 });
 
@@ -285,10 +262,10 @@ describe('the session key', () => {
     ['getenquirydetails', () => ({ page: 'enquires', enqId: String(villa), datatag: 'new' })],
     ['dealerenqsubmit', () => submitForm(villa, [String(tiles[0])])],
   ])('%s refuses no key and an ended key and changes nothing', async (option, form) => {
-    const { noProof, endedProof } = await service.callUnproven(dealer, option, form());
+    const { noProof, endedProof } = await fx.service.callUnproven(fx.dealer, option, form());
     expect(noProof).toEqual({ status: false, message: MESSAGES.sessionEnded });
     expect(endedProof).toEqual({ status: false, message: MESSAGES.sessionEnded });
-    expect(countAcceptedEnquiries(db, dealer)).toBe(1);
+    expect(countAcceptedEnquiries(fx.db, fx.dealer)).toBe(1);
     expect((await ask(option, form())).status).toBe(true);
   });
 });

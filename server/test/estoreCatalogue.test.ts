@@ -1,40 +1,25 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type Database from 'better-sqlite3';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { MESSAGES } from '../auth/accounts.ts';
 import { CATALOGUE_PAGE_SIZE } from '../ops/estore/catalogue.ts';
-import {
-  TestClock,
-  addDealer,
-  addTiles,
-  dataOf,
-  fixtureDb,
-  serveFixture,
-  type FixtureService,
-  type FormFields,
-} from './estoreFixture.ts';
+import { addTiles, dataOf, useFixture, type FormFields, type Row } from './estoreFixture.ts';
 
-type Row = Record<string, unknown>;
-
-let db: Database.Database;
-let service: FixtureService;
-let dealer: number;
-let other: number;
+const fx = useFixture();
 /** Vetra wall 12 x 18 "Carrara Bianco", Vetra floor 24 x 24 "Oak 50%", Orion wall 8 x 12 "Slate". */
 let vetraWall: number;
 let vetraFloor: number;
 let orionWall: number;
 
-const ask = (option: string, form: FormFields = {}, dealerId = dealer) =>
-  service.call(dealerId, option, form);
+const ask = (option: string, form: FormFields = {}, dealerId = fx.dealer) =>
+  fx.service.call(dealerId, option, form);
 const ids = (rows: Row[]) => rows.map((r) => r['id']);
-const save = (records: unknown[], dealerId = dealer) =>
+const save = (records: unknown[], dealerId = fx.dealer) =>
   ask(
     'saveNewProductsToStore',
     { page: 'Add Products', products: JSON.stringify(records) },
     dealerId,
   );
-const storeTexts = (dealerId = dealer) =>
-  db
+const storeTexts = (dealerId = fx.dealer) =>
+  fx.db
     .prepare(
       `SELECT e.tile_id, p.status, d.materials, d.description FROM estore_products p
        JOIN estore_catalogue e ON e.id = p.esp_id JOIN estore_product_details d ON d.espd_id = p.id
@@ -43,11 +28,7 @@ const storeTexts = (dealerId = dealer) =>
     .all(dealerId);
 
 beforeEach(async () => {
-  db = fixtureDb();
-  dealer = addDealer(db, 'a@example.test');
-  other = addDealer(db, 'b@example.test');
-  service = await serveFixture(db, new TestClock());
-  [vetraWall, vetraFloor, orionWall] = addTiles(db, [
+  [vetraWall, vetraFloor, orionWall] = addTiles(fx.db, [
     {
       company: 'Vetra',
       tile_size: '12 x 18',
@@ -71,11 +52,6 @@ beforeEach(async () => {
     },
   ]) as [number, number, number];
   dataOf(await save([{ id: orionWall, material: 'Stone', description: 'Rough' }]));
-});
-
-afterEach(async () => {
-  await service.close();
-  db.close();
 });
 
 describe('pickers', () => {
@@ -120,7 +96,7 @@ describe('pickers', () => {
 describe('product pages', () => {
   it('pages the catalogue, newest first, and an empty page ends it', async () => {
     const more = addTiles(
-      db,
+      fx.db,
       Array.from({ length: 42 }, () => ({ company: 'Lumo', tile_size: '10 x 10' })),
     );
     const replies = await Promise.all(
@@ -234,7 +210,7 @@ describe('getEstoreSelectedProducts and getCollectionProductDetails', () => {
       [vetraWall, '', ''],
     ]);
     const theirs = dataOf(
-      await ask('getCollectionProductDetails', { products: String(orionWall) }, other),
+      await ask('getCollectionProductDetails', { products: String(orionWall) }, fx.other),
     );
     expect(theirs[0]).toMatchObject({ materials: '', description: '' });
   });
@@ -264,7 +240,7 @@ describe('saveNewProductsToStore', () => {
       (r) => r['prod_id'],
     );
     expect(listed.sort()).toEqual([vetraWall, vetraFloor, orionWall].sort());
-    expect(storeTexts(other)).toEqual([]);
+    expect(storeTexts(fx.other)).toEqual([]);
   });
 
   it('re-adding a deactivated product activates it with the new texts', async () => {
@@ -306,13 +282,13 @@ describe('saveNewProductsToStore', () => {
 });
 
 describe('saveNewCollectionToStore and getESCollectionDetails', () => {
-  const newest = (dealerId = dealer) =>
+  const newest = (dealerId = fx.dealer) =>
     (
-      db
+      fx.db
         .prepare('SELECT max(id) AS id FROM estore_collections WHERE dealer_id = ?')
         .get(dealerId) as { id: number | null }
     ).id;
-  const collection = (collectionId: number | null, dealerId = dealer) =>
+  const collection = (collectionId: number | null, dealerId = fx.dealer) =>
     ask(
       'getESCollectionDetails',
       { page: 'product', collectionId: String(collectionId) },
@@ -337,7 +313,7 @@ describe('saveNewCollectionToStore and getESCollectionDetails', () => {
     ).toEqual({ status: true });
     expect(dataOf<Row>(await collection(newest()))).toEqual({
       id: newest(),
-      dealer_id: dealer,
+      dealer_id: fx.dealer,
       name: 'Spa',
       description: 'Calm',
       status: 1,
@@ -395,12 +371,12 @@ describe('saveNewCollectionToStore and getESCollectionDetails', () => {
   });
 
   it('refuses someone else’s collection and malformed ids', async () => {
-    await ask('saveNewCollectionToStore', { name: 'Theirs', des: '', products: '[]' }, other);
-    expect(await collection(newest(other))).toMatchObject({
+    await ask('saveNewCollectionToStore', { name: 'Theirs', des: '', products: '[]' }, fx.other);
+    expect(await collection(newest(fx.other))).toMatchObject({
       status: false,
       message: expect.any(String),
     });
-    expect(dataOf<Row>(await collection(newest(other), other))['name']).toBe('Theirs');
+    expect(dataOf<Row>(await collection(newest(fx.other), fx.other))['name']).toBe('Theirs');
     expect((await ask('getESCollectionDetails', { collectionId: '' })).status).toBe(false);
     expect((await ask('getESCollectionDetails', { collectionId: '1.5' })).status).toBe(false);
   });
@@ -408,7 +384,7 @@ describe('saveNewCollectionToStore and getESCollectionDetails', () => {
 
 describe('the session key', () => {
   const rowCounts = () =>
-    db
+    fx.db
       .prepare(
         `SELECT (SELECT count(*) FROM estore_products) AS products,
                 (SELECT count(*) FROM estore_collections) AS collections`,
@@ -437,7 +413,7 @@ describe('the session key', () => {
       'getESCollectionDetails',
       async () => {
         dataOf(await ask('saveNewCollectionToStore', { name: 'Spa', des: '', products: '[]' }));
-        const { id } = db.prepare('SELECT max(id) AS id FROM estore_collections').get() as {
+        const { id } = fx.db.prepare('SELECT max(id) AS id FROM estore_collections').get() as {
           id: number;
         };
         return { collectionId: String(id) };
@@ -446,7 +422,7 @@ describe('the session key', () => {
   ])('%s refuses no key and an ended key, and answers the current one', async (option, form) => {
     const fields = await form();
     const before = rowCounts();
-    const { noProof, endedProof } = await service.callUnproven(dealer, option, fields);
+    const { noProof, endedProof } = await fx.service.callUnproven(fx.dealer, option, fields);
     expect(noProof).toEqual({ status: false, message: MESSAGES.sessionEnded });
     expect(endedProof).toEqual({ status: false, message: MESSAGES.sessionEnded });
     expect(rowCounts()).toEqual(before);

@@ -1,35 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type Database from 'better-sqlite3';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { MESSAGES } from '../auth/accounts.ts';
-import {
-  TestClock,
-  addDealer,
-  addTiles,
-  dataOf,
-  fixtureDb,
-  serveFixture,
-  type FixtureService,
-  type FormFields,
-} from './estoreFixture.ts';
+import { addTiles, dataOf, useFixture, type FormFields, type Row } from './estoreFixture.ts';
 
-type Row = Record<string, unknown>;
-
-let db: Database.Database;
-let service: FixtureService;
-let dealer: number;
-let other: number;
+const fx = useFixture();
 let mine: Row;
 let theirs: Row;
 
 async function saveProduct(dealerId: number, tileId: number): Promise<Row> {
   const products = JSON.stringify([{ id: tileId, material: 'Ceramic', description: 'Glossy' }]);
-  dataOf(await service.call(dealerId, 'saveNewProductsToStore', { products }));
-  const [listed] = dataOf(await service.call(dealerId, 'getESProducts', { page: '0' }));
+  dataOf(await fx.service.call(dealerId, 'saveNewProductsToStore', { products }));
+  const [listed] = dataOf(await fx.service.call(dealerId, 'getESProducts', { page: '0' }));
   return details(dealerId, String(listed?.['espd_id']));
 }
 
 async function details(dealerId: number, productId: string): Promise<Row> {
-  return dataOf<Row>(await service.call(dealerId, 'getESProductDetails', { productId }));
+  return dataOf<Row>(await fx.service.call(dealerId, 'getESProductDetails', { productId }));
 }
 
 /** The fields the app sends back from the record it shows. */
@@ -46,31 +31,22 @@ function idsOf(product: Row): Record<string, string> {
 async function collectionOf(dealerId: number): Promise<Row> {
   const products = JSON.stringify([{ id: mine['prod_id'], material: '', description: '' }]);
   dataOf(
-    await service.call(dealerId, 'saveNewCollectionToStore', { name: 'Spa', des: '', products }),
+    await fx.service.call(dealerId, 'saveNewCollectionToStore', { name: 'Spa', des: '', products }),
   );
-  const row = db
+  const row = fx.db
     .prepare('SELECT max(id) AS id FROM estore_collections WHERE dealer_id = ?')
     .get(dealerId) as { id: number };
   return collectionDetails(dealerId, String(row.id));
 }
 
 async function collectionDetails(dealerId: number, collectionId: string): Promise<Row> {
-  return dataOf<Row>(await service.call(dealerId, 'getESCollectionDetails', { collectionId }));
+  return dataOf<Row>(await fx.service.call(dealerId, 'getESCollectionDetails', { collectionId }));
 }
 
 beforeEach(async () => {
-  db = fixtureDb();
-  dealer = addDealer(db, 'a@example.test');
-  other = addDealer(db, 'b@example.test');
-  service = await serveFixture(db, new TestClock());
-  const [a, b] = addTiles(db, [{}, {}]);
-  mine = await saveProduct(dealer, a!);
-  theirs = await saveProduct(other, b!);
-});
-
-afterEach(async () => {
-  await service.close();
-  db.close();
+  const [a, b] = addTiles(fx.db, [{}, {}]);
+  mine = await saveProduct(fx.dealer, a!);
+  theirs = await saveProduct(fx.other, b!);
 });
 
 describe('updateProductDetails', () => {
@@ -78,14 +54,14 @@ describe('updateProductDetails', () => {
     ['new texts', 'Porcelain body', 'Frost resistant'],
     ['empty texts', '', ''],
   ])('persists %s', async (_label, materials, description) => {
-    const reply = await service.call(dealer, 'updateProductDetails', {
+    const reply = await fx.service.call(fx.dealer, 'updateProductDetails', {
       page: 'product',
       ...idsOf(mine),
       materials,
       description,
     });
     expect(reply).toEqual({ status: true });
-    expect(await details(dealer, String(mine['espd_id']))).toMatchObject({
+    expect(await details(fx.dealer, String(mine['espd_id']))).toMatchObject({
       materials,
       description,
     });
@@ -95,7 +71,7 @@ describe('updateProductDetails', () => {
     ['someone else’s product', () => ({ ...idsOf(theirs) })],
     [
       'someone else’s product claimed with the own userId',
-      () => ({ ...idsOf(theirs), userId: String(dealer) }),
+      () => ({ ...idsOf(theirs), userId: String(fx.dealer) }),
     ],
     [
       'an own dPId with another product’s pId',
@@ -112,24 +88,26 @@ describe('updateProductDetails', () => {
     ['a missing dPId', () => ({ ...idsOf(mine), dPId: '' })],
     ['a malformed pId', () => ({ ...idsOf(mine), pId: '1;' })],
   ])('refuses %s and changes nothing', async (_label, fields) => {
-    const reply = await service.call(dealer, 'updateProductDetails', {
+    const reply = await fx.service.call(fx.dealer, 'updateProductDetails', {
       ...fields(),
       materials: 'X',
       description: 'Y',
     });
     expect(reply).toMatchObject({ status: false, message: expect.any(String) });
-    expect(await details(dealer, String(mine['espd_id']))).toMatchObject({
+    expect(await details(fx.dealer, String(mine['espd_id']))).toMatchObject({
       materials: 'Ceramic',
       description: 'Glossy',
     });
-    expect(await details(other, String(theirs['espd_id']))).toMatchObject({
+    expect(await details(fx.other, String(theirs['espd_id']))).toMatchObject({
       materials: 'Ceramic',
       description: 'Glossy',
     });
   });
 
   it('refuses a request without the texts', async () => {
-    expect((await service.call(dealer, 'updateProductDetails', idsOf(mine))).status).toBe(false);
+    expect((await fx.service.call(fx.dealer, 'updateProductDetails', idsOf(mine))).status).toBe(
+      false,
+    );
   });
 });
 
@@ -138,13 +116,15 @@ describe('updateProductStatus', () => {
     // The status change sends no dPDId.
     const { dPDId: _skipped, ...ids } = idsOf(mine);
     for (const status of ['0', '1']) {
-      const reply = await service.call(dealer, 'updateProductStatus', {
+      const reply = await fx.service.call(fx.dealer, 'updateProductStatus', {
         page: 'product',
         ...ids,
         status,
       });
       expect(reply).toEqual({ status: true });
-      expect((await details(dealer, String(mine['espd_id'])))['espd_status']).toBe(Number(status));
+      expect((await details(fx.dealer, String(mine['espd_id'])))['espd_status']).toBe(
+        Number(status),
+      );
     }
   });
 
@@ -153,25 +133,25 @@ describe('updateProductStatus', () => {
     ['a status other than 0 or 1', () => ({ ...idsOf(mine), status: '2' })],
     ['no status', () => ({ ...idsOf(mine) })],
   ])('refuses %s', async (_label, fields) => {
-    expect((await service.call(dealer, 'updateProductStatus', fields())).status).toBe(false);
-    expect((await details(dealer, String(mine['espd_id'])))['espd_status']).toBe(1);
-    expect((await details(other, String(theirs['espd_id'])))['espd_status']).toBe(1);
+    expect((await fx.service.call(fx.dealer, 'updateProductStatus', fields())).status).toBe(false);
+    expect((await details(fx.dealer, String(mine['espd_id'])))['espd_status']).toBe(1);
+    expect((await details(fx.other, String(theirs['espd_id'])))['espd_status']).toBe(1);
   });
 });
 
 describe('updateCollectionStatus', () => {
   it('persists the new status', async () => {
-    const cId = String((await collectionOf(dealer))['id']);
+    const cId = String((await collectionOf(fx.dealer))['id']);
     for (const status of ['0', '1', '0']) {
       expect(
-        await service.call(dealer, 'updateCollectionStatus', {
+        await fx.service.call(fx.dealer, 'updateCollectionStatus', {
           page: 'collection',
           status,
-          userId: String(dealer),
+          userId: String(fx.dealer),
           cId,
         }),
       ).toEqual({ status: true });
-      expect((await collectionDetails(dealer, cId))['status']).toBe(Number(status));
+      expect((await collectionDetails(fx.dealer, cId))['status']).toBe(Number(status));
     }
   });
 
@@ -180,17 +160,17 @@ describe('updateCollectionStatus', () => {
     ['an empty cId', '', '0'],
     ['a bad status', 'mine', 'off'],
   ])('refuses %s', async (_label, which, status) => {
-    const ownId = String((await collectionOf(dealer))['id']);
-    const theirId = String((await collectionOf(other))['id']);
+    const ownId = String((await collectionOf(fx.dealer))['id']);
+    const theirId = String((await collectionOf(fx.other))['id']);
     const cId = which === 'theirs' ? theirId : which === 'mine' ? ownId : which;
-    const reply = await service.call(dealer, 'updateCollectionStatus', {
+    const reply = await fx.service.call(fx.dealer, 'updateCollectionStatus', {
       status,
-      userId: String(other),
+      userId: String(fx.other),
       cId,
     });
     expect(reply.status).toBe(false);
-    expect((await collectionDetails(other, theirId))['status']).toBe(1);
-    expect((await collectionDetails(dealer, ownId))['status']).toBe(1);
+    expect((await collectionDetails(fx.other, theirId))['status']).toBe(1);
+    expect((await collectionDetails(fx.dealer, ownId))['status']).toBe(1);
   });
 });
 
@@ -201,25 +181,25 @@ describe('the session key', () => {
     ['updateProductStatus', async () => ({ ...idsOf(mine), status: '0' })],
     [
       'updateCollectionStatus',
-      async () => ({ cId: String((await collectionOf(dealer))['id']), status: '0' }),
+      async () => ({ cId: String((await collectionOf(fx.dealer))['id']), status: '0' }),
     ],
   ];
 
   it.each(edits)('%s refuses no key and an ended key and changes nothing', async (option, form) => {
     const fields = { page: 'product', ...(await form()) };
-    const { noProof, endedProof } = await service.callUnproven(dealer, option, fields);
+    const { noProof, endedProof } = await fx.service.callUnproven(fx.dealer, option, fields);
     expect(noProof).toEqual({ status: false, message: MESSAGES.sessionEnded });
     expect(endedProof).toEqual({ status: false, message: MESSAGES.sessionEnded });
-    expect(await details(dealer, String(mine['espd_id']))).toMatchObject({
+    expect(await details(fx.dealer, String(mine['espd_id']))).toMatchObject({
       espd_status: 1,
       materials: 'Ceramic',
       description: 'Glossy',
     });
-    const collections = db
+    const collections = fx.db
       .prepare('SELECT status FROM estore_collections WHERE dealer_id = ?')
-      .all(dealer);
+      .all(fx.dealer);
     expect(collections.every((c) => (c as { status: number }).status === 1)).toBe(true);
     // The same request with the current key goes through.
-    expect(await service.call(dealer, option, fields)).toEqual({ status: true });
+    expect(await fx.service.call(fx.dealer, option, fields)).toEqual({ status: true });
   });
 });

@@ -3,16 +3,19 @@ import type { FastifyInstance } from 'fastify';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { afterEach, beforeEach } from 'vitest';
 import { buildServiceApp } from '../app.ts';
 import { findDealerById } from '../db/dealers.ts';
 import { createSchema } from '../db/schema.ts';
 import { issueSignIn } from '../db/sessions.ts';
-import { ENDPOINT_PATH } from '../http/endpoint.ts';
 import { enquiryOperations } from '../ops/enquiries/index.ts';
 import { estoreOperations } from '../ops/estore/index.ts';
 import { libraryManagerOperations } from '../ops/libraryManager/index.ts';
 import type { OpContext, OpReply, Operation, RequestFields } from '../ops/types.ts';
-import { encodeForm } from './serviceHarness.ts';
+import { injectPoster, type Form } from './client.ts';
+
+/** A reply's row, as the tests read it. */
+export type Row = Record<string, unknown>;
 
 /** An in-memory service database with every table, as the service creates it, and no rows. */
 export function fixtureDb(): Database.Database {
@@ -76,7 +79,7 @@ export function addTiles(db: Database.Database, newTiles: readonly NewTile[]): n
   });
 }
 
-export type FormFields = Record<string, string | readonly string[]>;
+export type FormFields = Form;
 
 function requestFields(form: FormFields): RequestFields {
   return {
@@ -152,7 +155,6 @@ export interface FixtureSignIn {
 }
 
 export interface FixtureService {
-  url: string;
   /** POSTs exactly these fields, form-encoded as the app does; the reply of a 200 response. */
   post(form: FormFields): Promise<OpReply>;
   /** The dealer's current sign-in, made with the service's own session code on first use. */
@@ -178,7 +180,7 @@ export interface FixtureService {
 
 /**
  * The real service pipeline (form parsing, authentication, dispatch) over the fixture database,
- * on a free loopback port. The database stays the test's: `close` stops only the server.
+ * in process through `inject`. The database stays the test's: `close` stops only the app.
  */
 export async function serveFixture(
   db: Database.Database,
@@ -187,7 +189,6 @@ export async function serveFixture(
   // An empty file site: these operations answer with picture paths, not pictures.
   const panelDir = await mkdtemp(path.join(tmpdir(), 'quenvale-fixture-'));
   let app: FastifyInstance | undefined;
-  let url: string;
   try {
     app = await buildServiceApp({
       db,
@@ -201,7 +202,7 @@ export async function serveFixture(
       logLevel: 'silent',
       now: clock.now,
     });
-    url = await app.listen({ port: 0, host: '127.0.0.1' });
+    await app.ready();
   } catch (error) {
     await app?.close();
     await rm(panelDir, { recursive: true, force: true });
@@ -222,16 +223,7 @@ export async function serveFixture(
   };
   const signInOf = (dealerId: number) => signIns.get(dealerId) ?? signInAgain(dealerId);
 
-  const post = async (form: FormFields): Promise<OpReply> => {
-    const response = await fetch(url + ENDPOINT_PATH, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-      body: encodeForm(form),
-    });
-    const text = await response.text();
-    if (response.status !== 200) throw new Error(`HTTP ${response.status}: ${text}`);
-    return JSON.parse(text) as OpReply;
-  };
+  const { post } = injectPoster(server);
 
   const proofOf = (option: string, signIn: FixtureSignIn): FormFields =>
     operationNamed(option).auth === 'credentials'
@@ -239,8 +231,7 @@ export async function serveFixture(
       : { deviceKey: signIn.sessionKey };
 
   return {
-    url,
-    post,
+    post: (form) => post(form),
     signInOf,
     signInAgain,
     call: (dealerId, option, form = {}) =>
@@ -260,4 +251,33 @@ export async function serveFixture(
       await rm(panelDir, { recursive: true, force: true });
     },
   };
+}
+
+/** The fixture of one test: an empty database with two dealers, served in process. */
+export interface Fixture {
+  db: Database.Database;
+  service: FixtureService;
+  /** The dealer the tests act as, and another one whose rows must stay apart. */
+  dealer: number;
+  other: number;
+}
+
+/**
+ * A new fixture before each test of the enclosing block, closed after it. The returned object
+ * holds the current test's fixture.
+ */
+export function useFixture(): Fixture {
+  const fixture = {} as Fixture;
+  beforeEach(async () => {
+    const db = fixtureDb();
+    fixture.db = db;
+    fixture.dealer = addDealer(db, 'a@example.test');
+    fixture.other = addDealer(db, 'b@example.test');
+    fixture.service = await serveFixture(db, new TestClock());
+  });
+  afterEach(async () => {
+    await fixture.service?.close();
+    fixture.db?.close();
+  });
+  return fixture;
 }

@@ -1,41 +1,13 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startService, type RunningService } from '../app.ts';
-import { ENDPOINT_PATH } from '../http/endpoint.ts';
+import { describe, expect, it } from 'vitest';
+import type { Row } from './estoreFixture.ts';
+import { DEMO_EMAIL as EMAIL, useTestService, type Form, type Reply } from './serviceHarness.ts';
 
-type Row = Record<string, unknown>;
-type Reply = { status: boolean; data?: unknown; message?: string } & Record<string, unknown>;
-type Form = Record<string, string | readonly string[]>;
-
-const EMAIL = 'demo@quenvale.test';
-const PASSWORD = 'demo-tiles-2026';
-
-let root: string;
-let service: RunningService;
-let key: string;
-let appCredential: string;
-
-/** Form-encodes as the app does: a list as `name[]` once per element. */
-async function post(form: Form): Promise<Reply> {
-  const body = new URLSearchParams();
-  for (const [name, value] of Object.entries(form)) {
-    if (typeof value === 'string') body.append(name, value);
-    else for (const item of value) body.append(`${name}[]`, item);
-  }
-  const response = await fetch(service.url + ENDPOINT_PATH, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-    body: body.toString(),
-  });
-  expect(response.status).toBe(200);
-  return (await response.json()) as Reply;
-}
-
-const withKey = (option: string, form: Form = {}) => post({ option, deviceKey: key, ...form });
+// Over the service's port, as the app sends them.
+const s = useTestService();
+const post = (form: Form) => s.postOverPort(form);
+const withKey = (option: string, form: Form = {}) => post({ option, deviceKey: s.key, ...form });
 const withCredentials = (option: string, form: Form = {}) =>
-  post({ option, page: 'product_manager', userEmail: EMAIL, password: appCredential, ...form });
+  post({ option, page: 'product_manager', userEmail: EMAIL, password: s.pWd, ...form });
 const rows = (reply: Reply): Row[] => {
   expect(reply).toMatchObject({ status: true });
   return reply.data as Row[];
@@ -50,33 +22,6 @@ const storePage = (page: number, cstatus = '1') =>
     cstatus,
   });
 
-beforeAll(async () => {
-  root = await mkdtemp(path.join(tmpdir(), 'estore-http-'));
-  service = await startService({
-    port: 0,
-    host: '127.0.0.1',
-    dataDir: path.join(root, 'data'),
-    distDir: path.join(root, 'dist'),
-    demoEmail: EMAIL,
-    demoPassword: PASSWORD,
-    quickSeed: true,
-    logLevel: 'silent',
-  });
-  const login = await post({
-    option: 'login',
-    page: 'login',
-    userEmail: EMAIL,
-    password: PASSWORD,
-  });
-  key = (login['device'] as { device_key: string }).device_key;
-  appCredential = (login.data as { p_wd: string }).p_wd;
-});
-
-afterAll(async () => {
-  await service?.close();
-  await rm(root, { recursive: true, force: true });
-});
-
 describe('the e-store over HTTP', () => {
   it('pages the demo store by prod_limit and serves its product pictures', async () => {
     const pages = await Promise.all([0, 1, 2].map((p) => storePage(p)));
@@ -85,7 +30,7 @@ describe('the e-store over HTTP', () => {
     expect(rows(await storePage(0, '0'))).toHaveLength(8);
     const [first] = rows(pages[0]!);
     const picture = await fetch(
-      `${service.url}/panel/img_tile/${String(first?.['img_dir'])}/thumbs/thumb_${String(first?.['path'])}`,
+      `${s.url}/panel/img_tile/${String(first?.['img_dir'])}/thumbs/thumb_${String(first?.['path'])}`,
     );
     expect(picture.status).toBe(200);
   });
@@ -99,13 +44,13 @@ describe('the e-store over HTTP', () => {
   });
 
   it('refuses someone else’s product and malformed filters', async () => {
-    const theirs = service.db
+    const theirs = s.service.db
       .prepare(
         'SELECT p.id FROM estore_products p JOIN dealers d ON d.id = p.dealer_id WHERE d.email <> ? LIMIT 1',
       )
       .get(EMAIL) as { id: number };
     const statusOf = () =>
-      service.db.prepare('SELECT status FROM estore_products WHERE id = ?').get(theirs.id);
+      s.service.db.prepare('SELECT status FROM estore_products WHERE id = ?').get(theirs.id);
     const before = statusOf();
     const details = await withKey('getESProductDetails', {
       page: 'product',

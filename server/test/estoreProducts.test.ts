@@ -1,25 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type Database from 'better-sqlite3';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { MESSAGES } from '../auth/accounts.ts';
 import { STORE_PAGE_SIZE } from '../ops/estore/storeProducts.ts';
 import {
-  TestClock,
-  addDealer,
   addTiles,
   dataOf,
-  fixtureDb,
-  serveFixture,
-  type FixtureService,
+  useFixture,
   type FormFields,
   type NewTile,
+  type Row,
 } from './estoreFixture.ts';
 
-type Row = Record<string, unknown>;
-
-let db: Database.Database;
-let service: FixtureService;
-let dealer: number;
-let other: number;
+const fx = useFixture();
 
 /** Adds the tiles to the dealer's store one save at a time, so each is newer than the last. */
 async function stock(dealerId: number, tileIds: readonly number[]): Promise<void> {
@@ -28,7 +19,7 @@ async function stock(dealerId: number, tileIds: readonly number[]): Promise<void
       { id: String(id), material: `m${id}`, description: `d${id}` },
     ]);
     dataOf(
-      await service.call(dealerId, 'saveNewProductsToStore', { page: 'Add Products', products }),
+      await fx.service.call(dealerId, 'saveNewProductsToStore', { page: 'Add Products', products }),
     );
   }
 }
@@ -36,8 +27,11 @@ async function stock(dealerId: number, tileIds: readonly number[]): Promise<void
 /** The dealer's one store product. */
 const storedId = () =>
   String(
-    (db.prepare('SELECT id FROM estore_products WHERE dealer_id = ?').get(dealer) as { id: number })
-      .id,
+    (
+      fx.db.prepare('SELECT id FROM estore_products WHERE dealer_id = ?').get(fx.dealer) as {
+        id: number;
+      }
+    ).id,
   );
 
 function espdIds(rows: Row[]): number[] {
@@ -53,28 +47,16 @@ const LIST_FIELDS = {
   cstatus: '1',
 };
 
-function page(form: Record<string, string>, dealerId = dealer) {
-  return service.call(dealerId, 'getESProducts', { ...LIST_FIELDS, ...form });
+function page(form: Record<string, string>, dealerId = fx.dealer) {
+  return fx.service.call(dealerId, 'getESProducts', { ...LIST_FIELDS, ...form });
 }
-
-beforeEach(async () => {
-  db = fixtureDb();
-  dealer = addDealer(db, 'a@example.test');
-  other = addDealer(db, 'b@example.test');
-  service = await serveFixture(db, new TestClock());
-});
-
-afterEach(async () => {
-  await service.close();
-  db.close();
-});
 
 describe('getESProducts', () => {
   it('pages 45 products by prod_limit, newest first, and an empty page ends the list', async () => {
     await stock(
-      dealer,
+      fx.dealer,
       addTiles(
-        db,
+        fx.db,
         Array.from({ length: 45 }, () => ({})),
       ),
     );
@@ -89,7 +71,10 @@ describe('getESProducts', () => {
   });
 
   it('carries the list fields of a store product', async () => {
-    await stock(dealer, addTiles(db, [{ company: 'Vetra', tile_size: '24 x 24', catg: 'Floor' }]));
+    await stock(
+      fx.dealer,
+      addTiles(fx.db, [{ company: 'Vetra', tile_size: '24 x 24', catg: 'Floor' }]),
+    );
     const [row] = dataOf(await page({}));
     expect(row).toMatchObject({
       espd_status: 1,
@@ -111,8 +96,8 @@ describe('getESProducts', () => {
     ];
     let ids: number[];
     beforeEach(async () => {
-      ids = addTiles(db, newTiles);
-      await stock(dealer, ids);
+      ids = addTiles(fx.db, newTiles);
+      await stock(fx.dealer, ids);
     });
     const companiesOf = async (form: Record<string, string>) =>
       dataOf(await page(form))
@@ -137,7 +122,11 @@ describe('getESProducts', () => {
       const [first] = dataOf(await page({ sort: 'oldest' }));
       const dPId = String(first?.['espd_id']);
       dataOf(
-        await service.call(dealer, 'updateProductStatus', { page: 'product', status: '0', dPId }),
+        await fx.service.call(fx.dealer, 'updateProductStatus', {
+          page: 'product',
+          status: '0',
+          dPId,
+        }),
       );
       expect(espdIds(dataOf(await page({ cstatus: '0' })))).toEqual([Number(dPId)]);
       expect(espdIds(dataOf(await page({ cstatus: '1' })))).not.toContain(Number(dPId));
@@ -146,11 +135,11 @@ describe('getESProducts', () => {
   });
 
   it('shows each dealer only their own store', async () => {
-    const [a, b] = addTiles(db, [{}, {}]);
-    await stock(dealer, [a!]);
-    await stock(other, [b!]);
-    expect(dataOf(await page({}, dealer)).map((r) => r['prod_id'])).toEqual([a]);
-    expect(dataOf(await page({}, other)).map((r) => r['prod_id'])).toEqual([b]);
+    const [a, b] = addTiles(fx.db, [{}, {}]);
+    await stock(fx.dealer, [a!]);
+    await stock(fx.other, [b!]);
+    expect(dataOf(await page({}, fx.dealer)).map((r) => r['prod_id'])).toEqual([a]);
+    expect(dataOf(await page({}, fx.other)).map((r) => r['prod_id'])).toEqual([b]);
   });
 
   it.each([
@@ -171,11 +160,11 @@ describe('getESProducts', () => {
 
 describe('getESProductDetails', () => {
   it('gives every detail field of the dealer’s own product', async () => {
-    const [tile] = addTiles(db, [{ company: 'Vetra', catg: 'Floor' }]);
-    await stock(dealer, [tile!]);
+    const [tile] = addTiles(fx.db, [{ company: 'Vetra', catg: 'Floor' }]);
+    await stock(fx.dealer, [tile!]);
     const [listed] = dataOf(await page({}));
     const details = dataOf<Row>(
-      await service.call(dealer, 'getESProductDetails', {
+      await fx.service.call(fx.dealer, 'getESProductDetails', {
         page: 'product',
         productId: String(listed?.['espd_id']),
       }),
@@ -186,7 +175,7 @@ describe('getESProductDetails', () => {
       esp_id: expect.any(Number),
       esdp_id: expect.any(Number),
       prod_id: tile,
-      user_id: dealer,
+      user_id: fx.dealer,
       category: 'Floor Tiles',
       company: 'Vetra',
       tile_size: '12 x 18',
@@ -205,24 +194,27 @@ describe('getESProductDetails', () => {
     ['an empty id', ''],
     ['a malformed id', '1 OR 1=1'],
   ])('refuses %s', async (_label, which) => {
-    const [tile] = addTiles(db, [{}]);
-    await stock(other, [tile!]);
-    const theirs = String(dataOf(await page({}, other))[0]?.['espd_id']);
+    const [tile] = addTiles(fx.db, [{}]);
+    await stock(fx.other, [tile!]);
+    const theirs = String(dataOf(await page({}, fx.other))[0]?.['espd_id']);
     const productId = which === 'theirs' ? theirs : which;
-    const reply = await service.call(dealer, 'getESProductDetails', { page: 'product', productId });
+    const reply = await fx.service.call(fx.dealer, 'getESProductDetails', {
+      page: 'product',
+      productId,
+    });
     expect(reply).toMatchObject({ status: false, message: expect.any(String) });
   });
 });
 
 describe('filter choices', () => {
   beforeEach(async () => {
-    const ids = addTiles(db, [
+    const ids = addTiles(fx.db, [
       { company: 'Vetra', tile_size: '24 x 24', catg: 'Floor' },
       { company: 'Orion', tile_size: '8 x 12', catg: 'Wall' },
       { company: 'Vetra', tile_size: '12 x 18', catg: 'Wall' },
     ]);
-    await stock(dealer, ids);
-    await stock(other, addTiles(db, [{ company: 'Zenith', tile_size: '48 x 48' }]));
+    await stock(fx.dealer, ids);
+    await stock(fx.other, addTiles(fx.db, [{ company: 'Zenith', tile_size: '48 x 48' }]));
   });
 
   it.each([
@@ -236,9 +228,9 @@ describe('filter choices', () => {
     ['getEsSizes', [{ size: '8 x 12' }, { size: '12 x 18' }, { size: '24 x 24' }]],
     ['getEsCompanies', [{ company: 'Orion' }, { company: 'Vetra' }]],
   ])('%s lists the choices of the dealer’s store', async (option, expected) => {
-    expect(dataOf(await service.call(dealer, option, { page: 'eStoreProductManager' }))).toEqual(
-      expected,
-    );
+    expect(
+      dataOf(await fx.service.call(fx.dealer, option, { page: 'eStoreProductManager' })),
+    ).toEqual(expected);
   });
 });
 
@@ -250,10 +242,10 @@ describe('the session key', () => {
     ['getEsSizes', () => ({ page: 'eStoreProductManager' })],
     ['getEsCompanies', () => ({ page: 'eStoreProductManager' })],
   ])('%s refuses no key and an ended key, and answers the current one', async (option, form) => {
-    await stock(dealer, addTiles(db, [{}]));
-    const { noProof, endedProof } = await service.callUnproven(dealer, option, form());
+    await stock(fx.dealer, addTiles(fx.db, [{}]));
+    const { noProof, endedProof } = await fx.service.callUnproven(fx.dealer, option, form());
     expect(noProof).toEqual({ status: false, message: MESSAGES.sessionEnded });
     expect(endedProof).toEqual({ status: false, message: MESSAGES.sessionEnded });
-    expect(dataOf(await service.call(dealer, option, form()))).not.toEqual([]);
+    expect(dataOf(await fx.service.call(fx.dealer, option, form()))).not.toEqual([]);
   });
 });

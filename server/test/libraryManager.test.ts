@@ -1,47 +1,28 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type Database from 'better-sqlite3';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MESSAGES } from '../auth/accounts.ts';
 import { hashPassword } from '../auth/passwords.ts';
 import { countDealerStoreTiles } from '../db/estoreCounts.ts';
-import {
-  TestClock,
-  addDealer,
-  addTiles,
-  dataOf,
-  fixtureDb,
-  serveFixture,
-  type FixtureService,
-  type FormFields,
-} from './estoreFixture.ts';
+import { addTiles, dataOf, useFixture, type FormFields, type Row } from './estoreFixture.ts';
 
-type Row = Record<string, unknown>;
-
-let db: Database.Database;
-let service: FixtureService;
-let dealer: number;
-let other: number;
+const fx = useFixture();
 let bulk: number[];
 let vetraWall: number;
 let vetraFloor: number;
 let orionFloor: number;
 
-const ask = (option: string, form: FormFields, dealerId = dealer) =>
-  service.call(dealerId, option, { page: 'product_manager', ...form });
-const grid = async (option: string, form: FormFields, dealerId = dealer) =>
+const ask = (option: string, form: FormFields, dealerId = fx.dealer) =>
+  fx.service.call(dealerId, option, { page: 'product_manager', ...form });
+const grid = async (option: string, form: FormFields, dealerId = fx.dealer) =>
   dataOf(await ask(option, { limit: '0', queryString: '', ...form }, dealerId));
-const add = (tileId: number, dealerId = dealer) =>
+const add = (tileId: number, dealerId = fx.dealer) =>
   ask('addToEStore', { tileId: String(tileId), eStoreId: '0' }, dealerId);
 
 beforeEach(async () => {
-  db = fixtureDb();
-  dealer = addDealer(db, 'a@example.test');
-  other = addDealer(db, 'b@example.test');
-  service = await serveFixture(db, new TestClock());
   bulk = addTiles(
-    db,
+    fx.db,
     Array.from({ length: 65 }, () => ({ company: 'Lumo', tile_size: '12 x 18' })),
   );
-  [vetraWall, vetraFloor, orionFloor] = addTiles(db, [
+  [vetraWall, vetraFloor, orionFloor] = addTiles(fx.db, [
     {
       company: 'Vetra',
       tile_size: '12 x 18',
@@ -64,11 +45,6 @@ beforeEach(async () => {
       grade_dsc: 'Standard',
     },
   ]) as [number, number, number];
-});
-
-afterEach(async () => {
-  await service.close();
-  db.close();
 });
 
 describe('getOnlineTiles', () => {
@@ -118,9 +94,9 @@ describe('getOnlineTiles', () => {
 });
 
 describe('store toggling and the e-store grid', () => {
-  const storeGrid = async (form: FormFields = {}, dealerId = dealer) =>
+  const storeGrid = async (form: FormFields = {}, dealerId = fx.dealer) =>
     (await grid('getEStoreTiles', form, dealerId)).map((r) => r['tile_id']);
-  const details = async (tileId: number, dealerId = dealer) =>
+  const details = async (tileId: number, dealerId = fx.dealer) =>
     dataOf<Row>(await ask('getTileDetails', { tileId: String(tileId) }, dealerId));
 
   it('gives every detail field and the tile’s place in the dealer’s store', async () => {
@@ -143,7 +119,7 @@ describe('store toggling and the e-store grid', () => {
     });
     const id = (await add(vetraFloor))['id'];
     expect(await details(vetraFloor)).toMatchObject({ e_store_status: true, e_store_id: id });
-    expect(await details(vetraFloor, other)).toMatchObject({
+    expect(await details(vetraFloor, fx.other)).toMatchObject({
       e_store_status: false,
       e_store_id: 0,
     });
@@ -166,8 +142,8 @@ describe('store toggling and the e-store grid', () => {
         path: expect.any(String),
       }),
     );
-    expect(await storeGrid({}, other)).toEqual([]);
-    expect(countDealerStoreTiles(db, dealer)).toBe(2);
+    expect(await storeGrid({}, fx.other)).toEqual([]);
+    expect(countDealerStoreTiles(fx.db, fx.dealer)).toBe(2);
 
     const removed = await ask('removeFromEStore', {
       tileId: String(vetraWall),
@@ -192,7 +168,7 @@ describe('store toggling and the e-store grid', () => {
       'someone else’s entry',
       async () => ({
         tileId: String(vetraWall),
-        eStoreId: String((await add(vetraWall, other))['id']),
+        eStoreId: String((await add(vetraWall, fx.other))['id']),
       }),
     ],
     [
@@ -204,12 +180,12 @@ describe('store toggling and the e-store grid', () => {
   ])('refuses a removal with %s and changes nothing', async (_label, form) => {
     await add(vetraWall);
     const fields = await form();
-    const before = [await storeGrid(), await storeGrid({}, other)];
+    const before = [await storeGrid(), await storeGrid({}, fx.other)];
     expect(await ask('removeFromEStore', fields)).toMatchObject({
       status: false,
       message: expect.any(String),
     });
-    expect([await storeGrid(), await storeGrid({}, other)]).toEqual(before);
+    expect([await storeGrid(), await storeGrid({}, fx.other)]).toEqual(before);
   });
 
   it.each([['999'], [''], ['1e3']])('refuses details and adding of tile %j', async (tileId) => {
@@ -238,17 +214,17 @@ describe('the credentials', () => {
     async (option, form) => {
       const orionEntry = String((await add(orionFloor))['id']);
       const fields = { page: 'product_manager', ...form(orionEntry) };
-      const { noProof, endedProof } = await service.callUnproven(dealer, option, fields);
+      const { noProof, endedProof } = await fx.service.callUnproven(fx.dealer, option, fields);
       expect(noProof).toEqual({ status: false, message: MESSAGES.invalid });
       expect(endedProof).toEqual({ status: false, message: MESSAGES.invalid });
-      expect(countDealerStoreTiles(db, dealer)).toBe(1);
+      expect(countDealerStoreTiles(fx.db, fx.dealer)).toBe(1);
       expect((await ask(option, fields)).status).toBe(true);
     },
   );
 
   it('accepts the real password, not a wrong one nor a session key', async () => {
-    db.prepare('UPDATE dealers SET password_hash = ? WHERE id = ?').run(passwordHash, dealer);
-    const { email, sessionKey } = service.signInOf(dealer);
+    fx.db.prepare('UPDATE dealers SET password_hash = ? WHERE id = ?').run(passwordHash, fx.dealer);
+    const { email, sessionKey } = fx.service.signInOf(fx.dealer);
     const asking = { option: 'getTileDetails', page: 'product_manager', tileId: String(vetraWall) };
     const proofs: FormFields[] = [
       { userEmail: email, password: PASSWORD },
@@ -256,7 +232,7 @@ describe('the credentials', () => {
       { deviceKey: sessionKey },
     ];
     const [real, wrong, key] = await Promise.all(
-      proofs.map((proof) => service.post({ ...asking, ...proof })),
+      proofs.map((proof) => fx.service.post({ ...asking, ...proof })),
     );
     expect(real).toMatchObject({ status: true, data: { id: vetraWall } });
     expect([wrong, key]).toEqual([
