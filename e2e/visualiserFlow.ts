@@ -1,0 +1,93 @@
+/** Steps through the visualiser in a landscape phone window, for the visualiser's browser tests. */
+import assert from 'node:assert/strict';
+import type { BrowserContext, Page } from 'playwright-core';
+import { seriousAxeFindings } from './axe.ts';
+import { signIn, type Harness } from './harness.ts';
+
+export const LANDSCAPE = { width: 800, height: 360 } as const;
+
+export async function landscapePhone(
+  harness: Harness,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await harness.browser.newContext({
+    viewport: LANDSCAPE,
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error('page error:', error.message));
+  return { context, page };
+}
+
+/** Addresses of pictures of the file site (room photos, thumbnails, tiles) that the page asked for. */
+export function pictureRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/panel/') && !url.pathname.startsWith('/panel/rest/'))
+      seen.push(url.pathname);
+  });
+  return seen;
+}
+
+export async function toDashboard(harness: Harness, page: Page): Promise<void> {
+  await page.goto(harness.url);
+  await signIn(page);
+  await page.getByText(/Using in \d+ cities\/town\./).waitFor();
+}
+
+export async function openVisualiser(page: Page): Promise<void> {
+  await page
+    .getByRole('button', { name: /Visualizer 2D/ })
+    .first()
+    .click();
+  await page.getByRole('heading', { name: 'Ambiance Settings' }).waitFor();
+  await page.locator('.am-loading').waitFor({ state: 'detached' });
+}
+
+export const thumbs = (page: Page) => page.locator('.am-thumb');
+export const stripAnimation = (page: Page) => page.locator('.am-strip-loading');
+
+export async function cellCount(page: Page, count: number): Promise<void> {
+  await page.waitForFunction((n) => document.querySelectorAll('.am-thumb').length === n, count);
+  // Nothing more arrives for a moment.
+  await page.waitForTimeout(300);
+  assert.equal(await thumbs(page).count(), count);
+}
+
+export async function scrollStripToEnd(page: Page): Promise<void> {
+  await page.locator('.am-strip').evaluate((strip) => {
+    strip.scrollLeft = strip.scrollWidth;
+  });
+}
+
+/** Opens the ambiance at a position of the strip and waits for its scene. */
+export async function openAmbiance(page: Page, index = 0): Promise<void> {
+  await thumbs(page).nth(index).click();
+  await page.locator('.am-photo:not([hidden])').waitFor();
+  await page.locator('.am-loading').waitFor({ state: 'detached' });
+  await page.locator('.am-work:not([hidden])').waitFor();
+}
+
+/** A one-finger drag by raw touch events, as a phone sends them. */
+export async function drag(
+  context: BrowserContext,
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let step = 1; step <= 4; step += 1) {
+    const x = from.x + ((to.x - from.x) * step) / 4;
+    const y = from.y + ((to.y - from.y) * step) / 4;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+export async function assertNoSeriousFindings(page: Page, state: string): Promise<void> {
+  assert.deepEqual(await seriousAxeFindings(page), [], `accessibility of ${state}`);
+}

@@ -1,0 +1,182 @@
+import { describe, expect, it } from 'vitest';
+import type { StoredAmbiance } from './model/ambianceRecord.ts';
+import { reduceAmbiance } from './reduce.ts';
+import { initialAmbianceState, type AmbianceAction, type AmbianceState } from './state.ts';
+
+const run = (state: AmbianceState, ...actions: AmbianceAction[]) =>
+  actions.reduce(reduceAmbiance, state);
+
+const room: StoredAmbiance = {
+  id: 7,
+  ambi_catg: 'LIVING',
+  thumb_nail_path: 'ambiance/t7.jpg',
+  ambi_path: 'ambiance/r7.png',
+  floor_h: '60',
+  wall_h: '40',
+  floor_t: 45,
+  floor_p: 900,
+  floor_rx: 70,
+  floor_rz: 0,
+  placement: 'Lounge',
+  instr: 'Pale walls',
+  status: 1,
+};
+
+function ready(online = false): AmbianceState {
+  return run(
+    initialAmbianceState(),
+    { type: 'started', online, screenW: 360, screenH: 800, wide: false },
+    {
+      type: 'sizesRead',
+      rows: [
+        { tile_size: '12 x 18', catg: 'Wall' },
+        { tile_size: '24 x 24', catg: 'Floor' },
+      ],
+    },
+  );
+}
+
+/** A scene built for ambiance 7 on an 800 × 360 window, its photo shown. */
+function inScene(): AmbianceState {
+  const picked = run(ready(), { type: 'next' }, { type: 'ambianceTapped', id: 7 });
+  return run(
+    picked,
+    { type: 'ambianceRead', setupNo: picked.setupNo, row: room, W: 800, H: 360 },
+    { type: 'photoReady', setupNo: picked.setupNo, url: 'blob:photo' },
+  );
+}
+
+describe('settings popup and picker', () => {
+  it('selects the first sizes and lifts the overlay once the sizes are read', () => {
+    const state = ready();
+    expect(state.loading).toBe(false);
+    expect(state.choice).toMatchObject({ wallSize: '12x18', floorSize: '24x24' });
+  });
+
+  it('starts the list over at each Next: offline from the first stored page', () => {
+    const first = run(ready(), { type: 'next' });
+    expect(first.picker.requests.map((r) => r.kind)).toEqual(['categories', 'page']);
+    expect(first.picker.ambiPage).toBe(1);
+    const again = run(first, { type: 'back' }, { type: 'next' });
+    expect(again.picker.listing).toBe(first.picker.listing + 1);
+    // A thumbnail of the earlier listing adds no cell.
+    const late = run(again, {
+      type: 'thumbReady',
+      listing: first.picker.listing,
+      cell: { id: 1, thumbUrl: 'blob:1', placement: 'x' },
+    });
+    expect(late.picker.cells).toEqual([]);
+  });
+
+  it('online: fetches first and lists the stored catalogue when the fetch gives nothing', () => {
+    const opened = run(ready(true), { type: 'next' });
+    expect(opened.picker.requests.map((r) => r.kind)).toEqual(['categories', 'online']);
+    const fallback = run(opened, { type: 'catalogueUnavailable', listing: opened.picker.listing });
+    expect(fallback.picker.requests).toEqual([
+      { kind: 'page', listing: fallback.picker.listing, offset: 0 },
+    ]);
+    expect(fallback.picker.animation).toBe(true);
+  });
+
+  it('lists a category whole and "All" again from its first page', () => {
+    const opened = run(ready(), { type: 'next' });
+    const bath = run(opened, { type: 'categoryChanged', value: 'BATH' });
+    expect(bath.picker).toMatchObject({ noMoreAmbiance: true, animation: false, ambiPage: 0 });
+    expect(bath.picker.requests).toEqual([
+      { kind: 'category', listing: bath.picker.listing, category: 'BATH' },
+    ]);
+    const scrolled = run(bath, {
+      type: 'stripScrolled',
+      scrollLeft: 1000,
+      scrollWidth: 1000,
+      clientWidth: 600,
+    });
+    expect(scrolled).toBe(bath);
+    const all = run(bath, { type: 'categoryChanged', value: 'all' });
+    expect(all.picker.requests).toEqual([{ kind: 'page', listing: all.picker.listing, offset: 0 }]);
+  });
+});
+
+describe('scene set-up', () => {
+  it('builds the grids and resets the controls for the tapped ambiance', () => {
+    const state = inScene();
+    expect(state.loading).toBe(false);
+    expect(state.workArea).toBe(true);
+    expect(state.pageName).toBe('ambiance');
+    const { wall, floor } = state.scene!.surfaces;
+    expect([wall.rows, wall.columns, wall.cellWidth, wall.cellHeight]).toEqual([4, 21, 41, 61]);
+    expect([floor.rows, floor.columns, floor.cellWidth]).toEqual([7, 13, 82]);
+    expect(state.display.patterns).toHaveLength(10);
+    expect(state.display.pattern).toBe('circular1');
+  });
+
+  it('hides the overlay and opens the picker again when the ambiance is gone', () => {
+    const picked = run(ready(), { type: 'next' }, { type: 'ambianceTapped', id: 99 });
+    const missing = run(picked, { type: 'ambianceMissing', setupNo: picked.setupNo });
+    expect(missing.loading).toBe(false);
+    expect(missing.popupVisible).toBe(true);
+    expect(missing.popupState).toBe('picker');
+    expect(missing.picker.listing).toBe(picked.picker.listing + 1);
+  });
+
+  it('ignores a tap on a cell while no tile of that surface is chosen', () => {
+    const state = inScene();
+    expect(run(state, { type: 'sceneTapped', x: 50, y: 50 })).toBe(state);
+  });
+});
+
+describe('back key', () => {
+  it('before a scene: picker → sizes → leave', () => {
+    const picker = run(ready(), { type: 'next' });
+    const sizes = run(picker, { type: 'backKey' });
+    expect([sizes.popupView, sizes.popupState, sizes.leaving]).toEqual(['sizes', 'none', null]);
+    expect(run(sizes, { type: 'backKey' }).leaving).toBe('index');
+  });
+
+  it('in a scene with a panel open: closes it and asks; Cancel returns', () => {
+    const open = run(inScene(), { type: 'iconTapped', icon: 'tiles' });
+    const asked = run(open, { type: 'backKey' });
+    expect(asked.panel).toBeNull();
+    expect(asked.closeIcon).toBe(true);
+    expect(asked.marked).toBe('tiles');
+    expect(asked.popupState).toBe('confirmation');
+    const back = run(asked, { type: 'confirmCancel' });
+    expect([back.popupState, back.panel, back.leaving]).toEqual(['none', null, null]);
+  });
+
+  it('settings from the icon column, then Next: hide, then sizes, then confirmation', () => {
+    const next = run(inScene(), { type: 'iconTapped', icon: 'settings' }, { type: 'next' });
+    const first = run(next, { type: 'backKey' });
+    expect([first.popupVisible, first.settingPopup, first.popupView]).toEqual([
+      false,
+      false,
+      'picker',
+    ]);
+    const second = run(first, { type: 'backKey' });
+    expect([second.popupVisible, second.popupView, second.popupState]).toEqual([
+      false,
+      'sizes',
+      'none',
+    ]);
+    expect(run(second, { type: 'backKey' }).popupState).toBe('confirmation');
+  });
+});
+
+describe('swipe', () => {
+  const move = (x: number, y: number): AmbianceAction => ({ type: 'touchMove', point: { x, y } });
+  const start: AmbianceAction = { type: 'touchStart', point: { x: 400, y: 200 } };
+
+  it('a leftward move shows the icon column, a rightward one hides it without a panel open', () => {
+    const shown = run(inScene(), start, move(399, 200));
+    expect(shown.iconColumn).toBe(true);
+    const withPanel = run(shown, { type: 'iconTapped', icon: 'display' }, start, move(480, 210));
+    expect(withPanel.iconColumn).toBe(true);
+    const closed = run(withPanel, { type: 'iconTapped', icon: 'close' }, start, move(480, 210));
+    expect(closed.iconColumn).toBe(false);
+  });
+
+  it('a mostly vertical move does nothing', () => {
+    const state = run(inScene(), start);
+    expect(run(state, move(380, 100))).toBe(state);
+  });
+});
