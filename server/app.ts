@@ -9,7 +9,7 @@ import { seedDemo } from './demo/seed.ts';
 import { ENDPOINT_PATH, registerEndpoint, SERVICE_FAULT } from './http/endpoint.ts';
 import { MALFORMED_REQUEST } from './http/fields.ts';
 import { addSecurityHeaders } from './http/headers.ts';
-import { INPUT_LIMITS, TIME_OUTS } from './http/limits.ts';
+import { INPUT_LIMITS, TIME_OUTS, type TimeOuts } from './http/limits.ts';
 import { registerLibraryPictures } from './http/libraryPictures.ts';
 import { registerStaticSite } from './http/staticSite.ts';
 import { buildOperations } from './ops/index.ts';
@@ -31,7 +31,7 @@ export interface StartOptions extends ServiceConfig {
   /** The sign-in throttle's limits; the service's own when absent. */
   signInLimits?: ThrottleLimits;
   /** How long a client may take; `TIME_OUTS` when absent. */
-  timeOuts?: { requestMs: number; idleMs: number };
+  timeOuts?: TimeOuts;
 }
 
 export interface RunningService {
@@ -82,6 +82,7 @@ export async function buildServiceApp(options: ServiceAppOptions): Promise<Fasti
     // A client that sends too slowly (a body shorter than its length) is cut off.
     requestTimeout: timeOuts.requestMs,
     connectionTimeout: timeOuts.idleMs,
+    keepAliveTimeout: timeOuts.keepAliveMs,
     http: { connectionsCheckingInterval: Math.min(1000, timeOuts.requestMs) },
   });
   addSecurityHeaders(app);

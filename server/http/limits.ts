@@ -22,12 +22,16 @@ export const INPUT_LIMITS = {
 } as const;
 
 /** How long the service waits for a client. */
-export const TIME_OUTS = {
+export interface TimeOuts {
   /** A whole request (headers and body) must arrive within this. */
-  requestMs: 10_000,
+  requestMs: number;
   /** A connection with nothing sent or received for this long is closed. */
-  idleMs: 5_000,
-} as const;
+  idleMs: number;
+  /** A kept-alive connection between requests is closed (cleanly) after this; below `idleMs`. */
+  keepAliveMs: number;
+}
+
+export const TIME_OUTS: TimeOuts = { requestMs: 10_000, idleMs: 10_000, keepAliveMs: 5_000 };
 
 /** The limits as printed at start. */
 export function describeLimits(): string {
@@ -36,6 +40,7 @@ export function describeLimits(): string {
     `body ${l.bodyBytes / 1024} KiB, ${l.formFields} fields, lists ${l.listEntries}, ` +
     `products per save ${l.productsPerSave}, name ${l.nameChars}, description ` +
     `${l.descriptionChars}, materials ${l.materialsChars}, search ${l.searchChars} characters; ` +
-    `request ${TIME_OUTS.requestMs / 1000} s, idle connection ${TIME_OUTS.idleMs / 1000} s`
+    `request ${TIME_OUTS.requestMs / 1000} s, idle connection ${TIME_OUTS.idleMs / 1000} s, ` +
+    `between requests ${TIME_OUTS.keepAliveMs / 1000} s`
   );
 }

@@ -98,7 +98,7 @@ describe('the HTTP surface', () => {
 });
 
 describe('slow clients', () => {
-  const s = useTestService({ timeOuts: { requestMs: 400, idleMs: 300 } });
+  const s = useTestService({ timeOuts: { requestMs: 400, idleMs: 2000, keepAliveMs: 1000 } });
 
   it('ends a request whose body is shorter than its length', async () => {
     const url = new URL(s.url);
