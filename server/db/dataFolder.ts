@@ -143,7 +143,9 @@ function stagingPrefix(dataDir: string): string {
 async function removeLeftoverStaging(dataDir: string): Promise<void> {
   const parent = path.dirname(dataDir);
   const prefix = stagingPrefix(dataDir);
-  const leftovers = (await readdir(parent, { withFileTypes: true })).filter(
+  // A parent that cannot be listed holds none of ours to remove.
+  const entries = await readdir(parent, { withFileTypes: true }).catch(() => []);
+  const leftovers = entries.filter(
     (entry) =>
       entry.isDirectory() &&
       entry.name.startsWith(prefix) &&
