@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { seriousAxeFindings } from './axe.ts';
 import { signIn, startHarness, type Harness } from './harness.ts';
 
 describe('screens and the back key in the browser', () => {
@@ -27,6 +28,9 @@ describe('screens and the back key in the browser', () => {
     await page.getByText(/Using in \d+ cities\/town\./).waitFor();
     assert.equal(harness.operations[0], 'loginWithKey');
 
+    await page.locator('section.dashboard:not(.revealing)').waitFor();
+    assert.deepEqual(await seriousAxeFindings(page), [], 'the dashboard opened anew');
+
     // Home on the dashboard restarts it too.
     harness.operations.length = 0;
     await page.getByRole('button', { name: 'Home' }).click();
@@ -45,6 +49,7 @@ describe('screens and the back key in the browser', () => {
     await page.getByText('Glad to see you!').waitFor();
     await page.getByRole('button', { name: 'LOGIN' }).click();
     await page.getByRole('alertdialog').waitFor();
+    assert.deepEqual(await seriousAxeFindings(page), [], 'the sign-in form with an alert');
     await page.goBack();
     await page.getByRole('alertdialog').waitFor({ state: 'detached' });
     await page.getByText('Glad to see you!').waitFor();

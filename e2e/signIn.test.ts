@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { seriousAxeFindings } from './axe.ts';
 import { signIn, startHarness, type Harness } from './harness.ts';
 
 describe('start-up and sign-in in the browser', () => {
@@ -14,6 +15,7 @@ describe('start-up and sign-in in the browser', () => {
     await page.goto(harness.url);
     await page.getByText('Glad to see you!').waitFor();
     assert.equal(await page.locator('.logo-screen').isHidden(), true);
+    assert.deepEqual(await seriousAxeFindings(page), [], 'the sign-in form');
 
     harness.operations.length = 0;
     const loginReply = page.waitForResponse(
@@ -32,6 +34,10 @@ describe('start-up and sign-in in the browser', () => {
     assert.ok(harness.operations.includes('getAllTileSizesAndCompaniesList'));
     assert.ok(harness.operations.includes('getdealerBoard'));
 
+    // Checked once the 400 ms fade-in has ended: mid-fade every text is faint.
+    await page.locator('section.dashboard:not(.revealing)').waitFor();
+    assert.deepEqual(await seriousAxeFindings(page), [], 'the dashboard');
+
     // The hidden cards and bottom-bar buttons stay hidden.
     assert.equal(await page.getByText('Enquiry Manager').isVisible(), false);
     assert.equal(await page.getByRole('button', { name: 'Products' }).isVisible(), false);
@@ -40,8 +46,10 @@ describe('start-up and sign-in in the browser', () => {
     const menu = page.getByRole('button', { name: 'Menu' });
     await menu.click();
     await page.getByRole('menuitem', { name: 'Sync settings' }).waitFor();
+    assert.deepEqual(await seriousAxeFindings(page), [], 'the dashboard with its menu open');
     await menu.click();
-    assert.equal(await page.getByRole('menuitem', { name: 'Profile' }).isVisible(), false);
+    // The screen renders at the next frame.
+    await page.getByRole('menuitem', { name: 'Profile' }).waitFor({ state: 'hidden' });
 
     // A reload signs in again with the stored session key.
     harness.operations.length = 0;
