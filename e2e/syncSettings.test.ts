@@ -81,6 +81,40 @@ describe('sync settings in the browser', () => {
     await context.close();
   });
 
+  it('leaves an unticked company out of the visualiser, also after a return online', async () => {
+    const { context, page } = await harness.newPhone();
+    await page.goto(harness.url);
+    await signIn(page);
+    await page.getByText(COUNTS).waitFor();
+    await openSyncSettings(page);
+    await page.getByRole('checkbox', { name: 'Elmsworth surfaces', exact: true }).click();
+
+    // What stays offered: every ticked row, read from each company's size area.
+    const offered = { Wall: new Set<string>(), Floor: new Set<string>() };
+    for (const company of await page.locator('.sync-company').all()) {
+      await company.locator('.sync-company-name').click();
+      await company.locator('.sync-size').first().waitFor();
+      for (const row of await company.locator('.sync-size').all()) {
+        if (!(await row.locator('input').isChecked())) continue;
+        const size = (await row.locator('span').first().innerText()).trim();
+        const catg = (await row.locator('.visually-hidden').textContent())?.trim();
+        if (catg === 'Wall' || catg === 'Floor') offered[catg].add(size);
+      }
+    }
+    assert.ok(!offered.Floor.has('8 x 48'));
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByText(COUNTS).waitFor();
+    await page.setViewportSize({ width: 844, height: 390 });
+    await page.getByRole('button', { name: 'Visualizer 2D' }).click();
+    await page.getByRole('heading', { name: 'Ambiance Settings' }).waitFor();
+    const options = async (id: string) =>
+      (await page.locator(`#${id} option`).allInnerTexts()).map((text) => text.trim()).sort();
+    assert.deepEqual(await options('am-wall-size'), [...offered.Wall].sort());
+    assert.deepEqual(await options('am-floor-size'), [...offered.Floor].sort());
+    await context.close();
+  });
+
   it('selects and unselects everything from the menu, a partial company too', async () => {
     const { context, page } = await harness.newPhone();
     await page.goto(harness.url);
