@@ -1,0 +1,112 @@
+/**
+ * The scene against the demo rooms: on an 800 × 360 window, the wall and floor grids must
+ * show through every cut-out of each room photo. The screen's and the wall plane's ground are
+ * painted magenta; any magenta left in a screenshot is a hole that no cell covers.
+ */
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import sharp from 'sharp';
+import type { Page } from 'playwright-core';
+import { startHarness, type Harness } from './harness.ts';
+import {
+  drag,
+  landscapePhone,
+  openAmbiance,
+  openVisualiser,
+  thumbs,
+  toDashboard,
+} from './visualiserFlow.ts';
+
+const MARK = `.am-screen, .am-wall-plane { background: #ff00ff !important; }`;
+const HIDE_GRIDS = `.am-grid { visibility: hidden !important; }`;
+
+/** Adds test styles as a constructed sheet (the page's policy refuses style elements). */
+async function addStyles(page: Page, css: string): Promise<{ remove(): Promise<void> }> {
+  const id = await page.evaluate((text) => {
+    const sheet = new CSSStyleSheet();
+    sheet.replaceSync(text);
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+    const sheets = ((window as unknown as { testSheets?: CSSStyleSheet[] }).testSheets ??= []);
+    return sheets.push(sheet) - 1;
+  }, css);
+  return {
+    remove: () =>
+      page.evaluate((index) => {
+        const sheet = (window as unknown as { testSheets: CSSStyleSheet[] }).testSheets[index];
+        document.adoptedStyleSheets = document.adoptedStyleSheets.filter((s) => s !== sheet);
+      }, id),
+  };
+}
+
+/** Pixels of a screenshot that are the magenta ground. */
+async function magentaPixels(page: Page): Promise<number> {
+  const png = await page.screenshot();
+  const { data, info } = await sharp(png).raw().toBuffer({ resolveWithObject: true });
+  let count = 0;
+  for (let i = 0; i < data.length; i += info.channels) {
+    if (data[i]! > 200 && data[i + 1]! < 60 && data[i + 2]! > 200) count += 1;
+  }
+  return count;
+}
+
+describe('the scene covers the cut-outs of the demo rooms', () => {
+  let harness: Harness;
+  before(async () => {
+    // The full demo pictures: rooms with their real cut-outs.
+    harness = await startHarness({ quickSeed: false } as unknown as Record<string, string>);
+  });
+  after(async () => harness?.close());
+
+  it('leaves no hole at the edges of the grids in any room', async () => {
+    const { context, page } = await landscapePhone(harness);
+    await toDashboard(harness, page);
+    await openVisualiser(page);
+    await page.getByRole('button', { name: 'Next' }).click();
+    await thumbs(page).first().waitFor();
+    const categories = (
+      await page
+        .locator('#am-category option')
+        .evaluateAll((options) => options.map((o) => (o as HTMLOptionElement).value))
+    ).filter((value) => value !== 'all');
+
+    const rooms: { category: string; index: number; count: number }[] = [];
+    for (const category of categories) {
+      await page.locator('#am-category').selectOption(category);
+      await page.waitForTimeout(300);
+      const count = await thumbs(page).count();
+      for (let index = 0; index < count; index += 1) rooms.push({ category, index, count });
+    }
+
+    let mark = await addStyles(page, MARK);
+    const checked: string[] = [];
+    for (const { category, index, count } of rooms) {
+      if (checked.length > 0) {
+        await page.getByRole('button', { name: 'Settings' }).click();
+        await page.getByRole('button', { name: 'Next' }).click();
+      }
+      await page.locator('#am-category').selectOption(category);
+      await page.waitForFunction((n) => document.querySelectorAll('.am-thumb').length === n, count);
+      await openAmbiance(page, index);
+      await page.waitForTimeout(150);
+      const name = `${category} ${index + 1}`;
+      const holes = await magentaPixels(page);
+      assert.equal(holes, 0, `${name}: ${holes} pixels of the cut-out show no cell`);
+      // The check means something: without the grids, the cut-outs do show.
+      const hidden = await addStyles(page, HIDE_GRIDS);
+      assert.ok((await magentaPixels(page)) > 1000, `${name}: the photo has cut-outs`);
+      await hidden.remove();
+      if (process.env.VISUALISER_SCREENSHOT && checked.length === 0) {
+        await mark.remove();
+        await page.screenshot({ path: process.env.VISUALISER_SCREENSHOT });
+        mark = await addStyles(page, MARK);
+      }
+      if (checked.length === 0) {
+        await drag(context, page, { x: 500, y: 200 }, { x: 300, y: 205 });
+        await page.locator('.am-icons').waitFor();
+      }
+      checked.push(name);
+    }
+    assert.equal(checked.length, 23, 'every offered room');
+    await context.close();
+  });
+});
