@@ -159,6 +159,89 @@ describe('the room visualiser in the browser', () => {
     await context.close();
   });
 
+  it('lays a chosen tile on the wall and the floor, one cell, and a floor pattern', async () => {
+    const { context, page } = await landscapePhone(harness);
+    await toDashboard(harness, page);
+    await openVisualiser(page);
+    await page.getByRole('button', { name: 'Next' }).click();
+    await thumbs(page).first().waitFor();
+    await openAmbiance(page, 0);
+    const block = (plane: string) =>
+      page
+        .locator(`.${plane} .am-cells`)
+        .evaluate((el) => (el as HTMLElement).style.getPropertyValue('--block'));
+    await page.waitForFunction(() =>
+      document
+        .querySelector<HTMLElement>('.am-wall-plane .am-cells')
+        ?.style.getPropertyValue('--block'),
+    );
+    const whiteWall = await block('am-wall-plane');
+
+    // A tap without a chosen tile does nothing.
+    await page.mouse.click(60, 30);
+    await page.waitForTimeout(200);
+    assert.equal(await block('am-wall-plane'), whiteWall);
+
+    await drag(context, page, { x: 500, y: 200 }, { x: 300, y: 205 });
+    await page.getByRole('button', { name: 'Tiles' }).click();
+    await page.locator('#catalogue-list-wall .catalogue-entry').first().click();
+    await page.getByRole('button', { name: 'Close panel' }).click();
+    await page.mouse.click(60, 30);
+    await page.waitForFunction(
+      (before) =>
+        document
+          .querySelector<HTMLElement>('.am-wall-plane .am-cells')
+          ?.style.getPropertyValue('--block') !== before,
+      whiteWall,
+    );
+    assert.equal(await page.locator('.am-cell').count(), 0, 'an area lay needs no cell elements');
+
+    // A single cell gets an element of its own.
+    await page.getByRole('button', { name: 'Display' }).click();
+    await page.locator('select[aria-labelledby="vz-laying-type"]').selectOption('cell');
+    await page.getByRole('button', { name: 'Close panel' }).click();
+    await page.getByRole('button', { name: 'Tiles' }).click();
+    await page.locator('#catalogue-list-wall .catalogue-entry').nth(1).click();
+    await page.getByRole('button', { name: 'Close panel' }).click();
+    await page.mouse.click(60, 30);
+    await page.locator('.am-wall-plane .am-cell').waitFor();
+    assert.equal(await page.locator('.am-cell').count(), 1);
+
+    // The floor: a whole-floor lay applies the pattern under the loading overlay.
+    await page.getByRole('button', { name: 'Display' }).click();
+    await page.locator('select[aria-labelledby="vz-laying-type"]').selectOption('area');
+    await page.getByRole('button', { name: 'Tiles' }).click();
+    await page.getByRole('tab', { name: 'Floor' }).click();
+    await page.locator('#catalogue-list-floor .catalogue-entry').first().click();
+    await page.getByRole('button', { name: 'Close panel' }).click();
+    const whiteFloor = await block('am-floor-plane');
+    await page.mouse.click(400, 345);
+    await page.waitForFunction(
+      (before) =>
+        document
+          .querySelector<HTMLElement>('.am-floor-plane .am-cells')
+          ?.style.getPropertyValue('--block') !== before,
+      whiteFloor,
+    );
+    await page.locator('.am-loading').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Display' }).click();
+    const laid = await block('am-floor-plane');
+    await page.locator('select[aria-labelledby="vz-floor-pattern"]').selectOption('default');
+    await page.waitForFunction(
+      (before) =>
+        document
+          .querySelector<HTMLElement>('.am-floor-plane .am-cells')
+          ?.style.getPropertyValue('--block') !== before,
+      laid,
+    );
+    await page.locator('.am-loading').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Close panel' }).click();
+    await assertNoSeriousFindings(page, 'a scene with tiles laid');
+    if (process.env.VISUALISER_TILES_SCREENSHOT)
+      await page.screenshot({ path: process.env.VISUALISER_TILES_SCREENSHOT });
+    await context.close();
+  });
+
   it('back key before any scene: the picker returns to the sizes, then the dashboard opens', async () => {
     const { context, page } = await landscapePhone(harness);
     await toDashboard(harness, page);

@@ -109,4 +109,42 @@ describe('the scene covers the cut-outs of the demo rooms', () => {
     assert.equal(checked.length, 23, 'every offered room');
     await context.close();
   });
+
+  it(
+    'pictures a built scene for the documentation',
+    { skip: !process.env.VISUALISER_DOCS },
+    async () => {
+      const folder = process.env.VISUALISER_DOCS!;
+      const { context, page } = await landscapePhone(harness);
+      await toDashboard(harness, page);
+      await openVisualiser(page);
+      await page.getByRole('button', { name: 'Next' }).click();
+      await thumbs(page).first().waitFor();
+      await openAmbiance(page, 0);
+      await drag(context, page, { x: 500, y: 200 }, { x: 300, y: 205 });
+      await page.getByRole('button', { name: 'Display' }).click();
+      for (const surface of ['wall', 'floor'])
+        await page.locator(`input[aria-labelledby="vz-${surface}-grout"]`).evaluate((input) => {
+          (input as HTMLInputElement).value = '1';
+          input.dispatchEvent(new Event('change', { bubbles: true }));
+        });
+      await page.getByRole('button', { name: 'Close panel' }).click();
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: `${folder}/visualiser-scene.png` });
+
+      await page.getByRole('button', { name: 'Tiles' }).click();
+      await page.locator('#catalogue-list-wall .catalogue-entry').first().click();
+      await page.getByRole('button', { name: 'Close panel' }).click();
+      await page.mouse.click(60, 30);
+      await page.getByRole('button', { name: 'Tiles' }).click();
+      await page.getByRole('tab', { name: 'Floor' }).click();
+      await page.locator('#catalogue-list-floor .catalogue-entry').first().click();
+      await page.getByRole('button', { name: 'Close panel' }).click();
+      await page.mouse.click(400, 350);
+      await page.locator('.am-loading').waitFor({ state: 'detached' });
+      await page.waitForTimeout(800);
+      await page.screenshot({ path: `${folder}/visualiser-tiles.png` });
+      await context.close();
+    },
+  );
 });
