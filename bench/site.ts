@@ -5,7 +5,8 @@ import { build } from 'vite';
 
 const BENCH_DIR = path.dirname(fileURLToPath(import.meta.url));
 const CHECKOUT_DIR = path.resolve(BENCH_DIR, '..');
-export const BUILD_DIR = path.join(BENCH_DIR, '.build');
+/** BENCH_BUILD_DIR gives a run a folder of its own (several runs may share a checkout). */
+export const BUILD_DIR = process.env.BENCH_BUILD_DIR || path.join(BENCH_DIR, '.build');
 
 /**
  * The folder the service serves during the bench: the built app at `/` and the bench pages at
@@ -13,7 +14,8 @@ export const BUILD_DIR = path.join(BENCH_DIR, '.build');
  * test browser's request routing, which turns the HTTP cache off) loads them the same way.
  */
 export async function buildBenchSite(): Promise<string> {
-  const appDir = path.join(CHECKOUT_DIR, 'dist');
+  // A build of one's own (E2E_DIST_DIR), as the browser tests take it, else dist/.
+  const appDir = process.env.E2E_DIST_DIR || path.join(CHECKOUT_DIR, 'dist');
   const siteDir = path.join(BUILD_DIR, 'site');
   try {
     await stat(path.join(appDir, 'index.html'));

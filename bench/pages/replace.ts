@@ -1,11 +1,10 @@
 // Replaces company lists in "bench.db", once through the app's database layer and once with
 // the same statements straight on the engine, and times each replacement.
-import { CompanyList, type CompanyListHost } from '../../src/library_sync/companyList.ts';
 import { insertBatches } from '../../src/library_sync/companyRows.ts';
 import { createBrowserSqlPort } from '../../src/platform/browser/sqlite/browserSqlPort.ts';
+import { replaceCompanyList } from '../../src/storage/companyListStore.ts';
 import { openLocalDatabase, query, runInTransaction } from '../../src/storage/database.ts';
 import { queueCreateTables } from '../../src/storage/schema.ts';
-import type { LocalDatabase } from '../../src/storage/types.ts';
 import { benchCompanyRows } from './companyRows.ts';
 import type {
   DirectReply,
@@ -19,11 +18,6 @@ const DATABASE = 'bench.db';
 const SELECT_ALL = 'SELECT tile_size, company, catg, selected FROM tiles_company_data';
 const DELETE_ALL = 'DELETE FROM tiles_company_data';
 
-/** Resolves when every transaction opened before it has ended: they run in order. */
-function afterQueuedTransactions(db: LocalDatabase): Promise<void> {
-  return new Promise((resolve, reject) => db.transaction(() => undefined, reject, resolve));
-}
-
 async function throughApp(sizes: number[], repetitions: number): Promise<ReplaceSamples[]> {
   const failures: string[] = [];
   const log = {
@@ -34,22 +28,10 @@ async function throughApp(sizes: number[], repetitions: number): Promise<Replace
   };
   const port = createBrowserSqlPort();
   const db = openLocalDatabase(await port.open(DATABASE), log);
-  const unused = () => {
-    throw new Error('The bench sends no requests');
-  };
-  const host: CompanyListHost = {
-    db,
-    log,
-    sendListRequest: unused,
-    boardDealer: unused,
-    stopLoading: unused,
-    accountNotifications: unused,
-  };
-  const list = new CompanyList(host);
   const replaceOnce = async (rows: ReturnType<typeof benchCompanyRows>): Promise<number> => {
     const started = performance.now();
-    list.insertAllTileSizesAndCompaniesList(rows);
-    await afterQueuedTransactions(db);
+    // The dashboard's replacement of the list: one transaction, resolved after COMMIT.
+    await replaceCompanyList(db, rows);
     const elapsed = performance.now() - started;
     if (failures.length > 0) throw new Error(`The replacement failed: ${failures.join('; ')}`);
     return elapsed;

@@ -6,9 +6,12 @@ import type { AppSettings } from './global_variables.ts';
 
 /** Every platform service of the app in the browser, built once at start. */
 export function createBrowserPlatform(settings: AppSettings): Platform {
+  const sql = createBrowserSqlPort();
+  // The engine loads while the page loads its first screen.
+  sql.warmUp();
   return {
     ...createBrowserPlatformParts({ appVersion: settings.appVersion }),
-    sql: createBrowserSqlPort(),
+    sql,
     keyStore: createIndexedDbKeyStore(),
   };
 }

@@ -47,6 +47,7 @@ export async function start(context: ScreenContext): Promise<IndexStore | undefi
     closeApp: () => context.closeApp(),
   };
   let dashboardShown = false;
+  let shownPanel = initial.session.panel;
   const store = createStore<IndexState, IndexAction>({
     initial,
     reduce: reduceIndex,
@@ -60,6 +61,14 @@ export async function start(context: ScreenContext): Promise<IndexStore | undefi
     },
     scope,
     onError: (error) => platform.log.error('An index screen effect failed', error),
+  });
+  // A switch of panel (logo, form, dashboard) renders at once rather than at the next frame:
+  // it is what the start waits for, and it comes once, not at every frame.
+  store.subscribe((state, action) => {
+    if (action.type !== 'revealEnded' && state.session.panel !== shownPanel) {
+      shownPanel = state.session.panel;
+      store.flush();
+    }
   });
   store.dispatch({ type: 'started' });
   return store;

@@ -12,8 +12,20 @@ export interface BrowserSqlPortOptions {
 }
 
 export interface BrowserSqlPort extends SqlPort {
+  /**
+   * Starts the database worker now, so that it loads the engine while the page still loads
+   * its screens; the first `open` takes it over. It touches no file before that `open` holds
+   * the lock.
+   */
+  warmUp(): void;
   /** Closes the shared connection, ends the worker and gives up the lock. */
   shutdown(): Promise<void>;
+}
+
+/** A worker started ahead of the first open; `failed` once it reported an error. */
+interface WarmWorker {
+  worker: WorkerLike;
+  failed: boolean;
 }
 
 interface Connection {
@@ -66,12 +78,30 @@ export function createBrowserSqlPort(options: BrowserSqlPortOptions = {}): Brows
   const locks = 'locks' in options ? options.locks : globalThis.navigator?.locks;
   const createWorker = options.createWorker ?? createDatabaseWorker;
   let connection: Promise<Connection> | undefined;
+  let warm: WarmWorker | undefined;
+
+  /** The warm worker if it is still sound, else a new one. */
+  const takeWorker = (): WorkerLike => {
+    const started = warm;
+    warm = undefined;
+    if (started && !started.failed) return started.worker;
+    started?.worker.terminate();
+    return createWorker();
+  };
 
   const connect = async (name: string): Promise<Connection> => {
-    const releaseLock = await takeLock(locks);
+    let releaseLock: () => Promise<void>;
+    try {
+      releaseLock = await takeLock(locks);
+    } catch (error) {
+      // Another tab owns the database: the warm worker is not needed.
+      warm?.worker.terminate();
+      warm = undefined;
+      throw error;
+    }
     let bridge: WorkerSqlBridge | undefined;
     try {
-      bridge = new WorkerSqlBridge(createWorker());
+      bridge = new WorkerSqlBridge(takeWorker());
       await bridge.open(name);
       return { name, bridge, handles: new HandleQueue(), releaseLock };
     } catch (error) {
@@ -94,6 +124,15 @@ export function createBrowserSqlPort(options: BrowserSqlPortOptions = {}): Brows
   };
 
   return {
+    warmUp() {
+      if (connection || warm) return;
+      const started: WarmWorker = { worker: createWorker(), failed: false };
+      // An error before the first open (the script failed to load) is only remembered here.
+      started.worker.onerror = () => {
+        started.failed = true;
+      };
+      warm = started;
+    },
     async open(name: string): Promise<SqlEngine> {
       const existing = await connection?.catch(() => undefined);
       // A worker that died is replaced: its handles fail, later screens get a fresh one.

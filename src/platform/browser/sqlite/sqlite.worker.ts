@@ -20,13 +20,27 @@ type InitOptions = {
 const init = sqlite3InitModule as unknown as (options: InitOptions) => Promise<Sqlite3Static>;
 
 let starting: Promise<{ sqlite3: Sqlite3Static; pool: SAHPoolUtil }> | undefined;
+let loading: Promise<Sqlite3Static> | undefined;
 
-async function startEngine(): Promise<{ sqlite3: Sqlite3Static; pool: SAHPoolUtil }> {
-  const sqlite3 = await init({
+/** Loads and compiles the engine; touches no file, so it starts as soon as the worker does. */
+function loadEngine(): Promise<Sqlite3Static> {
+  loading ??= init({
     locateFile: () => wasmUrl,
     print: () => undefined,
     printErr: (text) => console.error(text),
+  }).catch((error: unknown) => {
+    loading = undefined; // the open tries again
+    throw error;
   });
+  return loading;
+}
+
+// The file system is installed only at the first open, which the page sends once it holds the
+// database lock.
+loadEngine().catch(() => undefined);
+
+async function startEngine(): Promise<{ sqlite3: Sqlite3Static; pool: SAHPoolUtil }> {
+  const sqlite3 = await loadEngine();
   // clearOnInit stays false: a failed start must never wipe the stored database.
   const pool = await sqlite3.installOpfsSAHPoolVfs({ clearOnInit: false });
   return { sqlite3, pool };
