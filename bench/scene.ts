@@ -110,7 +110,11 @@ async function main(): Promise<void> {
       `Scene set-up against the ${FRAME_MS} ms frame budget: median of ${ROUNDS} runs, ` +
         '(ratio) = time / 16 ms',
     );
-    console.table(rows);
+    const columns = Object.keys(rows[0]!) as (keyof (typeof rows)[number])[];
+    const widths = columns.map((c) => Math.max(c.length, ...rows.map((r) => String(r[c]).length)));
+    const line = (values: string[]) => values.map((v, i) => v.padEnd(widths[i]!)).join(' │ ');
+    console.info(line(columns));
+    for (const row of rows) console.info(line(columns.map((c) => String(row[c]))));
     const base = results[0]![0]!;
     const big = results[results.length - 1]!;
     const growth =

@@ -135,6 +135,9 @@ async function runCase(target: number, picture: string, setupNo: number): Promis
   grid.getBoundingClientRect();
   const elementsScript = performance.now() - elementsStart;
   host.replaceChildren();
+  // The removal's style and layout work lands in these frames, not in the next case.
+  await frame();
+  await frame();
 
   return {
     target,
