@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { AbortedError } from '../platform/ports/abort.ts';
 import { HttpError, type HttpPort } from '../platform/ports/http.ts';
-import { createServerClient, REQUEST_TIMEOUT_MS } from './client.ts';
+import { createServerClient, request, REQUEST_TIMEOUT_MS } from './client.ts';
 import { commaJoined, encodeForm, jsonText, repeated } from './encoding.ts';
 
 const log = { error: vi.fn() };
@@ -114,5 +115,18 @@ describe('createServerClient', () => {
     await new Promise((r) => setTimeout(r, 5));
     expect(failures).toBe(0);
     expect(log.error).toHaveBeenCalled();
+  });
+
+  it('passes the signal to the port; a stop is a failure with status 0 and no log entry', async () => {
+    log.error.mockClear();
+    const controller = new AbortController();
+    const { client, http } = clientWith(async () => {
+      controller.abort();
+      throw new AbortedError('The request');
+    });
+    const outcome = await request(client, { option: 'login' }, controller.signal);
+    expect(outcome).toMatchObject({ ok: false, httpStatus: 0 });
+    expect(vi.mocked(http.postForm).mock.calls[0]?.[3]).toBe(controller.signal);
+    expect(log.error).not.toHaveBeenCalled();
   });
 });

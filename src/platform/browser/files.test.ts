@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AbortedError } from '../ports/abort.ts';
 import { createBrowserFiles } from './files.ts';
 import { createMemoryStore } from './fileStores/memoryStore.ts';
 
@@ -66,5 +67,20 @@ describe('browser file cache', () => {
       files.download('https://f.test/a', 'a.jpg'),
     ]);
     expect(fetched).toBe(1);
+  });
+
+  it('stores nothing for a download stopped by its signal', async () => {
+    const controller = new AbortController();
+    let sawSignal: AbortSignal | undefined;
+    const files = filesWith(async (_url, init) => {
+      sawSignal = init?.signal ?? undefined;
+      controller.abort();
+      return new Response('picture bytes');
+    });
+    await expect(
+      files.download('https://files.test/a.jpg', 'a.jpg', controller.signal),
+    ).rejects.toBeInstanceOf(AbortedError);
+    expect(sawSignal).toBe(controller.signal);
+    expect(await files.exists('a.jpg')).toBe(false);
   });
 });

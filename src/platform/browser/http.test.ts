@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AbortedError } from '../ports/abort.ts';
 import { HttpError } from '../ports/http.ts';
 import { createBrowserHttp } from './http.ts';
 
@@ -65,5 +66,21 @@ describe('browser http', () => {
       .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(HttpError);
     expect(error).toMatchObject({ status: 0, message: expect.stringContaining('network failure') });
+  });
+
+  it('stops the exchange when the caller aborts, before or while it runs', async () => {
+    vi.stubGlobal('fetch', silentFetch());
+    const controller = new AbortController();
+    const sent = createBrowserHttp().postForm(
+      'https://api.test/',
+      'a=1',
+      30_000,
+      controller.signal,
+    );
+    controller.abort();
+    await expect(sent).rejects.toBeInstanceOf(AbortedError);
+    await expect(
+      createBrowserHttp().postForm('https://api.test/', 'a=1', 30_000, controller.signal),
+    ).rejects.toBeInstanceOf(AbortedError);
   });
 });
