@@ -2,7 +2,7 @@
 import { render } from 'lit-html';
 import { openScreenDatabase } from '../app/database.ts';
 import type { ScreenContext } from '../app/shell/screen.ts';
-import { createStore } from '../app/shell/store.ts';
+import { createStore, type ScreenStore } from '../app/shell/store.ts';
 import { createServerClient } from '../protocol/client.ts';
 import type { EnvelopeSource } from '../protocol/envelope.ts';
 import { readSessionKey } from '../storage/dealerStore.ts';
@@ -12,14 +12,16 @@ import { ambianceEffects, type AmbianceDeps } from './effects.ts';
 import { createPictureCache } from './pictureCache.ts';
 import { reduceAmbiance } from './reduce.ts';
 import { createStage } from './stage/stage.ts';
-import { initialAmbianceState, type AmbianceState } from './state.ts';
+import { initialAmbianceState, type AmbianceAction, type AmbianceState } from './state.ts';
 import { renderAmbianceUi } from './views/screenView.ts';
 import './ambiance.css';
 
-export async function start(context: ScreenContext): Promise<void> {
+export async function start(
+  context: ScreenContext,
+): Promise<ScreenStore<AmbianceState, AmbianceAction> | undefined> {
   const { platform, settings, scope, root } = context;
   await platform.device.ready();
-  if (!scope.alive) return;
+  if (!scope.alive) return undefined;
   platform.display.lockOrientation('landscape');
   const online = platform.network.connectionType() !== 'none';
   platform.display.setImmersive(true);
@@ -34,14 +36,14 @@ export async function start(context: ScreenContext): Promise<void> {
   root.append(stageHost, uiHost);
 
   const db = await openScreenDatabase(context);
-  if (!db || !scope.alive) return;
+  if (!db || !scope.alive) return undefined;
   let sessionKey: string | undefined;
   try {
     sessionKey = await readSessionKey(db, createSecretBox(platform.keyStore));
   } catch (error) {
     platform.log.error('Reading the session key failed', error);
   }
-  if (!scope.alive) return;
+  if (!scope.alive) return undefined;
 
   const envelope = (): EnvelopeSource => ({
     device: platform.device.info(),
@@ -130,4 +132,5 @@ export async function start(context: ScreenContext): Promise<void> {
   scope.onDispose(stopTouches);
 
   store.dispatch({ type: 'started', online, screenW, screenH, wide: window.width > 800 });
+  return store;
 }

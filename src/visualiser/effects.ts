@@ -183,13 +183,7 @@ function runPickerRequest(request: PickerRequest, dispatch: D, deps: AmbianceDep
     case 'categories':
       readAmbianceCategories(deps.db).then(
         deps.scope.bind(({ categories, total }) =>
-          dispatch({
-            type: 'categoriesRead',
-            listing,
-            categories,
-            total,
-            thenPage: request.thenPage,
-          }),
+          dispatch({ type: 'categoriesRead', listing, categories, total }),
         ),
         failed('Reading the ambiance categories'),
       );

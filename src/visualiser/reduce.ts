@@ -25,7 +25,7 @@ import {
 /** Opening the picker ("Next", or a set-up whose ambiance is gone): the list starts over. */
 function openPicker(state: AmbianceState): AmbianceState {
   const listing = state.picker.listing + 1;
-  const requests: PickerRequest[] = [{ kind: 'categories', listing, thenPage: false }];
+  const requests: PickerRequest[] = [{ kind: 'categories', listing }];
   requests.push(state.online ? { kind: 'online', listing } : { kind: 'page', listing, offset: 0 });
   return {
     ...state,
@@ -43,9 +43,7 @@ function openPicker(state: AmbianceState): AmbianceState {
 /** The first page of the "All" view, as a new listing. */
 function firstPage(state: AmbianceState, withCategories: boolean): AmbianceState {
   const listing = state.picker.listing + 1;
-  const requests: PickerRequest[] = withCategories
-    ? [{ kind: 'categories', listing, thenPage: false }]
-    : [];
+  const requests: PickerRequest[] = withCategories ? [{ kind: 'categories', listing }] : [];
   requests.push({ kind: 'page', listing, offset: 0 });
   return {
     ...state,
@@ -218,6 +216,9 @@ export function reduceAmbiance(state: AmbianceState, action: AmbianceAction): Am
         ...state,
         popupVisible: false,
         closeButton: false,
+        // The set-up's reset: the popup is no longer open in any way.
+        settingPopup: false,
+        popupState: 'none',
         loading: true,
         setupNo,
         setupRequest: { setupNo, id: action.id },

@@ -31,7 +31,7 @@ export type PickerRequest =
   | { kind: 'online'; listing: number }
   | { kind: 'page'; listing: number; offset: number }
   | { kind: 'category'; listing: number; category: string }
-  | { kind: 'categories'; listing: number; thenPage: boolean };
+  | { kind: 'categories'; listing: number };
 
 export interface PickerState {
   /** Numbers each listing, so that thumbnails of an earlier one add no cell. */
@@ -111,13 +111,7 @@ export type AmbianceAction =
   | { type: 'close' }
   | { type: 'categoryChanged'; value: string }
   | { type: 'stripScrolled'; scrollLeft: number; scrollWidth: number; clientWidth: number }
-  | {
-      type: 'categoriesRead';
-      listing: number;
-      categories: string[];
-      total: number;
-      thenPage: boolean;
-    }
+  | { type: 'categoriesRead'; listing: number; categories: string[]; total: number }
   | { type: 'catalogueStored'; listing: number }
   /** The catalogue could not be fetched, was refused or was empty. */
   | { type: 'catalogueUnavailable'; listing: number }

@@ -1,0 +1,143 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+import { createTestDevice, startScreen, type TestDevice } from '../../test/screenHarness.ts';
+import { runInTransaction } from '../storage/database.ts';
+import { storeSignIn, type DealerRecord } from '../storage/dealerStore.ts';
+import { openLocalDatabase } from '../storage/database.ts';
+import { queueCreateTables } from '../storage/schema.ts';
+import { createSecretBox } from '../storage/secrets.ts';
+import * as ambiance from './ambiance.ts';
+import type { AmbianceAction, AmbianceState } from './state.ts';
+
+const dealer = { org_name: 'Tile Corner', email: 'a@b.test', p_wd: 'pw' } as DealerRecord;
+
+const room = (n: number, catg: string, display = 1) => ({
+  ambi_catg: catg,
+  thumb_nail_path: `ambiance/thumbs/thumb_${n}.jpg`,
+  ambi_path: `ambiance/room_${n}.png`,
+  floor_h: '60',
+  wall_h: '40',
+  mob_floor_t: 45,
+  floor_p: 900,
+  floor_Rx: 70,
+  floor_Rz: 0,
+  placement: `Room ${n}`,
+  instr: 'Light tiles',
+  is_display: display,
+});
+
+async function phone(sizes: [string, string][]): Promise<TestDevice> {
+  const device = createTestDevice();
+  device.parts.device.windowSize = () => ({ width: 800, height: 360 });
+  const db = openLocalDatabase(await device.platform.sql.open('quenvale.db'), device.platform.log);
+  await runInTransaction(db, queueCreateTables);
+  await storeSignIn(db, createSecretBox(device.platform.keyStore), dealer, '2026-01-01', 'key-1');
+  await runInTransaction(db, (tx) => {
+    for (const [size, catg] of sizes)
+      tx.executeSql(
+        "INSERT INTO tiles_company_data (tile_size, company, catg, selected) VALUES (?, 'Acme', ?, 'true')",
+        [size, catg],
+      );
+  });
+  await db.close();
+  return device;
+}
+
+async function open(device: TestDevice) {
+  const screen = await startScreen<AmbianceState, AmbianceAction>(device, ambiance);
+  await screen.settle();
+  const dispatch = (action: AmbianceAction) => screen.store!.dispatch(action);
+  return { screen, dispatch, state: () => screen.store!.state };
+}
+
+const BOTH: [string, string][] = [
+  ['12 x 18', 'Wall'],
+  ['24 x 24', 'Floor'],
+];
+
+describe('the visualiser screen over the fake platform', () => {
+  it.each([
+    ['no size at all', []],
+    ['a wall size only', [['12 x 18', 'Wall']]],
+  ] as [string, [string, string][]][])(
+    'with %s, says so and leaves for the dashboard',
+    async (_, sizes) => {
+      const device = await phone(sizes);
+      const { screen } = await open(device);
+      expect(device.parts.dialogs.alerts.map((a) => a.title)).toEqual(['No Tile sizes to Select']);
+      expect(screen.opened.map((o) => o.name)).toEqual(['index']);
+    },
+  );
+
+  it('stores the catalogue, lists one case-folded category, and skips hidden rooms', async () => {
+    const device = await phone(BOTH);
+    device.serve({
+      loadOnlineAmbiance: () => ({
+        status: true,
+        data: [room(1, 'Living'), room(2, 'LIVING'), room(3, 'Bath', 0), room(4, 'bath')],
+      }),
+    });
+    const { screen, dispatch, state } = await open(device);
+    dispatch({ type: 'next' });
+    await screen.settle();
+    expect(state().picker.categories).toEqual(['LIVING', 'BATH']);
+    expect(state().picker.totalAmbians).toBe(3);
+    expect(
+      state()
+        .picker.cells.map((c) => c.placement)
+        .sort(),
+    ).toEqual(['Room 1', 'Room 2', 'Room 4']);
+    expect(state().picker.animation).toBe(false);
+    // Listed again: every thumbnail now comes from the cache.
+    const downloads = device.parts.files.downloads.length;
+    dispatch({ type: 'categoryChanged', value: 'LIVING' });
+    await screen.settle();
+    expect(state().picker.cells).toHaveLength(2);
+    expect(device.parts.files.downloads).toHaveLength(downloads);
+  });
+
+  it('lists the stored catalogue when the fetch fails', async () => {
+    const device = await phone(BOTH);
+    device.serve({ loadOnlineAmbiance: () => ({ status: true, data: [room(1, 'Living')] }) });
+    const first = await open(device);
+    first.dispatch({ type: 'next' });
+    await first.screen.settle();
+    await first.screen.leave();
+
+    device.serve({ loadOnlineAmbiance: () => 'fail' });
+    const { screen, dispatch, state } = await open(device);
+    dispatch({ type: 'next' });
+    await screen.settle();
+    expect(state().picker.cells.map((c) => c.placement)).toEqual(['Room 1']);
+    expect(state().picker.animation).toBe(false);
+  });
+
+  it('alerts and opens the visualiser afresh when the room photo cannot be had', async () => {
+    const device = await phone(BOTH);
+    device.serve({ loadOnlineAmbiance: () => ({ status: true, data: [room(1, 'Living')] }) });
+    device.parts.files.failDownload = (url) => url.endsWith('room_1.png');
+    const { screen, dispatch, state } = await open(device);
+    dispatch({ type: 'next' });
+    await screen.settle();
+    dispatch({ type: 'ambianceTapped', id: state().picker.cells[0]!.id });
+    await screen.settle();
+    expect(device.parts.dialogs.alerts.map((a) => a.message)).toEqual([
+      'sorry some thing problem in server or network',
+    ]);
+    expect(screen.opened.map((o) => o.name)).toEqual(['ambiance']);
+  });
+
+  it('hides the overlay and starts the picker over when the tapped room is gone', async () => {
+    const device = await phone(BOTH);
+    device.serve({ loadOnlineAmbiance: () => ({ status: true, data: [room(1, 'Living')] }) });
+    const { screen, dispatch, state } = await open(device);
+    dispatch({ type: 'next' });
+    await screen.settle();
+    dispatch({ type: 'ambianceTapped', id: 999 });
+    await screen.settle();
+    expect(state().loading).toBe(false);
+    expect(state().popupVisible).toBe(true);
+    expect(state().picker.cells).toHaveLength(1);
+    expect(device.parts.log.entries.some((e) => /999/.test(String(e.message)))).toBe(true);
+  });
+});
