@@ -5,3 +5,5 @@ export * from './secrets.ts';
 export * from './memoryKeyStore.ts';
 export * from './indexedDbKeyStore.ts';
 export * from './dealerStore.ts';
+export * from './sessionStore.ts';
+export * from './companyListStore.ts';
