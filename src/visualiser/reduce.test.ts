@@ -119,6 +119,19 @@ describe('scene set-up', () => {
     expect(missing.picker.listing).toBe(picked.picker.listing + 1);
   });
 
+  it('keeps the scene when a size is changed and the settings are closed', () => {
+    const state = inScene();
+    const closed = run(
+      state,
+      { type: 'iconTapped', icon: 'settings' },
+      { type: 'sizeChosen', field: 'wallPlacement', value: 'horizontal' },
+      { type: 'close' },
+    );
+    expect(closed.scene).toBe(state.scene);
+    expect([closed.popupVisible, closed.settingPopup]).toEqual([false, false]);
+    expect(closed.choice.wallPlacement).toBe('horizontal');
+  });
+
   it('ignores a tap on a cell while no tile of that surface is chosen', () => {
     const state = inScene();
     expect(run(state, { type: 'sceneTapped', x: 50, y: 50 })).toBe(state);
