@@ -31,6 +31,7 @@ export async function start(
 
   root.classList.add('am-screen');
   root.classList.toggle('is-wide', window.width > 800);
+  scope.onDispose(() => root.classList.remove('am-screen', 'is-wide'));
   const stageHost = root.ownerDocument.createElement('div');
   const uiHost = root.ownerDocument.createElement('div');
   root.append(stageHost, uiHost);
