@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { adjustTilt, computeSceneLayout, emptySurfaces, floorLeftOf } from './sceneLayout.ts';
-import { floorPatternOptions, parseSize, placeSize, queryTexts, sizeLists } from './sizes.ts';
+import { patternOptions } from './patterns.ts';
+import { parseSize, placeSize, queryTexts, sizeLists } from './sizes.ts';
 
 const ambiance = { wall_h: 40, floor_t: 45, floor_p: 900, floor_rx: 70, floor_rz: 0 };
 
@@ -103,8 +104,8 @@ describe('sizes', () => {
   });
 
   it('offers ten patterns for a square floor and two otherwise, Circular 1 first', () => {
-    expect(floorPatternOptions(24, 24)).toHaveLength(10);
-    expect(floorPatternOptions(12, 24).map((o) => o.value)).toEqual(['circular1', 'default']);
-    expect(floorPatternOptions(12, 24)[0]!.label).toBe('Circular 1');
+    expect(patternOptions(24, 24)).toHaveLength(10);
+    expect(patternOptions(12, 24).map((o) => o.value)).toEqual(['circular1', 'default']);
+    expect(patternOptions(12, 24)[0]!.label).toBe('Circular 1');
   });
 });

@@ -89,31 +89,3 @@ export function shapeOf(width: number, height: number): Shape {
   if (height > width) return 'vertical';
   return 'square';
 }
-
-export interface PatternOption {
-  label: string;
-  value: string;
-}
-
-const SQUARE_PATTERNS: readonly PatternOption[] = [
-  { label: 'Circular 1', value: 'circular1' },
-  { label: 'Circular 2', value: 'circular2' },
-  { label: 'Circular 3', value: 'circular3' },
-  { label: 'Circular 4', value: 'circular4' },
-  { label: 'Random 1', value: 'random1' },
-  { label: 'Random 2', value: 'random2' },
-  { label: 'Random 3', value: 'random3' },
-  { label: 'Random 4', value: 'random4' },
-  { label: 'Random 5', value: 'random5' },
-  { label: 'No Pattern', value: 'default' },
-];
-
-const RECTANGLE_PATTERNS: readonly PatternOption[] = [
-  { label: 'Circular 1', value: 'circular1' },
-  { label: 'No Pattern', value: 'default' },
-];
-
-/** The floor pattern list: ten patterns for a square floor tile, two otherwise. */
-export function floorPatternOptions(fw: number, fh: number): readonly PatternOption[] {
-  return fw === fh ? SQUARE_PATTERNS : RECTANGLE_PATTERNS;
-}
