@@ -235,7 +235,19 @@ describe('the room visualiser in the browser', () => {
       laid,
     );
     await page.locator('.am-loading').waitFor({ state: 'detached' });
+
+    // A single floor cell: the element drawn for it lies under the tap, through the perspective.
+    await page.locator('select[aria-labelledby="vz-laying-type"]').selectOption('cell');
     await page.getByRole('button', { name: 'Close panel' }).click();
+    const tap = { x: 250, y: 300 };
+    await page.mouse.click(tap.x, tap.y);
+    const floorCell = page.locator('.am-floor-plane .am-cell');
+    await floorCell.waitFor();
+    const box = (await floorCell.boundingBox())!;
+    assert.ok(
+      tap.x >= box.x && tap.x <= box.x + box.width && tap.y >= box.y && tap.y <= box.y + box.height,
+      `the laid cell ${JSON.stringify(box)} lies under the tap`,
+    );
     await assertNoSeriousFindings(page, 'a scene with tiles laid');
     if (process.env.VISUALISER_TILES_SCREENSHOT)
       await page.screenshot({ path: process.env.VISUALISER_TILES_SCREENSHOT });
