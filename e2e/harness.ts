@@ -3,7 +3,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { startService } from '../server/app.ts';
+import { startService, type StartOptions } from '../server/app.ts';
 
 export const DEMO_EMAIL = 'demo@quenvale.test';
 export const DEMO_PASSWORD = 'demo-tiles-2026';
@@ -31,7 +31,8 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-export async function startHarness(env: Record<string, string> = {}): Promise<Harness> {
+/** Starts the stand-in service (with `options` over the test defaults) and a headless Chromium. */
+export async function startHarness(options: Partial<StartOptions> = {}): Promise<Harness> {
   const dataDir = await mkdtemp(path.join(tmpdir(), 'quenvale-e2e-'));
   const operations: string[] = [];
   const service = await startService({
@@ -45,7 +46,7 @@ export async function startHarness(env: Record<string, string> = {}): Promise<Ha
     logLevel: 'silent',
     // A build of one's own (E2E_DIST_DIR) lets several test runs share a checkout.
     ...(process.env.E2E_DIST_DIR ? { distDir: process.env.E2E_DIST_DIR } : {}),
-    ...env,
+    ...options,
   });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

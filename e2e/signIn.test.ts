@@ -168,24 +168,29 @@ describe('start-up and sign-in in the browser', () => {
   });
 
   it('returns to the form without a message when the stored key was ended elsewhere', async () => {
-    const first = await harness.newPhone();
-    await first.page.goto(harness.url);
-    await signIn(first.page);
-    await first.page.getByText(/Using in \d+ cities\/town\./).waitFor();
+    // One live session per dealer: a sign-in on another device ends the first device's key.
+    const capped = await startHarness({ sessionsPerDealer: 1 });
+    try {
+      const first = await capped.newPhone();
+      await first.page.goto(capped.url);
+      await signIn(first.page);
+      await first.page.getByText(/Using in \d+ cities\/town\./).waitFor();
 
-    // A sign-in on another device ends the first device's session key.
-    const second = await harness.newPhone();
-    await second.page.goto(harness.url);
-    await signIn(second.page);
-    await second.page.getByText(/Using in \d+ cities\/town\./).waitFor();
+      const second = await capped.newPhone();
+      await second.page.goto(capped.url);
+      await signIn(second.page);
+      await second.page.getByText(/Using in \d+ cities\/town\./).waitFor();
 
-    harness.operations.length = 0;
-    await first.page.reload();
-    await first.page.getByText('Glad to see you!').waitFor();
-    assert.deepEqual(harness.operations, ['loginWithKey']);
-    assert.equal(await first.page.getByRole('alertdialog').count(), 0);
-    await first.context.close();
-    await second.context.close();
+      capped.operations.length = 0;
+      await first.page.reload();
+      await first.page.getByText('Glad to see you!').waitFor();
+      assert.deepEqual(capped.operations, ['loginWithKey']);
+      assert.equal(await first.page.getByRole('alertdialog').count(), 0);
+      await first.context.close();
+      await second.context.close();
+    } finally {
+      await capped.close();
+    }
   });
 
   it('shows a refusal message that holds markup as plain text', async () => {
