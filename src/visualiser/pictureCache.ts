@@ -16,7 +16,8 @@ export function createPictureCache(deps: {
   files: FilesPort;
   pictures: PicturesPort;
   stUrl: string;
-  scope: Pick<ScreenScope, 'objectUrl'>;
+  /** Downloads and decoding stop when the screen ends; object URLs end with it. */
+  scope: Pick<ScreenScope, 'objectUrl'> & { signal?: AbortSignal };
 }): PictureCache {
   const damaged = new Set<string>();
   return {
@@ -24,11 +25,11 @@ export function createPictureCache(deps: {
       const place = cacheLocation(deps.stUrl, location);
       if (place instanceof Error) throw place;
       const cached = !damaged.has(place.path) && (await deps.files.exists(place.path));
-      if (!cached) await deps.files.download(place.url, place.path);
+      if (!cached) await deps.files.download(place.url, place.path, deps.scope.signal);
       damaged.delete(place.path);
       const url = deps.scope.objectUrl(await deps.files.displayUrl(place.path));
       try {
-        await deps.pictures.size(url);
+        await deps.pictures.size(url, deps.scope.signal);
       } catch (error) {
         damaged.add(place.path);
         throw new Error(`The cached picture ${place.path} does not decode`, { cause: error });
