@@ -1,4 +1,4 @@
-import type { CompanySizeRow } from '../../src/library_sync/companyRows.ts';
+import type { CompanyPair as CompanySizeRow } from '../../src/storage/companyListStore.ts';
 
 /** A list of `count` distinct pairs of company, size and category, the same on every call. */
 export function benchCompanyRows(count: number): CompanySizeRow[] {

@@ -1,8 +1,12 @@
 // Replaces company lists in "bench.db", once through the app's database layer and once with
 // the same statements straight on the engine, and times each replacement.
-import { insertBatches } from '../../src/library_sync/companyRows.ts';
 import { createBrowserSqlPort } from '../../src/platform/browser/sqlite/browserSqlPort.ts';
-import { replaceCompanyList } from '../../src/storage/companyListStore.ts';
+import {
+  DELETE_PAIRS_SQL,
+  pairInsertStatements,
+  replaceCompanyList,
+  SELECT_PAIRS_SQL,
+} from '../../src/storage/companyListStore.ts';
 import { openLocalDatabase, query, runInTransaction } from '../../src/storage/database.ts';
 import { queueCreateTables } from '../../src/storage/schema.ts';
 import { benchCompanyRows } from './companyRows.ts';
@@ -15,8 +19,6 @@ import type {
 } from './messages.ts';
 
 const DATABASE = 'bench.db';
-const SELECT_ALL = 'SELECT tile_size, company, catg, selected FROM tiles_company_data';
-const DELETE_ALL = 'DELETE FROM tiles_company_data';
 
 async function throughApp(sizes: number[], repetitions: number): Promise<ReplaceSamples[]> {
   const failures: string[] = [];
@@ -100,9 +102,9 @@ async function onEngine(sizes: number[], repetitions: number): Promise<ReplaceSa
     for (const size of sizes) {
       // The same statements and arguments as the app's replacement of this list.
       const statements: ReplaceStatements = {
-        select: SELECT_ALL,
-        deleteAll: DELETE_ALL,
-        inserts: insertBatches(benchCompanyRows(size)),
+        select: SELECT_PAIRS_SQL,
+        deleteAll: DELETE_PAIRS_SQL,
+        inserts: pairInsertStatements(benchCompanyRows(size)),
       };
       await worker.ask({ kind: 'replace', statements }, 'replaced');
       const samples: number[] = [];

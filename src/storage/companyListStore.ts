@@ -13,9 +13,9 @@ export interface CompanyPair {
 /** At most this many rows go into one insert statement (4 arguments each). */
 export const PAIR_BATCH_ROWS = 30;
 
-const SELECT_PAIRS_SQL = 'SELECT tile_size, company, catg, selected FROM tiles_company_data';
+export const SELECT_PAIRS_SQL = 'SELECT tile_size, company, catg, selected FROM tiles_company_data';
 const COUNT_PAIRS_SQL = 'SELECT COUNT(*) AS count FROM tiles_company_data';
-const DELETE_PAIRS_SQL = 'DELETE FROM tiles_company_data';
+export const DELETE_PAIRS_SQL = 'DELETE FROM tiles_company_data';
 
 /** The key by which stored and fetched pairs are compared: company, size and category. */
 function pairKey(row: Pick<CompanyPair, 'company' | 'tile_size' | 'catg'>): string {
@@ -31,16 +31,25 @@ function asPair(row: Row): CompanyPair {
   };
 }
 
-/** Queues the pairs in insert statements of at most 30 rows, every value bound. */
-function queueInsertPairs(tx: Transaction, pairs: readonly CompanyPair[]): void {
+/** The pairs as insert statements of at most 30 rows each, every value bound with `?`. */
+export function pairInsertStatements(
+  pairs: readonly CompanyPair[],
+): { sql: string; args: string[] }[] {
+  const statements: { sql: string; args: string[] }[] = [];
   for (let start = 0; start < pairs.length; start += PAIR_BATCH_ROWS) {
     const batch = pairs.slice(start, start + PAIR_BATCH_ROWS);
-    tx.executeSql(
-      'INSERT INTO tiles_company_data (tile_size, company, catg, selected) VALUES ' +
+    statements.push({
+      sql:
+        'INSERT INTO tiles_company_data (tile_size, company, catg, selected) VALUES ' +
         batch.map(() => '(?, ?, ?, ?)').join(', '),
-      batch.flatMap((row) => [row.tile_size, row.company, row.catg, row.selected]),
-    );
+      args: batch.flatMap((row) => [row.tile_size, row.company, row.catg, row.selected]),
+    });
   }
+  return statements;
+}
+
+function queueInsertPairs(tx: Transaction, pairs: readonly CompanyPair[]): void {
+  for (const { sql, args } of pairInsertStatements(pairs)) tx.executeSql(sql, args);
 }
 
 /** How many pairs are stored. */
