@@ -26,6 +26,14 @@ describe('pictures of the file cache', () => {
     ]);
   });
 
+  it('fetches a picture again once it is gone from the cache', async () => {
+    const { files, cache } = setup();
+    await cache.show('ambiance/thumbs/a.jpg');
+    files.files.delete('ambiance/thumbs/a.jpg');
+    await cache.show('ambiance/thumbs/a.jpg');
+    expect(files.downloads).toHaveLength(2);
+  });
+
   it('fetches a cached picture that does not decode again at its next use', async () => {
     const { files, pictures, cache } = setup();
     files.files.set('ambiance/a.png', 'earlier');
