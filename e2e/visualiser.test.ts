@@ -165,7 +165,17 @@ describe('the room visualiser in the browser', () => {
     await openVisualiser(page);
     await page.getByRole('button', { name: 'Next' }).click();
     await thumbs(page).first().waitFor();
-    await openAmbiance(page, 0);
+    // The loading overlay stays up while the room photo is slow to come.
+    await page.route('**/panel/ambiance/*.png', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+    await thumbs(page).first().click();
+    await page.locator('.am-loading').waitFor();
+    await assertNoSeriousFindings(page, 'the loading overlay');
+    await page.locator('.am-photo:not([hidden])').waitFor();
+    await page.locator('.am-loading').waitFor({ state: 'detached' });
+    await page.unroute('**/panel/ambiance/*.png');
     const block = (plane: string) =>
       page
         .locator(`.${plane} .am-cells`)
