@@ -79,6 +79,7 @@ export async function start(
     }),
     scope,
     catalogue: catalogueDeps,
+    currentSetup: () => store.state.setupNo,
     open: (name) => context.open(name),
   };
 

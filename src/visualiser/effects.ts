@@ -40,6 +40,8 @@ export interface AmbianceDeps {
   pictures: PictureCache;
   scope: Pick<ScreenScope, 'bind'>;
   catalogue: CatalogueDeps;
+  /** The number of the set-up now shown (results of earlier ones are dropped). */
+  currentSetup(): number;
   open(name: 'index' | 'ambiance'): void;
 }
 
@@ -158,7 +160,8 @@ function readCompanies(state: AmbianceState, setupNo: number, dispatch: D, deps:
   const floorSizes = queryTexts(floor);
   readSceneCompanies(deps.db, wallSizes, floorSizes).then(
     deps.scope.bind((companies) => {
-      dispatch({ type: 'companiesRead', setupNo, ...companies });
+      // A later set-up has started its own catalogue.
+      if (deps.currentSetup() !== setupNo) return;
       dispatch({
         type: 'catalogue/sceneReady',
         online: state.online,

@@ -244,8 +244,6 @@ export function reduceAmbiance(state: AmbianceState, action: AmbianceAction): Am
     case 'photoFailed':
       if (action.setupNo !== state.setupNo) return state;
       return { ...state, loading: false, leaving: 'restart' };
-    case 'companiesRead':
-      return state;
     case 'touchStart':
       return { ...state, swipeStart: action.point };
     case 'touchMove': {

@@ -122,7 +122,6 @@ export type AmbianceAction =
   | { type: 'ambianceMissing'; setupNo: number }
   | { type: 'photoReady'; setupNo: number; url: string }
   | { type: 'photoFailed'; setupNo: number }
-  | { type: 'companiesRead'; setupNo: number; wall: string[]; floor: string[] }
   | { type: 'touchStart'; point: GesturePoint }
   | { type: 'touchMove'; point: GesturePoint }
   | { type: 'iconTapped'; icon: Icon }
