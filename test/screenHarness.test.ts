@@ -32,6 +32,8 @@ const counterScreen = {
           keyEnvelope(source, 'dashboard', 'count', 'k'),
           ctx.scope.signal,
         );
+        // A discarded screen stops here: its request was stopped and its database closes.
+        if (!ctx.scope.alive) return;
         const count = outcome.ok ? String(outcome.reply.count) : 'none';
         await query(db, 'CREATE TABLE IF NOT EXISTS seen (count text)');
         await query(db, 'INSERT INTO seen (count) VALUES (?)', [count]);
