@@ -329,4 +329,26 @@ describe('the index screen start', () => {
     // The request itself was stopped, not only its reply ignored.
     expect(device.parts.http.requests[0]?.signal?.aborted).toBe(true);
   });
+
+  it('leaves the loading indicator of the next screen alone when left during the list fetch', async () => {
+    let arrived!: () => void;
+    const sent = new Promise<void>((resolve) => (arrived = resolve));
+    const device = await signedInDevice();
+    device.serve(
+      happyServer({
+        getAllTileSizesAndCompaniesList: () => {
+          arrived();
+          return new Promise(() => {});
+        },
+      }),
+    );
+    const screen = await device.startScreen();
+    await sent;
+    // The next screen shows its indicator before the stopped request's continuation runs.
+    screen.scope.dispose();
+    device.parts.dialogs.showLoading('The next screen loads');
+    await screen.settle();
+    expect(device.parts.dialogs.loading).toBe(true);
+    expect(device.parts.http.requestsFor('getdealerBoard')).toHaveLength(0);
+  });
 });

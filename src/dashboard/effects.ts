@@ -48,6 +48,8 @@ export function createDashboardEffects(ports: IndexPorts) {
       keyEnvelope(source, 'dashboard', 'getdealerBoard', deviceKey),
       scope.signal,
     );
+    // A discarded screen touches no port again (the next screen may be showing dialogs).
+    if (!scope.alive) return;
     if (!outcome.ok) {
       dialogs.hideLoading();
       return;
@@ -63,6 +65,7 @@ export function createDashboardEffects(ports: IndexPorts) {
       keyEnvelope(source, 'dashboard', 'getAllTileSizesAndCompaniesList', deviceKey),
       scope.signal,
     );
+    if (!scope.alive) return;
     if (!outcome.ok) {
       dialogs.hideLoading();
       return;

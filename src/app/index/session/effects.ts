@@ -38,6 +38,8 @@ export function createSessionEffects(ports: IndexPorts) {
       keyEnvelope(source, 'index', 'loginWithKey', deviceKey),
       scope.signal,
     );
+    // A discarded screen touches no port again (the next screen may be showing dialogs).
+    if (!scope.alive) return;
     if (!outcome.ok) {
       // No reply: the stored dealer opens the dashboard as an offline start would.
       dispatch({ type: 'dashboardEntered', entry: 'storedOnly', deviceKey });
@@ -59,6 +61,7 @@ export function createSessionEffects(ports: IndexPorts) {
       credentialEnvelope(source, 'login', 'login', email, password),
       scope.signal,
     );
+    if (!scope.alive) return;
     if (!outcome.ok) {
       dispatch({ type: 'serverNotResponding' });
       return;
