@@ -10,23 +10,13 @@ import {
 } from './laying.ts';
 import { angleAt } from './patterns.ts';
 import type { Scene, Shape } from './scene.ts';
-import { scene, shown } from './laying.testScene.ts';
+import { areaLay, scene, shown } from './laying.testScene.ts';
 
 const A = { image: 'quenvale/img_tile/a/thumbs/thumb_a.jpg', shape: 'vertical' as Shape };
 const B = { image: 'quenvale/img_tile/b/thumbs/thumb_b.jpg', shape: 'horizontal' as Shape };
 
 function lay(s: Scene, over: Partial<Lay>): Scene {
-  return visualizeNow(s, {
-    surface: 'Wall',
-    row: 0,
-    column: 0,
-    fillType: 'area',
-    tile: A,
-    pattern: 'circular1',
-    floorPlacement: 'horizontal',
-    laidFloorShape: null,
-    ...over,
-  }).scene;
+  return visualizeNow(s, areaLay(A, over)).scene;
 }
 
 /** Which cells of a 4 × 5 surface show `image`, as "r,c" texts. */
@@ -157,16 +147,7 @@ describe('laying on the floor', () => {
       });
       expect(result.laidFloorShape).toBe('vertical');
     }
-    const wallLay = visualizeNow(scene('square', 'vertical'), {
-      surface: 'Wall',
-      row: 0,
-      column: 0,
-      fillType: 'area',
-      tile: A,
-      pattern: 'circular1',
-      floorPlacement: 'horizontal',
-      laidFloorShape: null,
-    });
+    const wallLay = visualizeNow(scene('square', 'vertical'), areaLay(A));
     expect(wallLay.laidFloorShape).toBeNull();
   });
 

@@ -1,4 +1,5 @@
 /** Small scenes for the laying, pattern and tiles-in-use tests. */
+import type { Lay } from './laying.ts';
 import { NO_ANGLES, type Scene, type Shape, type Surface, type SurfaceName } from './scene.ts';
 
 export function surface(
@@ -50,4 +51,19 @@ export function shown(s: Surface, angleAt: (row: number, column: number) => numb
     out.push(row);
   }
   return out;
+}
+
+/** A whole-wall lay of `tile`, changed by `over`. */
+export function areaLay(tile: Lay['tile'], over: Partial<Lay> = {}): Lay {
+  return {
+    surface: 'Wall',
+    row: 0,
+    column: 0,
+    fillType: 'area',
+    tile,
+    pattern: 'circular1',
+    floorPlacement: 'horizontal',
+    laidFloorShape: null,
+    ...over,
+  };
 }

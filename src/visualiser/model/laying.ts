@@ -21,7 +21,7 @@ export function isFillType(value: string): value is FillType {
   return (FILL_TYPES as readonly string[]).includes(value);
 }
 
-/** The shape of a cell `width` by `height` inches (after the placement). */
+/** The shape of a cell `width` by `height` inches (after the placement), or of a picture. */
 export function cellShapeOf(width: number, height: number): Shape {
   if (width > height) return 'horizontal';
   if (height > width) return 'vertical';

@@ -3,7 +3,7 @@
  * place and perspective of the floor sheet, for a window of W × H pixels.
  */
 import { NO_ANGLES, type Surface } from './scene.ts';
-import { shapeOf } from './sizes.ts';
+import { cellShapeOf } from './laying.ts';
 import type { FloorProjection } from './projection.ts';
 
 /** The numbers of an ambiance row that place its planes. */
@@ -132,7 +132,7 @@ export function emptySurfaces(layout: SceneLayout): { wall: Surface; floor: Surf
       cellWidth: layout.wallTileWidthPx,
       cellHeight: layout.wallTileHeightPx,
       rowWidth: 2 * layout.W,
-      cellShape: shapeOf(layout.wall.w, layout.wall.h),
+      cellShape: cellShapeOf(layout.wall.w, layout.wall.h),
     },
     floor: {
       ...blank,
@@ -142,7 +142,7 @@ export function emptySurfaces(layout: SceneLayout): { wall: Surface; floor: Surf
       cellWidth: layout.floorTileWidthPx,
       cellHeight: layout.floorTileHeightPx,
       rowWidth: 3.5 * layout.W,
-      cellShape: shapeOf(layout.floor.w, layout.floor.h),
+      cellShape: cellShapeOf(layout.floor.w, layout.floor.h),
       cells: new Map(),
     },
   };

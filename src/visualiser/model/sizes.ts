@@ -1,5 +1,4 @@
 /** Tile sizes: the size lists of the settings popup, placements and the size query texts. */
-import type { Shape } from './scene.ts';
 
 export type Placement = 'vertical' | 'horizontal';
 
@@ -82,10 +81,4 @@ export function placeSize(size: SizeParts, placement: Placement): { w: number; h
   if (placement === 'horizontal' && a < b) return { w: b, h: a };
   if (placement === 'vertical' && a > b) return { w: b, h: a };
   return { w: a, h: b };
-}
-
-export function shapeOf(width: number, height: number): Shape {
-  if (width > height) return 'horizontal';
-  if (height > width) return 'vertical';
-  return 'square';
 }

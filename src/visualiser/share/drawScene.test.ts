@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { scene as testScene } from '../model/laying.testScene.ts';
+import { areaLay, scene as testScene } from '../model/laying.testScene.ts';
 import { visualizeNow } from '../model/laying.ts';
 import type { Scene } from '../model/scene.ts';
 import { drawScene, type Canvas2D, type Context2D, type SceneDrawing } from './drawScene.ts';
@@ -56,16 +56,7 @@ function draw(s: Scene, images?: ReadonlyMap<string, CanvasImageSource>) {
 }
 
 function lay(s: Scene, surface: 'Wall' | 'Floor'): Scene {
-  return visualizeNow(s, {
-    surface,
-    row: 0,
-    column: 0,
-    fillType: 'area',
-    tile: A,
-    pattern: 'circular1',
-    floorPlacement: 'horizontal',
-    laidFloorShape: null,
-  }).scene;
+  return visualizeNow(s, areaLay(A, { surface })).scene;
 }
 
 describe('drawing the scene', () => {
