@@ -142,6 +142,21 @@ describe('the index screen start', () => {
     expect(count(device, 'app_settings')).toBe(1);
   });
 
+  it('merges the fetched list after a sign-in with stored credentials, even one as long as the table', async () => {
+    const device = await signedInDevice();
+    device.raw().exec('DELETE FROM app_settings');
+    const others = companyRows(4).map((row) => ({ ...row, company: 'Nova' }));
+    device.serve(
+      happyServer({ getAllTileSizesAndCompaniesList: () => ({ status: true, data: others }) }),
+    );
+    const screen = await device.startScreen();
+    await screen.settle();
+    const companies = device.raw().prepare('SELECT company FROM tiles_company_data ORDER BY id');
+    expect(companies.pluck().all()).toEqual(
+      [...companyRows(4), ...others].map((row) => row.company),
+    );
+  });
+
   it('wipes every table when the stored credentials are refused', async () => {
     const device = await signedInDevice();
     device.raw().exec('DELETE FROM app_settings');

@@ -1,7 +1,6 @@
 import type { IndexPorts } from '../app/index/ports.ts';
 import type { SessionAction } from '../app/index/session/model.ts';
 import type { Dispatch } from '../app/shell/store.ts';
-import { readCompanySizeRows } from '../library_sync/companyRows.ts';
 import { request } from '../protocol/client.ts';
 import { keyEnvelope } from '../protocol/envelope.ts';
 import { replyMessage } from '../protocol/reply.ts';
@@ -11,6 +10,7 @@ import {
   replaceCompanyList,
 } from '../storage/companyListStore.ts';
 import { ensureSelectedColumn } from '../storage/sessionStore.ts';
+import { readCompanyPairs } from './companyPairs.ts';
 import { readDealerBoard, type DealerBoard } from './counts.ts';
 import type { DashboardAction } from './model.ts';
 import { isNewerVersion } from './versionCheck.ts';
@@ -75,7 +75,7 @@ export function createDashboardEffects(ports: IndexPorts) {
       dispatch({ type: 'accountNotice', message: replyMessage(reply), wipe: true });
       return;
     }
-    const rows = readCompanySizeRows(reply.data);
+    const rows = readCompanyPairs(reply.data);
     let stored: Promise<void> | undefined;
     if (!rows) {
       log.error('The company list reply holds no list');

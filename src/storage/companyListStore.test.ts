@@ -56,6 +56,7 @@ describe('replacing the company list', () => {
     [0, []],
     [30, [30]],
     [31, [30, 1]],
+    [60, [30, 30]],
     [61, [30, 30, 1]],
   ])('writes %i rows in statements of %j rows, in one transaction', async (count, shape) => {
     await replaceCompanyList(db, pairs(5));
