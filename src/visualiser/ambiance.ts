@@ -11,6 +11,7 @@ import type { CatalogueDeps } from './catalogue/effects.ts';
 import { ambianceEffects, type AmbianceDeps } from './effects.ts';
 import { createPictureCache } from './pictureCache.ts';
 import { reduceAmbiance } from './reduce.ts';
+import { shareScene } from './share/shareScene.ts';
 import { createStage } from './stage/stage.ts';
 import { initialAmbianceState, type AmbianceAction, type AmbianceState } from './state.ts';
 import { renderAmbianceUi } from './views/screenView.ts';
@@ -79,6 +80,9 @@ export async function start(
     }),
     scope,
     catalogue: catalogueDeps,
+    share: (input) => shareScene(input),
+    devicePixelRatio: () => root.ownerDocument.defaultView?.devicePixelRatio ?? 1,
+    now: () => new Date(),
     currentSetup: () => store.state.setupNo,
     open: (name) => context.open(name),
   };

@@ -22,6 +22,9 @@ import { catalogueEffects, type CatalogueDeps } from './catalogue/effects.ts';
 import { recordsFromReply } from './model/ambianceRecord.ts';
 import { parseSize, queryTexts } from './model/sizes.ts';
 import type { PictureCache } from './pictureCache.ts';
+import { shareInputOf } from './share/shareInput.ts';
+import type { ShareSceneInput } from './share/shareScene.ts';
+import { shareMessage, type ShareOutcome } from './share/sharePicture.ts';
 import {
   NO_SIZE_MESSAGE,
   NO_SIZE_TITLE,
@@ -40,6 +43,10 @@ export interface AmbianceDeps {
   pictures: PictureCache;
   scope: Pick<ScreenScope, 'bind'>;
   catalogue: CatalogueDeps;
+  /** Makes the picture of a scene and shares or downloads it. */
+  share(input: ShareSceneInput): Promise<ShareOutcome | 'failed'>;
+  devicePixelRatio(): number;
+  now(): Date;
   /** The number of the set-up now shown (results of earlier ones are dropped). */
   currentSetup(): number;
   open(name: 'index' | 'ambiance'): void;
@@ -86,6 +93,8 @@ export function ambianceEffects(
       },
     );
   }
+
+  if (state.sharing && state.shareNo !== previous.shareNo) sharePicture(state, dispatch, deps);
 
   if (state.leaving && state.leaving !== previous.leaving) {
     if (state.leaving === 'index') {
@@ -143,6 +152,34 @@ export function ambianceEffects(
     default:
       break;
   }
+}
+
+/** The picture of the scene, with the dealer's name as stored now; a message for what failed. */
+function sharePicture(state: AmbianceState, dispatch: D, deps: AmbianceDeps): void {
+  const { log } = deps.platform;
+  const { shareNo } = state;
+  const make = async (): Promise<ShareOutcome | 'failed'> => {
+    let orgName = state.orgName;
+    try {
+      orgName = await readOrgName(deps.db);
+    } catch (error) {
+      log.error('Reading the dealer failed', error);
+    }
+    const input = shareInputOf(state, orgName, deps.now(), deps.devicePixelRatio());
+    return input ? deps.share(input) : 'failed';
+  };
+  make()
+    .catch((error: unknown) => {
+      log.error('The room picture could not be made', error);
+      return 'failed' as const;
+    })
+    .then(
+      deps.scope.bind((outcome) => {
+        dispatch({ type: 'shareDone', shareNo });
+        const message = shareMessage(outcome);
+        if (message) void deps.platform.dialogs.alert(message, 'Alert', 'Close');
+      }),
+    );
 }
 
 function noSizes(dispatch: D, deps: AmbianceDeps): void {

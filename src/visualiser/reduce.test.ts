@@ -193,3 +193,39 @@ describe('swipe', () => {
     expect(run(state, move(380, 100))).toBe(state);
   });
 });
+
+describe('share picture', () => {
+  const share: AmbianceAction = { type: 'iconTapped', icon: 'share' };
+
+  it('makes one picture at a time of a shown scene, keeping the panel and the taps out', () => {
+    const open = run(inScene(), { type: 'iconTapped', icon: 'info' });
+    const busy = run(open, share);
+    expect([busy.sharing, busy.shareNo, busy.panel, busy.marked]).toEqual([
+      true,
+      1,
+      'info',
+      'info',
+    ]);
+    expect(run(busy, share)).toBe(busy);
+    expect(run(busy, { type: 'sceneTapped', x: 50, y: 50 })).toBe(busy);
+    // The answer of an earlier attempt leaves a later one busy.
+    expect(run(busy, { type: 'shareDone', shareNo: 0 }).sharing).toBe(true);
+    const done = run(busy, { type: 'shareDone', shareNo: 1 });
+    expect([done.sharing, done.shareNo]).toEqual([false, 1]);
+    expect(run(done, share).shareNo).toBe(2);
+  });
+
+  it('does nothing before the room photo is shown or while a pattern is drawn', () => {
+    const picked = run(ready(), { type: 'next' }, { type: 'ambianceTapped', id: 7 });
+    const noPhoto = run(picked, {
+      type: 'ambianceRead',
+      setupNo: picked.setupNo,
+      row: room,
+      W: 800,
+      H: 360,
+    });
+    expect(run(noPhoto, share)).toBe(noPhoto);
+    const drawing = { ...inScene(), loading: true, patternPending: true };
+    expect(run(drawing, share)).toBe(drawing);
+  });
+});

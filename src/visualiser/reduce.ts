@@ -257,6 +257,8 @@ export function reduceAmbiance(state: AmbianceState, action: AmbianceAction): Am
       return { ...state, iconColumn: false };
     }
     case 'iconTapped': {
+      // The picture is of the scene alone: panels stay as they are.
+      if (action.icon === 'share') return startShare(state);
       const cleared = { ...state, panel: null, marked: null };
       switch (action.icon) {
         case 'tiles':
@@ -282,6 +284,8 @@ export function reduceAmbiance(state: AmbianceState, action: AmbianceAction): Am
       return { ...state, orgName: action.orgName };
     case 'sceneTapped':
       return layAt(state, action.x, action.y);
+    case 'shareDone':
+      return action.shareNo === state.shareNo ? { ...state, sharing: false } : state;
     case 'patternDrawn':
       return state.patternPending ? { ...state, patternPending: false, loading: false } : state;
     case 'backKey':
@@ -299,10 +303,16 @@ export function reduceAmbiance(state: AmbianceState, action: AmbianceAction): Am
   return state;
 }
 
+/** A tap on the share icon: one picture at a time, of a scene that is shown and drawn. */
+function startShare(state: AmbianceState): AmbianceState {
+  if (state.sharing || !state.scene?.photoUrl || state.loading) return state;
+  return { ...state, sharing: true, shareNo: state.shareNo + 1 };
+}
+
 /** A tap on the scene lays the surface's chosen tile; without one it does nothing. */
 function layAt(state: AmbianceState, x: number, y: number): AmbianceState {
   const scene = state.scene;
-  if (!scene || state.loading) return state;
+  if (!scene || state.loading || state.sharing) return state;
   const hit = hitCell(scene.layout, scene.surfaces, x, y);
   if (!hit) return state;
   const tile = chosenTile(state.catalogue, hit.surface);

@@ -8,7 +8,7 @@ import type { Placement, SizeLists, SizeRow } from './model/sizes.ts';
 import type { GesturePoint } from '../platform/ports/gestures.ts';
 import { initialDisplayState, type DisplayAction, type DisplayState } from './panels/display.ts';
 
-export type Icon = 'tiles' | 'display' | 'info' | 'settings' | 'close';
+export type Icon = 'tiles' | 'display' | 'info' | 'settings' | 'share' | 'close';
 export type Panel = 'tiles' | 'display' | 'info';
 export type PopupState = 'none' | 'picker' | 'confirmation';
 
@@ -97,6 +97,10 @@ export interface AmbianceState {
   orgName: string;
   /** Set while a floor pattern is being drawn: the overlay is up until the stage has drawn it. */
   patternPending: boolean;
+  /** Counts taps on the share icon; effects make the picture of the newest. */
+  shareNo: number;
+  /** Set while the picture of the scene is being made. */
+  sharing: boolean;
   /** Why the screen is left or restarted; effects act on it. */
   leaving: 'index' | 'restart' | null;
 }
@@ -129,6 +133,8 @@ export type AmbianceAction =
   /** A tap on the scene at a point of the screen. */
   | { type: 'sceneTapped'; x: number; y: number }
   | { type: 'patternDrawn' }
+  /** The picture of the scene was shared, downloaded, or could not be. */
+  | { type: 'shareDone'; shareNo: number }
   | { type: 'backKey' }
   | { type: 'confirmCancel' }
   | { type: 'exit' }
@@ -185,6 +191,8 @@ export function initialAmbianceState(): AmbianceState {
     laidFloorShape: null,
     orgName: '',
     patternPending: false,
+    shareNo: 0,
+    sharing: false,
     leaving: null,
   };
 }

@@ -10,7 +10,7 @@ import type { LocalDatabase } from '../../storage/types.ts';
 import { cacheLocation } from '../model/cacheLocation.ts';
 import type { CatalogueAction } from './actions.ts';
 import { shapeAndFit } from './model/shape.ts';
-import { tileFromReplyItem, type TileRecord } from './model/tile.ts';
+import { tileFromReplyItem, tileLabel, type TileRecord } from './model/tile.ts';
 import {
   SIDES,
   sideOf,
@@ -236,7 +236,15 @@ async function makeEntries(
         type: 'catalogue/entryReady',
         side,
         listNo: making.listNo,
-        entry: { tileId: tile.tileId, image: location, url, name, shape, fit },
+        entry: {
+          tileId: tile.tileId,
+          image: location,
+          url,
+          name,
+          shape,
+          fit,
+          label: tileLabel(tile),
+        },
       });
     } catch (error) {
       if (!isAborted(error)) log.error('A tile thumbnail could not be opened', error);

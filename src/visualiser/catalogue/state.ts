@@ -1,7 +1,7 @@
 import type { Shape, SurfaceName } from '../model/scene.ts';
 import type { CatalogueAction } from './actions.ts';
 import type { Fit } from './model/shape.ts';
-import type { TileRecord } from './model/tile.ts';
+import type { TileLabel, TileRecord } from './model/tile.ts';
 
 export type Side = SurfaceName;
 export const SIDES: readonly Side[] = ['Wall', 'Floor'];
@@ -27,6 +27,8 @@ export interface TileEntry {
   name: string;
   shape: Shape;
   fit: Fit;
+  /** Company, design and size of its record, for the room picture. */
+  label: TileLabel;
 }
 
 /** A chosen tile (the last of a side's chosen list is what the next cell tap lays). */

@@ -12,6 +12,7 @@ const entry = (tileId: number, name: string): TileEntry => ({
   name,
   shape: 'vertical',
   fit: 'auto 100%',
+  label: { company: 'Demo', design: name, size: '12 x 18' },
 });
 
 function shown(state: CatalogueState, wide = false) {

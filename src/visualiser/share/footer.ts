@@ -1,11 +1,7 @@
 /** The footer band of the picture: who made it, when, and the tiles in use of each surface. */
+import type { TileLabel } from '../catalogue/model/tile.ts';
 
-/** A tile in use as the footer names it. */
-export interface TileLabel {
-  company: string;
-  design: string;
-  size: string;
-}
+export type { TileLabel };
 
 export interface FooterInput {
   orgName: string;

@@ -6,6 +6,9 @@ export type ShareOutcome = 'shared' | 'downloaded' | 'cancelled' | 'unavailable'
 export const SHARE_UNAVAILABLE_MESSAGE =
   'This device can neither share nor save the picture of the room.';
 
+/** Shown where drawing or encoding the picture failed. */
+export const SHARE_FAILED_MESSAGE = 'The picture of the room could not be made. Please try again.';
+
 export interface ShareEnvironment {
   navigator: Partial<Pick<Navigator, 'canShare' | 'share'>>;
   document: Document;
@@ -68,4 +71,11 @@ export async function shareOrDownload(
     }
   }
   return download(env, blob, name) ? 'downloaded' : 'unavailable';
+}
+
+/** The message to show after an attempt, or null when there is nothing to tell. */
+export function shareMessage(outcome: ShareOutcome | 'failed'): string | null {
+  if (outcome === 'unavailable') return SHARE_UNAVAILABLE_MESSAGE;
+  if (outcome === 'failed') return SHARE_FAILED_MESSAGE;
+  return null;
 }

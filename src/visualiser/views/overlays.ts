@@ -30,9 +30,10 @@ export function renderConfirmation(state: AmbianceState, dispatch: Dispatch) {
 }
 
 export function renderLoading(state: AmbianceState): TemplateResult | typeof nothing {
-  if (!state.loading) return nothing;
+  if (!state.loading && !state.sharing) return nothing;
+  const text = state.sharing && !state.loading ? 'Making the picture...' : 'Loading...';
   return html`<div class="am-loading" role="status" aria-live="polite">
-    <img src=${blockLoading} alt="Loading..." />
+    <img src=${blockLoading} alt=${text} />
   </div>`;
 }
 

@@ -4,6 +4,7 @@ import closeIcon from '../assets/am_close.svg';
 import displayIcon from '../assets/am_display.svg';
 import infoIcon from '../assets/am_info.svg';
 import settingIcon from '../assets/am_setting.svg';
+import shareIcon from '../assets/am_share.svg';
 import tilesIcon from '../assets/am_tiles.svg';
 import { renderTilesPanel } from '../catalogue/view.ts';
 import { usedTiles } from '../model/usedTiles.ts';
@@ -18,7 +19,11 @@ const ICONS: readonly { icon: Icon; label: string; src: string }[] = [
   { icon: 'display', label: 'Display', src: displayIcon },
   { icon: 'info', label: 'Info', src: infoIcon },
   { icon: 'settings', label: 'Settings', src: settingIcon },
+  { icon: 'share', label: 'Share picture', src: shareIcon },
 ];
+
+/** Icons that open no panel and so are never shown pressed. */
+const ACTION_ICONS: readonly Icon[] = ['settings', 'share'];
 
 function iconButton(
   state: AmbianceState,
@@ -26,11 +31,14 @@ function iconButton(
   entry: { icon: Icon; label: string; src: string },
 ): TemplateResult {
   const marked = state.marked === entry.icon;
+  const busy = entry.icon === 'share' && state.sharing;
   return html`<button
     type="button"
-    class="am-icon ${marked ? 'is-marked' : ''}"
+    class="am-icon ${marked ? 'is-marked' : ''} ${busy ? 'is-busy' : ''}"
     aria-label=${entry.label}
-    aria-pressed=${entry.icon === 'settings' ? nothing : String(marked)}
+    aria-pressed=${ACTION_ICONS.includes(entry.icon) ? nothing : String(marked)}
+    aria-busy=${busy ? 'true' : nothing}
+    aria-disabled=${busy ? 'true' : nothing}
     @click=${() => dispatch({ type: 'iconTapped', icon: entry.icon })}
   >
     <img src=${entry.src} alt="" />

@@ -10,6 +10,19 @@ export function displayName(
   return `${tile.company}-${tile.design_dsc}-${tile.grade_dsc}`;
 }
 
+/** A tile as the room picture names it: company, design and size from its record. */
+export interface TileLabel {
+  company: string;
+  design: string;
+  size: string;
+}
+
+export function tileLabel(
+  tile: Pick<TileRecord, 'company' | 'design_dsc' | 'tileSize'>,
+): TileLabel {
+  return { company: tile.company, design: tile.design_dsc, size: tile.tileSize };
+}
+
 /**
  * The thumbnail's relative location (its cache path, and its address under the file site), or
  * undefined when the folder or file name would make it anything but a plain relative path.
