@@ -101,6 +101,16 @@ describe('the display panel', () => {
     expect(actions).toEqual([]);
   });
 
+  it('sends the size and colour both controls hold, also for two changes before a render', () => {
+    const { host, actions } = mount(initialDisplayState());
+    change(control(host, 'Floor Grout Size', 'input'), '4');
+    change(control(host, 'Floor Grout Colour', 'input'), '#ff00ff');
+    expect(actions).toEqual([
+      { type: 'display/grout', surface: 'Floor', size: 4, colour: '#f1f1f1' },
+      { type: 'display/grout', surface: 'Floor', size: 4, colour: '#ff00ff' },
+    ]);
+  });
+
   it('shows the colour control only for "Color", and then it dispatches the colour', () => {
     let state = initialDisplayState();
     const { host, actions, draw } = mount(state);

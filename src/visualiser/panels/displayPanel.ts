@@ -21,6 +21,17 @@ function valueOf(event: Event): string {
   return (event.target as HTMLInputElement | HTMLSelectElement).value;
 }
 
+/**
+ * The value of the other grout control beside the one that changed, as it stands now: two
+ * changes within one frame must not send the value of the render before the first.
+ */
+function siblingValue(event: Event, type: 'range' | 'color', fallback: string): string {
+  const input = (event.target as HTMLElement).parentElement?.querySelector<HTMLInputElement>(
+    `input[type="${type}"]`,
+  );
+  return input?.value ?? fallback;
+}
+
 function block(id: string, heading: string, content: TemplateResult): TemplateResult {
   return html`<section class="vz-block" aria-labelledby=${id}>
     <h3 class="vz-heading" id=${id}>${heading}</h3>
@@ -53,7 +64,7 @@ function groutBlock(
             type: 'display/grout',
             surface,
             size: Number(valueOf(event)),
-            colour: controls.groutColour,
+            colour: siblingValue(event, 'color', controls.groutColour),
           })}
       /><input
         type="color"
@@ -64,7 +75,7 @@ function groutBlock(
           dispatch({
             type: 'display/grout',
             surface,
-            size: controls.grout,
+            size: Number(siblingValue(event, 'range', String(controls.grout))),
             colour: valueOf(event),
           })}
       />`,

@@ -77,7 +77,8 @@ export function renderWorkArea(state: AmbianceState, dispatch: Dispatch): Templa
   return html`<div class="am-work ${state.wide ? 'is-wide' : ''}" ?hidden=${!state.workArea}>
     ${
       state.panel
-        ? html`<div class="am-panel-frame" role="region" aria-label="Options">
+        ? // Focusable, so that a panel longer than the screen scrolls by keyboard too.
+          html`<div class="am-panel-frame" role="region" aria-label="Options" tabindex="0">
             ${panelContent(state, dispatch)}
           </div>`
         : nothing

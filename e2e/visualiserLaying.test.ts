@@ -1,0 +1,333 @@
+/**
+ * Laying tiles in a demo room, read back from the pixels of screenshots: each tile picture is
+ * served as a plain colour with a black corner mark, the room photo is clear over the wall and
+ * the floor with a grey band between them.
+ */
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { startHarness, type Harness } from './harness.ts';
+import {
+  assertNoSeriousFindings,
+  drag,
+  landscapePhone,
+  openAmbiance,
+  openVisualiser,
+  pictureRequests,
+  thumbs,
+  toDashboard,
+} from './visualiserFlow.ts';
+import {
+  bandOf,
+  colourTilePictures,
+  countNear,
+  distance,
+  entryColour,
+  hex,
+  screenPixels,
+  type Rgb,
+} from './visualiserPixels.ts';
+
+const WHITE: Rgb = [255, 255, 255];
+const MAGENTA = '#ff00ff';
+/** Colours drawn through the stage's canvases and the screenshot stay this close. */
+const TOLERANCE = 12;
+
+type Side = 'wall' | 'floor';
+
+async function closePanel(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Close panel' }).click();
+  await page.locator('.am-panel-frame').waitFor({ state: 'detached' });
+}
+
+/** Chooses a side's tile in the tiles panel and gives the colour of its picture. */
+async function chooseTile(page: Page, side: Side, index: number): Promise<Rgb> {
+  await page.getByRole('button', { name: 'Tiles' }).click();
+  await page.getByRole('tab', { name: side === 'wall' ? 'Wall' : 'Floor' }).click();
+  const entry = page.locator(`#catalogue-list-${side} .catalogue-entry`).nth(index);
+  await entry.click();
+  await page
+    .locator(
+      `#catalogue-list-${side} .catalogue-item:nth-child(${index + 1}) [aria-pressed="true"]`,
+    )
+    .waitFor();
+  const colour = await entryColour(page, side, index);
+  await closePanel(page);
+  return colour;
+}
+
+async function display(page: Page, change: (page: Page) => Promise<void>): Promise<void> {
+  await page.getByRole('button', { name: 'Display' }).click();
+  await change(page);
+  await closePanel(page);
+}
+
+const layingType = (type: string) => async (page: Page) => {
+  await page.locator('select[aria-labelledby="vz-laying-type"]').selectOption(type);
+};
+
+/** Sets an input as a released slider or a closed colour picker would. */
+async function setInput(page: Page, selector: string, value: string): Promise<void> {
+  await page.locator(selector).evaluate((input, v) => {
+    (input as HTMLInputElement).value = v;
+    input.dispatchEvent(new Event('change', { bubbles: true }));
+  }, value);
+}
+
+/** Waits until the stage has drawn what the last change asked for. */
+async function settled(page: Page): Promise<void> {
+  await page.locator('.am-loading').waitFor({ state: 'detached' });
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  await page.waitForTimeout(250);
+}
+
+/** The colours at points of the screen, after the stage has drawn. */
+async function colours(page: Page, points: readonly [number, number][]): Promise<Rgb[]> {
+  await settled(page);
+  const shot = await screenPixels(page);
+  return points.map(([x, y]) => shot.at(x, y));
+}
+
+function assertColours(actual: Rgb[], expected: Rgb[], what: string): void {
+  actual.forEach((colour, i) =>
+    assert.ok(
+      distance(colour, expected[i]!) <= TOLERANCE,
+      `${what}, point ${i}: ${colour.join(',')} is not ${expected[i]!.join(',')}`,
+    ),
+  );
+}
+
+async function usedTileSources(page: Page, surface: 'Wall' | 'Floor'): Promise<string[]> {
+  return page
+    .getByRole('list', { name: `${surface} tiles in use` })
+    .locator('img')
+    .evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src));
+}
+
+async function entrySource(page: Page, side: Side, index: number): Promise<string> {
+  return page
+    .locator(`#catalogue-list-${side} .catalogue-entry img`)
+    .nth(index)
+    .evaluate((img) => (img as HTMLImageElement).src);
+}
+
+describe('laying tiles in a demo room, as the screen shows it', () => {
+  let harness: Harness;
+  before(async () => {
+    harness = await startHarness();
+  });
+  after(async () => harness?.close());
+
+  it('by cell, row, column and area; grout, pattern and colour; the info panel; offline after one visit', async () => {
+    const { context, page } = await landscapePhone(harness);
+    await colourTilePictures(context);
+    await toDashboard(harness, page);
+    await openVisualiser(page);
+    await page.getByRole('button', { name: 'Next' }).click();
+    await thumbs(page).first().waitFor();
+    await openAmbiance(page, 0);
+    await drag(context, page, { x: 500, y: 200 }, { x: 300, y: 205 });
+    await page.locator('.am-icons').waitFor();
+
+    // One cell: the laid cell's element tells the wall's cell size.
+    await display(page, layingType('cell'));
+    const a = await chooseTile(page, 'wall', 0);
+    await page.mouse.click(100, 30);
+    const cell = page.locator('.am-wall-plane .am-cell');
+    await cell.waitFor();
+    const box = (await cell.boundingBox())!;
+    const w = box.width;
+    const h = box.height;
+    const cx = box.x + w / 2;
+    const cy = box.y + h / 2;
+    assert.ok(box.y < 10, 'the cell of the first row');
+    const { top: bandTop, bottom: bandBottom } = bandOf(await screenPixels(page), 400);
+    assert.ok(cy + h < bandTop, 'two rows of the wall show above the band');
+    const lower = cy + h;
+    const right = (n: number) => cx + n * w;
+    assertColours(
+      await colours(page, [
+        [cx, cy],
+        [right(1), cy],
+        [cx, lower],
+      ]),
+      [a, WHITE, WHITE],
+      'one cell',
+    );
+
+    // A row, then a column over it; the single cell stays.
+    await display(page, layingType('row'));
+    const b = await chooseTile(page, 'wall', 1);
+    await page.mouse.click(right(4), lower);
+    await display(page, layingType('col'));
+    const c = await chooseTile(page, 'wall', 2);
+    await page.mouse.click(right(2), cy);
+    assert.ok(distance(a, b) > 40 && distance(b, c) > 40 && distance(a, c) > 40);
+    assertColours(
+      await colours(page, [
+        [cx, cy],
+        [right(1), cy],
+        [right(2), cy],
+        [cx, lower],
+        [right(2), lower],
+        [right(5), lower],
+        [right(3), cy],
+      ]),
+      [a, WHITE, c, b, c, b, WHITE],
+      'a row and a column',
+    );
+
+    // The info panel: the tiles in use in the order they first show, row by row.
+    await page.getByRole('button', { name: 'Info' }).click();
+    await page.getByText('Designed By').waitFor();
+    await page.getByText('Demo Tile Gallery').waitFor();
+    await page.getByRole('button', { name: 'Tiles' }).click();
+    await page.getByRole('tab', { name: 'Wall' }).click();
+    const sources = [
+      await entrySource(page, 'wall', 0),
+      await entrySource(page, 'wall', 2),
+      await entrySource(page, 'wall', 1),
+    ];
+    await page.getByRole('button', { name: 'Info' }).click();
+    await page
+      .getByRole('list', { name: 'Wall tiles in use' })
+      .locator('img')
+      .nth(sources.length - 1)
+      .waitFor();
+    assert.deepEqual(await usedTileSources(page, 'Wall'), sources);
+    assert.deepEqual(await usedTileSources(page, 'Floor'), []);
+    await assertNoSeriousFindings(page, 'the info panel with tiles in use');
+    await closePanel(page);
+
+    // The whole wall: every cell, those laid one by one too.
+    await display(page, layingType('area'));
+    const d = await chooseTile(page, 'wall', 0);
+    await page.mouse.click(right(1), lower);
+    assertColours(
+      await colours(page, [
+        [cx, cy],
+        [right(2), cy],
+        [right(5), lower],
+        [right(8), cy],
+      ]),
+      [d, d, d, d],
+      'the whole wall',
+    );
+
+    // The whole floor, in the floor pattern: the corner marks turn with the pattern.
+    const f = await chooseTile(page, 'floor', 0);
+    await page.mouse.click(400, 350);
+    const floorBox = { x: 0, y: bandBottom + 4, width: 800, height: 360 - bandBottom - 4 };
+    await settled(page);
+    const patterned = await screenPixels(page);
+    const black: Rgb = [0, 0, 0];
+    const floorPixels = floorBox.width * floorBox.height;
+    assert.ok(countNear(patterned, floorBox, f, TOLERANCE) > floorPixels * 0.4, 'the floor tile');
+    assert.ok(countNear(patterned, floorBox, black, 40) > floorPixels * 0.02, 'its corner marks');
+    const marks = (shot: typeof patterned) => {
+      const spots: string[] = [];
+      for (let y = floorBox.y; y < 360; y += 3)
+        for (let x = 0; x < 800; x += 3)
+          if (distance(shot.at(x, y), black) <= 40) spots.push(`${x},${y}`);
+      return spots;
+    };
+    const turned = marks(patterned);
+    await display(page, async () => {
+      await page.locator('select[aria-labelledby="vz-floor-pattern"]').selectOption('default');
+      await settled(page);
+    });
+    await settled(page);
+    const plain = marks(await screenPixels(page));
+    const same = plain.filter((spot) => turned.includes(spot)).length;
+    assert.ok(
+      same < plain.length * 0.6,
+      `"No Pattern" moves the marks (${same} of ${plain.length} stay)`,
+    );
+    await display(page, async () => {
+      await page.locator('select[aria-labelledby="vz-floor-pattern"]').selectOption('circular1');
+      await settled(page);
+    });
+    await settled(page);
+    const again = marks(await screenPixels(page));
+    const back = again.filter((spot) => turned.includes(spot)).length;
+    assert.ok(back > turned.length * 0.9, `the first pattern again (${back} of ${turned.length})`);
+
+    // Grout: wide and magenta on both surfaces.
+    const wallBox = { x: 0, y: 0, width: 800, height: bandTop - 2 };
+    const before = await screenPixels(page);
+    assert.equal(countNear(before, wallBox, hex(MAGENTA), 30), 0);
+    await display(page, async () => {
+      for (const surface of ['wall', 'floor']) {
+        await setInput(page, `input[aria-labelledby="vz-${surface}-grout"]`, '5');
+        await setInput(
+          page,
+          `input[aria-label="${surface === 'wall' ? 'Wall' : 'Floor'} Grout Colour"]`,
+          MAGENTA,
+        );
+      }
+      await assertNoSeriousFindings(page, 'the display panel');
+    });
+    await settled(page);
+    const grouted = await screenPixels(page);
+    assert.ok(countNear(grouted, wallBox, hex(MAGENTA), 30) > 2000, 'wall grout');
+    assert.ok(countNear(grouted, floorBox, hex(MAGENTA), 40) > 1000, 'floor grout');
+    const wallPixels = wallBox.width * wallBox.height;
+    assert.ok(countNear(grouted, wallBox, d, TOLERANCE) > wallPixels * 0.4, 'tiles between');
+
+    // A plain colour instead of tiles on the wall; the floor keeps its tiles.
+    const blue = '#1e90ff';
+    await display(page, async () => {
+      await page.locator('select[aria-labelledby="vz-wall-design"]').selectOption('Color');
+      await setInput(page, 'input[aria-label="Wall Color"]', blue);
+    });
+    const coloured = await colours(page, [
+      [cx, cy],
+      [right(3), lower],
+      [right(1) + w / 2, cy],
+    ]);
+    assertColours(coloured, [hex(blue), hex(blue), hex(blue)], 'the wall in colour');
+    const floorAfter = await screenPixels(page);
+    assert.ok(
+      countNear(floorAfter, floorBox, f, TOLERANCE) > floorPixels * 0.3,
+      'the floor keeps its tile',
+    );
+    await assertNoSeriousFindings(page, 'a scene with a coloured wall');
+
+    // Offline after this one visit: the tiles come from the database, pictures from the cache.
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Back To Home' }).click();
+    await page.getByText(/Using in \d+ cities\/town\./).waitFor();
+    await context.setOffline(true);
+    const pictures = pictureRequests(page);
+    harness.operations.length = 0;
+    await openVisualiser(page);
+    await page.getByRole('button', { name: 'Next' }).click();
+    await thumbs(page).first().waitFor();
+    await openAmbiance(page, 0);
+    await drag(context, page, { x: 500, y: 200 }, { x: 300, y: 205 });
+    await page.getByRole('button', { name: 'Tiles' }).click();
+    await page.locator('#catalogue-list-wall .catalogue-entry').nth(2).waitFor();
+    await assertNoSeriousFindings(page, 'the tiles panel offline');
+    await closePanel(page);
+    const offlineWall = await chooseTile(page, 'wall', 0);
+    assert.ok(distance(offlineWall, d) <= 2, 'the same tile, the same picture');
+    await page.mouse.click(cx, cy);
+    const offlineFloor = await chooseTile(page, 'floor', 0);
+    await page.mouse.click(400, 350);
+    assertColours(
+      await colours(page, [
+        [cx, cy],
+        [right(4), lower],
+      ]),
+      [d, d],
+      'the wall offline',
+    );
+    const floorOffline = await screenPixels(page);
+    assert.ok(countNear(floorOffline, floorBox, offlineFloor, TOLERANCE) > floorPixels * 0.4);
+    assert.deepEqual(harness.operations, []);
+    assert.deepEqual(pictures, [], 'no picture asked of the file site');
+    await context.close();
+  });
+});
