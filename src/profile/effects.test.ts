@@ -1,13 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { openTestDatabase } from '../../test/testDatabase.ts';
 import { ScreenScope } from '../app/shell/scope.ts';
 import { createStore } from '../app/shell/store.ts';
 import { createFakePlatformParts, FakeHttp } from '../platform/fakes/index.ts';
-import { createNodeSqlPort, type NodeSqlPort } from '../platform/fakes/sqlEngine.ts';
+import type { NodeSqlPort } from '../platform/fakes/sqlEngine.ts';
 import { createServerClient } from '../protocol/client.ts';
-import { openLocalDatabase, runInTransaction } from '../storage/database.ts';
 import { storeSignIn } from '../storage/dealerStore.ts';
 import { createMemoryKeyStore } from '../storage/memoryKeyStore.ts';
-import { queueCreateTables } from '../storage/schema.ts';
 import { createSecretBox } from '../storage/secrets.ts';
 import { createProfileEffects, UPDATED_TEXT } from './effects.ts';
 import { initialProfile, reduceProfile } from './model.ts';
@@ -40,12 +39,11 @@ async function openProfile(options: {
   details?: () => Answer;
   update?: () => Answer;
 }) {
-  port = createNodeSqlPort();
   const parts = createFakePlatformParts();
   if (options.offline) parts.network.type = 'none';
-  const db = openLocalDatabase(await port.open('quenvale.db'), parts.log);
+  const { db, port: opened } = await openTestDatabase({ log: parts.log });
+  port = opened;
   const secrets = createSecretBox(createMemoryKeyStore());
-  await runInTransaction(db, queueCreateTables);
   if (options.signedIn ?? true) {
     const dealer = { ...DETAILS, parent_user_id: 7, p_wd: 'pw', doj_date: '', renwal_date: '' };
     await storeSignIn(db, secrets, dealer, '2026-12-24', 'session-key-1');

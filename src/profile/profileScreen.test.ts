@@ -1,10 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { createTestDevice, startScreen, type TestDevice } from '../../test/screenHarness.ts';
-import { DATABASE_NAME } from '../app/database.ts';
-import { openLocalDatabase, runInTransaction } from '../storage/database.ts';
+import { seedDatabase } from '../../test/testDatabase.ts';
 import { storeSignIn } from '../storage/dealerStore.ts';
-import { queueCreateTables } from '../storage/schema.ts';
 import { createSecretBox } from '../storage/secrets.ts';
 import * as profile from './profile.ts';
 
@@ -29,13 +27,17 @@ const DETAILS = {
   zip_code: '411001',
 };
 
-async function signedIn(device: TestDevice) {
-  const db = openLocalDatabase(await device.sql.open(DATABASE_NAME), device.parts.log);
-  await runInTransaction(db, queueCreateTables);
-  const dealer = { ...DETAILS, parent_user_id: 7, p_wd: 'pw' };
-  await storeSignIn(db, createSecretBox(device.platform.keyStore), dealer, '2026-12-24', 'key-1');
-  await db.close();
-}
+const signedIn = (device: TestDevice) =>
+  seedDatabase(device.sql, (db) => {
+    const dealer = { ...DETAILS, parent_user_id: 7, p_wd: 'pw' };
+    return storeSignIn(
+      db,
+      createSecretBox(device.platform.keyStore),
+      dealer,
+      '2026-12-24',
+      'key-1',
+    );
+  });
 
 const inputs = (root: HTMLElement) =>
   [...root.querySelectorAll<HTMLInputElement>('input')].map((input) => [

@@ -1,15 +1,12 @@
+import type Database from 'better-sqlite3';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FakeLog } from '../platform/fakes/log.ts';
-import { createNodeSqlPort } from '../platform/fakes/sqlEngine.ts';
-import type { SqlEngine } from '../platform/ports/sql.ts';
+import { openTestDatabase } from '../../test/testDatabase.ts';
 import {
   countCompanyPairs,
   mergeCompanyList,
   replaceCompanyList,
   type CompanyPair,
 } from './companyListStore.ts';
-import { openLocalDatabase, runInTransaction } from './database.ts';
-import { queueCreateTables } from './schema.ts';
 import type { LocalDatabase } from './types.ts';
 
 const pairs = (count: number, selected: 'true' | 'false' = 'false'): CompanyPair[] =>
@@ -22,29 +19,16 @@ const pairs = (count: number, selected: 'true' | 'false' = 'false'): CompanyPair
 
 let db: LocalDatabase;
 let statements: string[];
-let stored: () => CompanyPair[];
-let raw: ReturnType<ReturnType<typeof createNodeSqlPort>['connection']>;
+let raw: Database.Database;
 
 beforeEach(async () => {
-  const port = createNodeSqlPort();
-  const engine = await port.open('quenvale.db');
-  statements = [];
-  const recording: SqlEngine = {
-    execute(sql, params) {
-      statements.push(sql);
-      return engine.execute(sql, params);
-    },
-    close: () => engine.close(),
-  };
-  db = openLocalDatabase(recording, new FakeLog());
-  await runInTransaction(db, queueCreateTables);
-  raw = port.connection('quenvale.db');
-  stored = () =>
-    raw!
-      .prepare('SELECT company, tile_size, catg, selected FROM tiles_company_data ORDER BY id')
-      .all() as CompanyPair[];
-  statements.length = 0;
+  ({ db, raw, statements } = await openTestDatabase());
 });
+
+const stored = () =>
+  raw
+    .prepare('SELECT company, tile_size, catg, selected FROM tiles_company_data ORDER BY id')
+    .all() as CompanyPair[];
 
 const insertShape = () =>
   statements
@@ -69,7 +53,7 @@ describe('replacing the company list', () => {
 
   it('keeps the stored choice of every pair held, takes the server value for new pairs', async () => {
     await replaceCompanyList(db, pairs(3));
-    raw!.exec("UPDATE tiles_company_data SET selected = 'true' WHERE tile_size = '2 x 12'");
+    raw.exec("UPDATE tiles_company_data SET selected = 'true' WHERE tile_size = '2 x 12'");
     await replaceCompanyList(db, [...pairs(3).slice(1), pairs(4, 'true')[3]!]);
     expect(stored().map((row) => [row.tile_size, row.selected])).toEqual([
       ['2 x 12', 'true'],
@@ -91,7 +75,7 @@ describe('replacing the company list', () => {
 describe('merging the company list', () => {
   it('adds only pairs new by company, size and category, each once, keeping stored ones', async () => {
     await replaceCompanyList(db, pairs(2));
-    raw!.exec("UPDATE tiles_company_data SET selected = 'true'");
+    raw.exec("UPDATE tiles_company_data SET selected = 'true'");
     const fresh = {
       tile_size: '24 x 24',
       company: 'Nova',

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createNodeSqlPort, type NodeSqlPort } from '../platform/fakes/sqlEngine.ts';
-import { openLocalDatabase, query, runInTransaction } from './database.ts';
+import { openTestDatabase } from '../../test/testDatabase.ts';
+import type { NodeSqlPort } from '../platform/fakes/sqlEngine.ts';
+import { query, runInTransaction } from './database.ts';
 import {
   readDealer,
   readSessionKey,
@@ -9,7 +10,6 @@ import {
   type DealerRecord,
 } from './dealerStore.ts';
 import { createMemoryKeyStore } from './memoryKeyStore.ts';
-import { queueCreateTables } from './schema.ts';
 import { createSecretBox, SEALED_COLUMNS, SecretOpenError, type SecretBox } from './secrets.ts';
 import type { LocalDatabase } from './types.ts';
 
@@ -35,10 +35,8 @@ let db: LocalDatabase;
 let box: SecretBox;
 
 beforeEach(async () => {
-  port = createNodeSqlPort();
-  db = openLocalDatabase(await port.open('quenvale.db'), { error: () => undefined });
+  ({ port, db } = await openTestDatabase());
   box = createSecretBox(createMemoryKeyStore());
-  await runInTransaction(db, queueCreateTables);
 });
 
 afterEach(async () => {

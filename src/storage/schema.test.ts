@@ -3,8 +3,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { openTestDatabase, type TestDatabaseOptions } from '../../test/testDatabase.ts';
 import { createNodeSqlPort, type NodeSqlPort } from '../platform/fakes/sqlEngine.ts';
-import { openLocalDatabase, query, runInTransaction } from './database.ts';
+import { query, runInTransaction } from './database.ts';
 import {
   FLDR_NAME_MIGRATION,
   findColumnMigration,
@@ -33,7 +34,6 @@ const EXPECTED_COLUMNS: Record<string, string> = {
     'id integer pk, setting_name text, setting_value, setting_date text, setting_code_name text',
 };
 
-const log = { error: () => undefined };
 let port: NodeSqlPort;
 let dir: string | undefined;
 
@@ -42,6 +42,13 @@ afterEach(async () => {
   if (dir) rmSync(dir, { recursive: true, force: true });
   dir = undefined;
 });
+
+/** The database under test, kept to be closed after the test. */
+async function open(options: TestDatabaseOptions) {
+  const opened = await openTestDatabase(options);
+  port = opened.port;
+  return opened;
+}
 
 function describeColumns(db: Database.Database, table: string): string {
   const columns = db.prepare(`PRAGMA table_info(${table})`).all() as {
@@ -56,12 +63,10 @@ function describeColumns(db: Database.Database, table: string): string {
 
 describe('schema', () => {
   it('creates the six tables with their declared columns, in order, and again without harm', async () => {
-    port = createNodeSqlPort();
-    const db = openLocalDatabase(await port.open('quenvale.db'), log);
+    const { db, raw } = await open({ tables: false });
     await runInTransaction(db, queueCreateTables);
     await query(db, 'INSERT INTO app_settings (setting_value) VALUES (?)', ['kept']);
     await runInTransaction(db, queueCreateTables);
-    const raw = port.connection('quenvale.db')!;
     const tables = raw
       .prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY rowid")
       .pluck()
@@ -73,9 +78,7 @@ describe('schema', () => {
   });
 
   it('empties every table and keeps the tables', async () => {
-    port = createNodeSqlPort();
-    const db = openLocalDatabase(await port.open('quenvale.db'), log);
-    await runInTransaction(db, queueCreateTables);
+    const { db } = await open({});
     await runInTransaction(db, (tx) => {
       for (const table of TABLE_NAMES) tx.executeSql(`INSERT INTO ${table} DEFAULT VALUES`);
     });
@@ -98,8 +101,7 @@ describe('column migrations', () => {
       .run(7, 'Acme', 'a.jpg');
     older.close();
 
-    port = createNodeSqlPort(dir);
-    const db = openLocalDatabase(await port.open('quenvale.db'), log);
+    const { db } = await open({ port: createNodeSqlPort(dir), tables: false });
     for (let run = 0; run < 2; run++) {
       await runInTransaction(db, (tx) => {
         queueCreateTables(tx);
@@ -113,8 +115,7 @@ describe('column migrations', () => {
   });
 
   it('probes a missing column by failing, and adds it', async () => {
-    port = createNodeSqlPort();
-    const db = openLocalDatabase(await port.open('quenvale.db'), log);
+    const { db } = await open({ tables: false });
     await query(db, 'CREATE TABLE tiles_company_data (id integer primary key, tile_size text)');
     await expect(query(db, SELECTED_MIGRATION.probeSql)).rejects.toThrow(
       /no such column: selected/,

@@ -1,8 +1,7 @@
+import type Database from 'better-sqlite3';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FakeLog } from '../platform/fakes/log.ts';
-import { createNodeSqlPort } from '../platform/fakes/sqlEngine.ts';
-import type { SqlEngine } from '../platform/ports/sql.ts';
-import { openLocalDatabase, runInTransaction } from './database.ts';
+import { openTestDatabase } from '../../test/testDatabase.ts';
+import { runInTransaction } from './database.ts';
 import { storeSignIn, type DealerRecord } from './dealerStore.ts';
 import { createMemoryKeyStore } from './memoryKeyStore.ts';
 import { queueCreateTables } from './schema.ts';
@@ -26,22 +25,11 @@ const dealer = {
 
 let db: LocalDatabase;
 let statements: string[];
-let raw: NonNullable<ReturnType<ReturnType<typeof createNodeSqlPort>['connection']>>;
+let raw: Database.Database;
 const box = createSecretBox(createMemoryKeyStore());
 
 beforeEach(async () => {
-  const port = createNodeSqlPort();
-  const engine = await port.open('quenvale.db');
-  statements = [];
-  const recording: SqlEngine = {
-    execute(sql, params) {
-      statements.push(sql);
-      return engine.execute(sql, params);
-    },
-    close: () => engine.close(),
-  };
-  db = openLocalDatabase(recording, new FakeLog());
-  raw = port.connection('quenvale.db')!;
+  ({ db, raw, statements } = await openTestDatabase({ tables: false }));
 });
 
 const count = (table: string) =>

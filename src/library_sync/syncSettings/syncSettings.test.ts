@@ -1,16 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import {
+  openTestDatabase,
+  queueCompanyPairs,
+  queueDealerRow,
+  type PairRow,
+} from '../../../test/testDatabase.ts';
 import { ScreenScope } from '../../app/shell/scope.ts';
 import { createStore } from '../../app/shell/store.ts';
-import { FakeLog } from '../../platform/fakes/log.ts';
-import { createNodeSqlPort, type NodeSqlPort } from '../../platform/fakes/sqlEngine.ts';
-import type { SqlEngine } from '../../platform/ports/sql.ts';
-import { openLocalDatabase, runInTransaction } from '../../storage/database.ts';
-import { queueCreateTables } from '../../storage/schema.ts';
+import type { NodeSqlPort } from '../../platform/fakes/sqlEngine.ts';
+import { runInTransaction } from '../../storage/database.ts';
 import type { BoxState } from '../syncList/model.ts';
 import { createSyncSettingsEffects } from './effects.ts';
 import { initialSyncSettings, reduceSyncSettings, type SyncSettingsState } from './model.ts';
-
-type Pair = [company: string, tileSize: string, catg: string, selected: string];
 
 let port: NodeSqlPort | undefined;
 
@@ -20,32 +21,14 @@ afterEach(async () => {
 });
 
 /** The screen's store and effects over an in-memory database holding `pairs`. */
-async function openScreen(pairs: Pair[], withDealer = true) {
-  port = createNodeSqlPort();
-  const engine = await port.open('quenvale.db');
-  const failing = { writes: false };
-  const guarded: SqlEngine = {
-    execute(sql, params) {
-      if (failing.writes && sql.startsWith('UPDATE')) {
-        return Promise.reject(new Error('disk I/O error'));
-      }
-      return engine.execute(sql, params);
-    },
-    close: () => engine.close(),
-  };
-  const log = new FakeLog();
-  const db = openLocalDatabase(guarded, log);
+async function openScreen(pairs: PairRow[], withDealer = true) {
+  const database = await openTestDatabase();
+  ({ port } = database);
+  const { db, log, raw } = database;
   await runInTransaction(db, (tx) => {
-    queueCreateTables(tx);
-    if (withDealer) tx.executeSql("INSERT INTO users_data (email) VALUES ('a@b.test')");
-    for (const pair of pairs) {
-      tx.executeSql(
-        'INSERT INTO tiles_company_data (company, tile_size, catg, selected) VALUES (?, ?, ?, ?)',
-        pair,
-      );
-    }
+    if (withDealer) queueDealerRow(tx);
+    queueCompanyPairs(tx, pairs);
   });
-  const raw = port.connection('quenvale.db')!;
   const scope = new ScreenScope();
   const opened: string[] = [];
   const store = createStore({
@@ -74,7 +57,8 @@ async function openScreen(pairs: Pair[], withDealer = true) {
   return {
     store,
     log,
-    failing,
+    /** Makes every later UPDATE fail. */
+    failWrites: () => database.failWhen((sql) => sql.startsWith('UPDATE')),
     settle,
     opened,
     entry,
@@ -243,7 +227,7 @@ describe('sync settings over the local database', () => {
     ]);
     tap(screen, { type: 'companyNameTapped', company: 'Zen' });
     await screen.settle();
-    screen.failing.writes = true;
+    screen.failWrites();
 
     tap(screen, {
       type: 'sizeRowTapped',

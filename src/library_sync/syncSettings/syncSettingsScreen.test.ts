@@ -1,22 +1,22 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { createTestDevice, startScreen, type TestDevice } from '../../../test/screenHarness.ts';
-import { DATABASE_NAME } from '../../app/database.ts';
-import { CREATE_TABLE_STATEMENTS } from '../../storage/schema.ts';
+import {
+  queueCompanyPairs,
+  queueDealerRow,
+  seedDatabase,
+  type PairRow,
+} from '../../../test/testDatabase.ts';
+import { runInTransaction } from '../../storage/database.ts';
 import * as syncSettings from '../syncSettings.ts';
 
-async function seed(device: TestDevice, pairs: string[][], withDealer = true) {
-  const engine = await device.sql.open(DATABASE_NAME);
-  for (const sql of CREATE_TABLE_STATEMENTS) await engine.execute(sql, []);
-  if (withDealer) await engine.execute("INSERT INTO users_data (email) VALUES ('a@b.test')", []);
-  for (const pair of pairs) {
-    await engine.execute(
-      'INSERT INTO tiles_company_data (company, tile_size, catg, selected) VALUES (?, ?, ?, ?)',
-      pair,
-    );
-  }
-  await engine.close();
-}
+const seed = (device: TestDevice, pairs: PairRow[], withDealer = true) =>
+  seedDatabase(device.sql, (db) =>
+    runInTransaction(db, (tx) => {
+      if (withDealer) queueDealerRow(tx);
+      queueCompanyPairs(tx, pairs);
+    }),
+  );
 
 const boxes = (root: HTMLElement) =>
   [...root.querySelectorAll<HTMLInputElement>('.sync-company-box')].map((box) => [
