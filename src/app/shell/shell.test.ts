@@ -5,7 +5,12 @@ import { createNodeSqlPort } from '../../platform/fakes/sqlEngine.ts';
 import type { Platform } from '../../platform/ports/index.ts';
 import { createMemoryKeyStore } from '../../storage/memoryKeyStore.ts';
 import { buildSettings } from '../global_variables.ts';
-import type { ScreenContext, ScreenLoaders, ScreenModule } from './screen.ts';
+import {
+  SCREEN_NAMES,
+  type ScreenContext,
+  type ScreenLoaders,
+  type ScreenModule,
+} from './screen.ts';
 import { Shell } from './shell.ts';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 20));
@@ -29,22 +34,8 @@ function setUp(backHandlers: Partial<Record<string, () => void>> = {}, address =
       if (handler) context.onBackKey(handler);
     },
   });
-  const names = [
-    'index',
-    'ambiance',
-    'syncSettings',
-    'profile',
-    'eStoreProductManager',
-    'addProduct',
-    'product',
-    'collection',
-    'addCollection',
-    'enquires',
-    'enquiry',
-    'product_manager',
-  ] as const;
   const screens = Object.fromEntries(
-    names.map((name) => [name, async () => screen(name)]),
+    SCREEN_NAMES.map((name) => [name, async () => screen(name)]),
   ) as unknown as ScreenLoaders;
   const container = document.createElement('div');
   document.body.append(container);

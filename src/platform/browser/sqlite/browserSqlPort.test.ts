@@ -35,6 +35,19 @@ function inThreadWorker(
   return worker;
 }
 
+/** A port of one tab whose in-thread workers are kept, in the order they were started. */
+function portCountingWorkers() {
+  const workers: ReturnType<typeof inThreadWorker>[] = [];
+  const port = createBrowserSqlPort({
+    locks: fakeLocks(),
+    createWorker: () => {
+      workers.push(inThreadWorker());
+      return workers.at(-1)!;
+    },
+  });
+  return { port, workers };
+}
+
 /** Web Locks of one browser: a lock held by one tab is unavailable to the others. */
 function fakeLocks(): LockManager {
   const held = new Set<string>();
@@ -108,14 +121,7 @@ describe('the browser port', () => {
   });
 
   it('hands the one connection to the next screen only after the previous one closed', async () => {
-    const workers: ReturnType<typeof inThreadWorker>[] = [];
-    const port = createBrowserSqlPort({
-      locks: fakeLocks(),
-      createWorker: () => {
-        workers.push(inThreadWorker());
-        return workers.at(-1)!;
-      },
-    });
+    const { port, workers } = portCountingWorkers();
     const first = await port.open('quenvale.db');
     await first.execute('CREATE TABLE t (v)', []);
     const pendingInsert = first.execute('INSERT INTO t VALUES (?)', ['from the first screen']);
@@ -154,14 +160,7 @@ describe('the browser port', () => {
   });
 
   it('fails pending statements when the worker stops, and starts a new worker for the next open', async () => {
-    const workers: ReturnType<typeof inThreadWorker>[] = [];
-    const port = createBrowserSqlPort({
-      locks: fakeLocks(),
-      createWorker: () => {
-        workers.push(inThreadWorker());
-        return workers.at(-1)!;
-      },
-    });
+    const { port, workers } = portCountingWorkers();
     const engine = await port.open('quenvale.db');
     const pending = engine.execute('SELECT 1', []);
     workers[0]!.onerror?.({
