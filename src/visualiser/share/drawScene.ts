@@ -40,10 +40,22 @@ const SHADE = 'rgb(128, 128, 128)';
 const CLEAR = 'rgba(128, 128, 128, 0)';
 /** Side of a floor patch in sheet pixels. */
 const PATCH = 20;
-/** Patches overlap by this much (sheet pixels) so that no seam shows between them. */
-const OVERLAP = 0.5;
+/**
+ * Patches overlap by this much in screen pixels, so that no seam shows between them: more than
+ * the step a patch may take from the exact perspective at its corners (`mapPatches`' 0.25).
+ */
+const OVERLAP_PX = 0.75;
+/** The overlap in sheet pixels, where far parts of the floor shrink a sheet pixel a lot. */
+const MAX_OVERLAP = 8;
+
+function overlapOf(local: Affine): number {
+  const shrink = Math.min(Math.hypot(local.a, local.b), Math.hypot(local.c, local.d));
+  return Math.min(MAX_OVERLAP, OVERLAP_PX / Math.max(shrink, 1e-3));
+}
 /** Side of a chunk of the sheet drawn flat at once (sheet pixels; a multiple of `PATCH`). */
 const CHUNK = 400;
+/** Flat-canvas pixels drawn around a chunk's patches. */
+const MARGIN = 2;
 /** Largest side of the flat canvas. */
 const MAX_FLAT_SIDE = 2048;
 
@@ -59,6 +71,24 @@ function scaled(scale: number, t: Affine): Affine {
     d: t.d * scale,
     e: t.e * scale,
     f: t.f * scale,
+  };
+}
+
+/**
+ * `box` moved to whole pixels of the canvas under `base` (a scale and a shift): cells that abut
+ * then share their edge pixels, where two half-covered edges would let the ground show through
+ * as a light seam.
+ */
+function snapped(box: Rect, base: Affine): Rect {
+  const at = (v: number, scale: number, shift: number) =>
+    scale > 0 ? (Math.round(v * scale + shift) - shift) / scale : v;
+  const x = at(box.x, base.a, base.e);
+  const y = at(box.y, base.d, base.f);
+  return {
+    x,
+    y,
+    w: at(box.x + box.w, base.a, base.e) - x,
+    h: at(box.y + box.h, base.d, base.f) - y,
   };
 }
 
@@ -124,8 +154,9 @@ function drawPlane(
   const lastColumn = Math.min(surface.columns - 1, Math.ceil((area.x + area.w) / pitchX) + 1);
   for (let row = firstRow; row <= lastRow; row += 1) {
     for (let column = firstColumn; column <= lastColumn; column += 1) {
-      const box = cellBox(surface, row, column);
-      if (!meets(box, area)) continue;
+      const exact = cellBox(surface, row, column);
+      if (!meets(exact, area)) continue;
+      const box = snapped(exact, base);
       const own = surface.cells.get(row * surface.columns + column);
       const image = own ? own.image : surface.base.image;
       const turned = own ? own.turned : surface.base.turned;
@@ -134,8 +165,12 @@ function drawPlane(
       const picture = image === null ? undefined : images.get(image);
       ctx.translate(box.x + box.w / 2, box.y + box.h / 2);
       if (angle % 360 !== 0) ctx.rotate((angle * Math.PI) / 180);
+      // A square cell turned a quarter still covers its whole box, whole pixels and all.
+      const quarter = angle % 180 !== 0 && exact.w === exact.h;
+      const w = quarter ? box.h : box.w;
+      const h = quarter ? box.w : box.h;
       ctx.fillStyle = '#ffffff';
-      ctx.fillRect(-box.w / 2, -box.h / 2, box.w, box.h);
+      ctx.fillRect(-w / 2, -h / 2, w, h);
       if (picture && turned) {
         // The picture turned a quarter clockwise, its sides swapped, covering the cell.
         ctx.rotate(Math.PI / 2);
@@ -147,7 +182,7 @@ function drawPlane(
           overlay.height,
         );
       } else if (picture) {
-        ctx.drawImage(picture, -box.w / 2, -box.h / 2, box.w, box.h);
+        ctx.drawImage(picture, -w / 2, -h / 2, w, h);
       }
       setAffine(ctx, base);
     }
@@ -187,11 +222,12 @@ function boundsOf(list: readonly MappedPatch[]): Rect {
   let minY = Infinity;
   let maxX = -Infinity;
   let maxY = -Infinity;
-  for (const { rect } of list) {
-    minX = Math.min(minX, rect.x - OVERLAP);
-    minY = Math.min(minY, rect.y - OVERLAP);
-    maxX = Math.max(maxX, rect.x + rect.w + OVERLAP);
-    maxY = Math.max(maxY, rect.y + rect.h + OVERLAP);
+  for (const { rect, local } of list) {
+    const overlap = overlapOf(local);
+    minX = Math.min(minX, rect.x - overlap);
+    minY = Math.min(minY, rect.y - overlap);
+    maxX = Math.max(maxX, rect.x + rect.w + overlap);
+    maxY = Math.max(maxY, rect.y + rect.h + overlap);
   }
   return { x: minX, y: minY, w: maxX - minX, h: maxY - minY };
 }
@@ -222,12 +258,21 @@ function drawFloor(
     for (const { local } of list) {
       magnify = Math.max(magnify, Math.hypot(local.a, local.b), Math.hypot(local.c, local.d));
     }
-    const area = boundsOf(list);
+    const bounds = boundsOf(list);
     const resolution = Math.min(
       scale * Math.min(Math.max(magnify, 0.25), 2),
-      MAX_FLAT_SIDE / area.w,
-      MAX_FLAT_SIDE / area.h,
+      (MAX_FLAT_SIDE - 2 * MARGIN) / bounds.w,
+      (MAX_FLAT_SIDE - 2 * MARGIN) / bounds.h,
     );
+    // Smoothing reads a pixel or so beyond a patch's source: the sheet is drawn a little wider,
+    // or the chunk's edge would blend with empty canvas and show as a seam.
+    const margin = MARGIN / resolution;
+    const area = {
+      x: bounds.x - margin,
+      y: bounds.y - margin,
+      w: bounds.w + 2 * margin,
+      h: bounds.h + 2 * margin,
+    };
     const width = Math.ceil(area.w * resolution);
     const height = Math.ceil(area.h * resolution);
     if (!flat || flat.width < width || flat.height < height) {
@@ -249,10 +294,11 @@ function drawFloor(
 
     for (const { rect, local } of list) {
       setAffine(ctx, scaled(scale, local));
-      const x = rect.x - OVERLAP;
-      const y = rect.y - OVERLAP;
-      const w = rect.w + 2 * OVERLAP;
-      const h = rect.h + 2 * OVERLAP;
+      const overlap = overlapOf(local);
+      const x = rect.x - overlap;
+      const y = rect.y - overlap;
+      const w = rect.w + 2 * overlap;
+      const h = rect.h + 2 * overlap;
       ctx.drawImage(
         flat,
         (x - area.x) * resolution,
