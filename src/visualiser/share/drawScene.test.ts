@@ -104,4 +104,25 @@ describe('drawing the scene', () => {
       [...calls, ...flats].filter((c) => c[0] === 'set fillStyle' && c[1] === '#ffffff').length,
     ).toBeGreaterThan(20);
   });
+
+  it('puts cells of a fractional size on whole picture pixels, each edge shared by neighbours', () => {
+    const s = lay(testScene('horizontal', 'square'), 'Wall');
+    const wall = { ...s.wall, cellWidth: 40.7, cellHeight: 30.3, rowWidth: 5 * 40.7 };
+    const { calls } = draw({ ...s, wall });
+    const edges: { left: number; right: number; top: number }[] = [];
+    calls.forEach((call, i) => {
+      const next = calls[i + 2];
+      if (call[0] !== 'translate' || next?.[0] !== 'fillRect') return;
+      const [, tx, ty] = call as [string, number, number];
+      const [, x, y, w] = next as [string, number, number, number];
+      edges.push({ left: 2 * (tx + x), right: 2 * (tx + x + w), top: 2 * (ty + y) });
+    });
+    expect(edges.length).toBeGreaterThanOrEqual(5);
+    for (const e of edges) {
+      for (const v of [e.left, e.right, e.top])
+        expect(Math.abs(v - Math.round(v))).toBeLessThan(1e-9);
+    }
+    const firstRow = edges.filter((e) => Math.abs(e.top - edges[0]!.top) < 1e-9);
+    firstRow.slice(1).forEach((e, i) => expect(e.left).toBeCloseTo(firstRow[i]!.right, 9));
+  });
 });
