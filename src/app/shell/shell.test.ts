@@ -108,13 +108,16 @@ describe('the screen shell', () => {
     expect(started.map((s) => s.name)).toEqual(['index', 'profile']);
   });
 
-  it('opens the index screen for an unknown name', async () => {
-    const { shell, started, location } = setUp({}, '/app/#nowhere');
-    shell.start();
-    await tick();
-    expect(started.map((s) => s.name)).toEqual(['index']);
-    expect(location.hash).toBe('#index');
-  });
+  it.each(['nowhere', 'constructor', 'toString'])(
+    'opens the index screen for the unknown name %j',
+    async (name) => {
+      const { shell, started, location } = setUp({}, `/app/#${name}`);
+      shell.start();
+      await tick();
+      expect(started.map((s) => s.name)).toEqual(['index']);
+      expect(location.hash).toBe('#index');
+    },
+  );
 
   it('never starts a screen that was left while it was loading', async () => {
     const { shell, started } = setUp();

@@ -2,7 +2,7 @@ import type { Platform } from '../../platform/ports/index.ts';
 import type { AppSettings } from '../global_variables.ts';
 import { formatRoute, parseRoute, type Route, type ScreenParams } from './route.ts';
 import { ScreenScope } from './scope.ts';
-import type { ScreenContext, ScreenLoaders, ScreenName } from './screen.ts';
+import { isScreenName, type ScreenContext, type ScreenLoaders, type ScreenName } from './screen.ts';
 
 interface EntryState {
   qv: 'base' | 'screen';
@@ -44,8 +44,7 @@ export class Shell {
     const win = this.#options.window;
     const state = win.history.state as EntryState | null;
     const asked = parseRoute(win.location.hash);
-    const route: Route =
-      asked && asked.name in this.#options.screens ? asked : { name: 'index', params: {} };
+    const route: Route = asked && isScreenName(asked.name) ? asked : { name: 'index', params: {} };
     if (state?.qv === 'screen') {
       this.#depth = state.depth;
     } else {
@@ -149,7 +148,8 @@ export class Shell {
     this.#discard();
     const token = this.#showToken;
     const { platform, settings, screens, container } = this.#options;
-    const name = (route.name in screens ? route.name : 'index') as ScreenName;
+    // Checked against the list of names: the loaders object's prototype has names too.
+    const name: ScreenName = isScreenName(route.name) ? route.name : 'index';
     this.#currentUrl = formatRoute(name, route.params);
     const scope = new ScreenScope();
     this.#scope = scope;
