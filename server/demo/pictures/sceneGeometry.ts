@@ -144,12 +144,6 @@ export function unprojectFloorPoint(
   };
 }
 
-/** The screen height at which the floor's lines meet (its horizon); -Infinity for a flat view. */
-export function floorHorizon(p: ScenePlanes): number {
-  const tan = Math.tan(rad(p.Rx));
-  return tan === 0 ? -Infinity : p.floorTop + p.H / 2 - p.P / tan;
-}
-
 export type Plane = 'wall' | 'floor';
 
 /** Which tiled plane shows at a screen point, if any: the wall lies in front of the floor. */

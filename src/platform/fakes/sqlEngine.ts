@@ -78,11 +78,6 @@ export class NodeSqlConnection {
   }
 }
 
-/** A single engine over a database file (or ":memory:"), e.g. to open an older database. */
-export function openNodeSqlEngine(file: string): SqlEngine {
-  return new NodeSqlConnection(new Database(file));
-}
-
 export interface NodeSqlPort extends SqlPort {
   /** The raw connection of an opened database, for looking into it in tests. */
   connection(name: string): Database.Database | undefined;
