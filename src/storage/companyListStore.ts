@@ -1,3 +1,4 @@
+import type { SelectedText } from './companyStore.ts';
 import { runInTransaction } from './database.ts';
 import type { LocalDatabase, Row, Transaction } from './types.ts';
 
@@ -7,7 +8,7 @@ export interface CompanyPair {
   company: string;
   catg: string;
   /** "true": the visualiser offers the pair; "false": it does not. */
-  selected: 'true' | 'false';
+  selected: SelectedText;
 }
 
 /** At most this many rows go into one insert statement (4 arguments each). */
@@ -73,7 +74,7 @@ export function replaceCompanyList(
 ): Promise<void> {
   return runInTransaction(db, (tx) =>
     tx.executeSql(SELECT_PAIRS_SQL, [], (_tx, result) => {
-      const stored = new Map<string, CompanyPair['selected']>();
+      const stored = new Map<string, SelectedText>();
       for (const row of result.rows) {
         const pair = asPair(row);
         stored.set(pairKey(pair), pair.selected);
