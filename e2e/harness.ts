@@ -83,9 +83,21 @@ export async function startHarness(options: Partial<StartOptions> = {}): Promise
   };
 }
 
-/** Signs in through the form and waits for the dashboard. */
+/** Fills in the sign-in form and taps LOGIN. */
 export async function signIn(page: Page, email = DEMO_EMAIL, password = DEMO_PASSWORD) {
   await page.getByPlaceholder('Email Id').fill(email);
   await page.getByPlaceholder('Password').fill(password);
   await page.getByRole('button', { name: 'LOGIN' }).click();
+}
+
+/** The dashboard's first count: shown once the counts have arrived. */
+export const DASHBOARD_COUNTS = /Using in \d+ cities\/town\./;
+
+/** A new phone with the demo dealer signed in, on the dashboard with its counts. */
+export async function signedInPhone(harness: Harness) {
+  const phone = await harness.newPhone();
+  await phone.page.goto(harness.url);
+  await signIn(phone.page);
+  await phone.page.getByText(DASHBOARD_COUNTS).waitFor();
+  return phone;
 }

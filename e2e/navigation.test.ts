@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { seriousAxeFindings } from './axe.ts';
-import { signIn, startHarness, type Harness } from './harness.ts';
+import { DASHBOARD_COUNTS, signedInPhone, startHarness, type Harness } from './harness.ts';
 
 describe('screens and the back key in the browser', () => {
   let harness: Harness;
@@ -11,10 +11,7 @@ describe('screens and the back key in the browser', () => {
   after(async () => harness?.close());
 
   it('opens a menu screen by address, comes back to a fresh index screen, and closes the app there', async () => {
-    const { context, page } = await harness.newPhone();
-    await page.goto(harness.url);
-    await signIn(page);
-    await page.getByText(/Using in \d+ cities\/town\./).waitFor();
+    const { context, page } = await signedInPhone(harness);
 
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByRole('menuitem', { name: 'Sync settings' }).click();
@@ -25,7 +22,7 @@ describe('screens and the back key in the browser', () => {
     // The back key (the browser's back navigation) opens the index screen anew.
     harness.operations.length = 0;
     await page.goBack();
-    await page.getByText(/Using in \d+ cities\/town\./).waitFor();
+    await page.getByText(DASHBOARD_COUNTS).waitFor();
     assert.equal(harness.operations[0], 'loginWithKey');
 
     await page.locator('section.dashboard:not(.revealing)').waitFor();
@@ -34,7 +31,7 @@ describe('screens and the back key in the browser', () => {
     // Home on the dashboard restarts it too.
     harness.operations.length = 0;
     await page.getByRole('button', { name: 'Home' }).click();
-    await page.getByText(/Using in \d+ cities\/town\./).waitFor();
+    await page.getByText(DASHBOARD_COUNTS).waitFor();
     assert.equal(harness.operations[0], 'loginWithKey');
 
     // On the index screen the back key closes the app.

@@ -2,9 +2,14 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { seriousAxeFindings } from './axe.ts';
-import { DEMO_EMAIL, signIn, startHarness, type Harness } from './harness.ts';
+import {
+  DASHBOARD_COUNTS,
+  DEMO_EMAIL,
+  signedInPhone,
+  startHarness,
+  type Harness,
+} from './harness.ts';
 
-const COUNTS = /Using in \d+ cities\/town\./;
 const UPDATED = 'Details Updated Successfully';
 
 async function openProfile(page: Page): Promise<void> {
@@ -23,10 +28,7 @@ describe('profile in the browser', () => {
   after(async () => harness?.close());
 
   it('shows the account, saves an edit with the toast, and shows it again on the next opening', async () => {
-    const { context, page } = await harness.newPhone();
-    await page.goto(harness.url);
-    await signIn(page);
-    await page.getByText(COUNTS).waitFor();
+    const { context, page } = await signedInPhone(harness);
     await openProfile(page);
 
     const shopName = field(page, 'Shop Name');
@@ -61,7 +63,7 @@ describe('profile in the browser', () => {
 
     // Back to the dashboard and in again: the service's values, shown as text.
     await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByText(COUNTS).waitFor();
+    await page.getByText(DASHBOARD_COUNTS).waitFor();
     await openProfile(page);
     await page.waitForFunction(
       () => document.querySelector<HTMLInputElement>('input[placeholder="Area"]')?.value === 'Juhu',
@@ -71,10 +73,7 @@ describe('profile in the browser', () => {
   });
 
   it('sends two requests for two quick taps on Update, and none before the details came', async () => {
-    const { context, page } = await harness.newPhone();
-    await page.goto(harness.url);
-    await signIn(page);
-    await page.getByText(COUNTS).waitFor();
+    const { context, page } = await signedInPhone(harness);
 
     // Hold the details reply back: the Update bar does nothing until the form is filled.
     let release: () => void = () => undefined;

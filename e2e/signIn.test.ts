@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { seriousAxeFindings } from './axe.ts';
-import { signIn, startHarness, type Harness } from './harness.ts';
+import { DASHBOARD_COUNTS, signedInPhone, signIn, startHarness, type Harness } from './harness.ts';
 
 describe('start-up and sign-in in the browser', () => {
   let harness: Harness;
@@ -29,7 +29,7 @@ describe('start-up and sign-in in the browser', () => {
       device: { device_key: string };
     };
     await page.getByRole('heading', { name: 'Visualizer-Dashboard' }).waitFor();
-    await page.getByText(/Using in \d+ cities\/town\./).waitFor();
+    await page.getByText(DASHBOARD_COUNTS).waitFor();
     assert.deepEqual(harness.operations.slice(0, 1), ['login']);
     assert.ok(harness.operations.includes('getAllTileSizesAndCompaniesList'));
     assert.ok(harness.operations.includes('getdealerBoard'));
@@ -55,7 +55,7 @@ describe('start-up and sign-in in the browser', () => {
     harness.operations.length = 0;
     await page.reload();
     await page.getByRole('heading', { name: 'Visualizer-Dashboard' }).waitFor();
-    await page.getByText(/Using in \d+ cities\/town\./).waitFor();
+    await page.getByText(DASHBOARD_COUNTS).waitFor();
     assert.equal(harness.operations[0], 'loginWithKey');
     assert.ok(!harness.operations.includes('login'));
 
@@ -124,10 +124,7 @@ describe('start-up and sign-in in the browser', () => {
   });
 
   it('starts offline from the stored dealer without sending a request, and logs out', async () => {
-    const { context, page } = await harness.newPhone();
-    await page.goto(harness.url);
-    await signIn(page);
-    await page.getByText(/Using in \d+ cities\/town\./).waitFor();
+    const { context, page } = await signedInPhone(harness);
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
@@ -174,12 +171,12 @@ describe('start-up and sign-in in the browser', () => {
       const first = await capped.newPhone();
       await first.page.goto(capped.url);
       await signIn(first.page);
-      await first.page.getByText(/Using in \d+ cities\/town\./).waitFor();
+      await first.page.getByText(DASHBOARD_COUNTS).waitFor();
 
       const second = await capped.newPhone();
       await second.page.goto(capped.url);
       await signIn(second.page);
-      await second.page.getByText(/Using in \d+ cities\/town\./).waitFor();
+      await second.page.getByText(DASHBOARD_COUNTS).waitFor();
 
       capped.operations.length = 0;
       await first.page.reload();

@@ -2,9 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { seriousAxeFindings } from './axe.ts';
-import { signIn, startHarness, type Harness } from './harness.ts';
-
-const COUNTS = /Using in \d+ cities\/town\./;
+import { DASHBOARD_COUNTS, signedInPhone, startHarness, type Harness } from './harness.ts';
 
 async function openSyncSettings(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Menu' }).click();
@@ -38,10 +36,7 @@ describe('sync settings in the browser', () => {
   after(async () => harness?.close());
 
   it('keeps an unticked company through a return to the dashboard online', async () => {
-    const { context, page } = await harness.newPhone();
-    await page.goto(harness.url);
-    await signIn(page);
-    await page.getByText(COUNTS).waitFor();
+    const { context, page } = await signedInPhone(harness);
     await openSyncSettings(page);
 
     const names = await page.locator('.sync-company-name').allInnerTexts();
@@ -72,7 +67,7 @@ describe('sync settings in the browser', () => {
     // Back to the dashboard: a key sign-in and a fresh company list, then the same choices.
     harness.operations.length = 0;
     await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByText(COUNTS).waitFor();
+    await page.getByText(DASHBOARD_COUNTS).waitFor();
     assert.ok(harness.operations.includes('getAllTileSizesAndCompaniesList'));
     await openSyncSettings(page);
     await page.waitForFunction(() => document.querySelectorAll('.sync-company-box').length > 1);
@@ -82,10 +77,7 @@ describe('sync settings in the browser', () => {
   });
 
   it('leaves an unticked company out of the visualiser, also after a return online', async () => {
-    const { context, page } = await harness.newPhone();
-    await page.goto(harness.url);
-    await signIn(page);
-    await page.getByText(COUNTS).waitFor();
+    const { context, page } = await signedInPhone(harness);
     await openSyncSettings(page);
     await page.getByRole('checkbox', { name: 'Elmsworth surfaces', exact: true }).click();
 
@@ -104,7 +96,7 @@ describe('sync settings in the browser', () => {
     assert.ok(!offered.Floor.has('8 x 48'));
 
     await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByText(COUNTS).waitFor();
+    await page.getByText(DASHBOARD_COUNTS).waitFor();
     await page.setViewportSize({ width: 844, height: 390 });
     await page.getByRole('button', { name: 'Visualizer 2D' }).click();
     await page.getByRole('heading', { name: 'Ambiance Settings' }).waitFor();
@@ -116,10 +108,7 @@ describe('sync settings in the browser', () => {
   });
 
   it('selects and unselects everything from the menu, a partial company too', async () => {
-    const { context, page } = await harness.newPhone();
-    await page.goto(harness.url);
-    await signIn(page);
-    await page.getByText(COUNTS).waitFor();
+    const { context, page } = await signedInPhone(harness);
     await openSyncSettings(page);
 
     // One size row off makes its company partial.
@@ -142,7 +131,7 @@ describe('sync settings in the browser', () => {
     assert.equal(await secondSize.locator('input').isChecked(), true);
     // Leaving the screen lets its queued writes finish before the database closes.
     await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByText(COUNTS).waitFor();
+    await page.getByText(DASHBOARD_COUNTS).waitFor();
     await openSyncSettings(page);
     await basalta.getByRole('button', { name: 'Basalta tileworks' }).click();
     await secondSize.waitFor();
