@@ -1,6 +1,8 @@
 /**
  * Scene benchmark: builds visualiser scenes of about 100, 1,000 and 12,000 cells with the app's
- * own stage in Chromium and prints each against the 16 ms frame budget.
+ * own stage in Chromium, lays a tile, changes the pattern and the grout and makes the room
+ * picture on each, and puts a page of 30 cached thumbnails on screen; prints each against its
+ * budget.
  *
  *   npx tsx bench/scene.ts
  */
@@ -12,13 +14,15 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { chromiumPath } from '../e2e/harness.ts';
-import type { CaseResult } from './scenePage/scene.ts';
+import type { BenchResults, CaseResult } from './scenePage/scene.ts';
 
 const BENCH_DIR = path.dirname(fileURLToPath(import.meta.url));
 const OUT_DIR = path.join(process.env.BENCH_BUILD_DIR || path.join(BENCH_DIR, '.build'), 'scene');
 const TARGETS = [100, 1000, 12000];
 const ROUNDS = 7;
 const FRAME_MS = 16;
+const PICTURE_MS = 300;
+const TILES_PAGE_MS = 100;
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html',
@@ -82,46 +86,79 @@ async function main(): Promise<void> {
     });
     await page.goto(site.url);
     await page.waitForFunction(() => document.title === 'ready');
-    const results = (await page.evaluate(
+    const { cases, tilesPage } = (await page.evaluate(
       ([targets, rounds]) =>
         (
           window as unknown as {
-            runSceneBench(t: number[], r: number): Promise<CaseResult[][]>;
+            runSceneBench(t: number[], r: number): Promise<BenchResults>;
           }
         ).runSceneBench(targets, rounds),
       [TARGETS, ROUNDS] as const,
-    )) as CaseResult[][];
+    )) as BenchResults;
 
-    const fmt = (ms: number) => `${ms.toFixed(1)} ms (${(ms / FRAME_MS).toFixed(2)})`;
-    const rows = results.map((samples) => {
-      const pick = (key: keyof CaseResult) => median(samples.map((s) => s[key]));
-      return {
-        cells: samples[0]!.cells,
-        'set-up script': fmt(pick('setupScript')),
-        'set-up drawn': fmt(pick('setupDrawn')),
-        'tile script': fmt(pick('tileScript')),
-        'tile drawn': fmt(pick('tileDrawn')),
-        'turn script': fmt(pick('turnScript')),
-        'turn drawn': fmt(pick('turnDrawn')),
-        'one element per cell': fmt(pick('elementsScript')),
-      };
-    });
+    const fmt = (ms: number, budget = FRAME_MS) =>
+      `${ms.toFixed(1)} ms (${(ms / budget).toFixed(2)})`;
+    const table = (rows: Record<string, string | number>[]) => {
+      const columns = Object.keys(rows[0]!);
+      const widths = columns.map((c) =>
+        Math.max(c.length, ...rows.map((r) => String(r[c]).length)),
+      );
+      const line = (values: string[]) => values.map((v, i) => v.padEnd(widths[i]!)).join(' │ ');
+      console.info(line(columns));
+      for (const row of rows) console.info(line(columns.map((c) => String(row[c]))));
+    };
+    const pick = (samples: CaseResult[], key: keyof CaseResult) =>
+      median(samples.map((s) => s[key]));
+
     console.info(
       `Scene set-up against the ${FRAME_MS} ms frame budget: median of ${ROUNDS} runs, ` +
         '(ratio) = time / 16 ms',
     );
-    const columns = Object.keys(rows[0]!) as (keyof (typeof rows)[number])[];
-    const widths = columns.map((c) => Math.max(c.length, ...rows.map((r) => String(r[c]).length)));
-    const line = (values: string[]) => values.map((v, i) => v.padEnd(widths[i]!)).join(' │ ');
-    console.info(line(columns));
-    for (const row of rows) console.info(line(columns.map((c) => String(row[c]))));
-    const base = results[0]![0]!;
-    const big = results[results.length - 1]!;
-    const growth =
-      median(big.map((s) => s.setupScript)) /
-      Math.max(0.01, median(results[0]!.map((s) => s.setupScript)));
+    table(
+      cases.map((samples) => ({
+        cells: samples[0]!.cells,
+        'set-up script': fmt(pick(samples, 'setupScript')),
+        'set-up drawn': fmt(pick(samples, 'setupDrawn')),
+        'one element per cell': fmt(pick(samples, 'elementsScript')),
+      })),
+    );
+    console.info('');
     console.info(
-      `cells ×${(big[0]!.cells / base.cells).toFixed(0)} → set-up script ×${growth.toFixed(1)}`,
+      `Changes of the dealer against the ${FRAME_MS} ms frame budget, median of the same runs: ` +
+        'script; drawn (the block written to the grid); shown (the frame after it, counted ' +
+        'from the frame before the change: 16.7 ms is the next frame at 60 Hz)',
+    );
+    const change = (samples: CaseResult[], name: 'area' | 'pattern' | 'grout') =>
+      `${fmt(pick(samples, `${name}Script`))} · ${pick(samples, `${name}Drawn`).toFixed(1)} ms · ` +
+      `${pick(samples, `${name}Shown`).toFixed(1)} ms`;
+    table(
+      cases.map((samples) => ({
+        cells: samples[0]!.cells,
+        'area lay: script · drawn · shown': change(samples, 'area'),
+        'pattern: script · drawn · shown': change(samples, 'pattern'),
+        'grout: script · drawn · shown': change(samples, 'grout'),
+      })),
+    );
+    console.info('');
+    console.info(`Room picture against ${PICTURE_MS} ms, (ratio) = time / ${PICTURE_MS} ms`);
+    table(
+      cases.map((samples) => ({
+        cells: samples[0]!.cells,
+        'picture made': fmt(pick(samples, 'picture'), PICTURE_MS),
+        'min–max': `${Math.min(...samples.map((s) => s.picture)).toFixed(0)}–${Math.max(...samples.map((s) => s.picture)).toFixed(0)} ms`,
+      })),
+    );
+    console.info('');
+    console.info(
+      `30 tiles with cached thumbnails on screen: ${fmt(median(tilesPage), TILES_PAGE_MS)} ` +
+        `against ${TILES_PAGE_MS} ms (min ${Math.min(...tilesPage).toFixed(1)}, ` +
+        `max ${Math.max(...tilesPage).toFixed(1)} ms)`,
+    );
+    const base = cases[0]!;
+    const big = cases[cases.length - 1]!;
+    const growth = pick(big, 'setupScript') / Math.max(0.01, pick(base, 'setupScript'));
+    console.info(
+      `cells ×${(big[0]!.cells / base[0]!.cells).toFixed(0)} → set-up script ×${growth.toFixed(1)}`,
     );
   } finally {
     await browser.close();

@@ -1,32 +1,49 @@
 /**
  * Builds scenes with the app's own stage and models and times them. Each case reports the
  * set-up (creating the planes and writing both surfaces: the synchronous script, and the time
- * until both tile blocks are drawn onto their canvases and written to the grids), a tile laid
- * over both whole surfaces, and a pattern turning every floor cell. For scale, the same number
- * of cells made as one element each.
+ * until both tile blocks are drawn onto their canvases and written to the grids), the dealer's
+ * changes (`actions.ts`), the room picture (`picture.ts`) and, for scale, the same number of
+ * cells made as one element each. A page of 30 cached thumbnails is timed on its own
+ * (`tilesPage.ts`).
  */
 import '../../src/visualiser/ambiance.css';
+import { frame, timeActions, type ActionTimes } from './actions.ts';
+import { timePicture } from './picture.ts';
+import { cacheThumbnails, timeTilesPage } from './tilesPage.ts';
 import { computeSceneLayout, emptySurfaces } from '../../src/visualiser/model/sceneLayout.ts';
 import type { Scene } from '../../src/visualiser/model/scene.ts';
 import { createStage, type StageScene } from '../../src/visualiser/stage/stage.ts';
 
-export interface CaseResult {
+export interface CaseResult extends ActionTimes {
   target: number;
   cells: number;
   setupScript: number;
   setupDrawn: number;
-  tileScript: number;
-  tileDrawn: number;
-  turnScript: number;
-  turnDrawn: number;
+  picture: number;
   elementsScript: number;
+}
+
+export interface BenchResults {
+  cases: CaseResult[][];
+  /** A page of 30 tiles with cached thumbnails on screen, per run. */
+  tilesPage: number[];
 }
 
 const W = 800;
 const H = 360;
 const host = document.getElementById('host')!;
 
-const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+/** A room photo clear over the wall (top 40 %) and the floor, a band between. */
+async function roomPhoto(): Promise<string> {
+  const canvas = document.createElement('canvas');
+  canvas.width = 1600;
+  canvas.height = 720;
+  const ctx = canvas.getContext('2d')!;
+  ctx.fillStyle = '#8a8178';
+  ctx.fillRect(0, 288, 1600, 58);
+  const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!)));
+  return URL.createObjectURL(blob);
+}
 
 async function tilePicture(): Promise<string> {
   const canvas = document.createElement('canvas');
@@ -85,38 +102,59 @@ async function timed(work: () => Promise<void>): Promise<{ script: number; drawn
   return { script, drawn };
 }
 
-async function runCase(target: number, picture: string, setupNo: number): Promise<CaseResult> {
+async function runCase(
+  target: number,
+  pictures: { tile: string; photo: string },
+  setupNo: number,
+): Promise<CaseResult> {
   const sizes = sizesFor(target);
   const scene = sceneFor(sizes.wall, sizes.floor, setupNo);
   host.replaceChildren();
+  // Each case lays a path the stage has not drawn, so its picture is decoded as in the app.
+  const floorTile = `bench/floor-${setupNo}.png`;
+  const urls = new Map([
+    ['bench/wall.png', pictures.tile],
+    [floorTile, pictures.tile],
+  ]);
+  const url = (path: string) => urls.get(path);
+  const decoded = new Map<string, Promise<HTMLImageElement>>();
   const stage = createStage(host, {
-    url: () => picture,
-    image: async (url) => {
-      const img = new Image();
-      img.src = url;
-      await img.decode();
-      return img;
+    url,
+    image: (src) => {
+      let loading = decoded.get(src);
+      if (!loading) {
+        const img = new Image();
+        img.src = src;
+        loading = img.decode().then(() => img);
+        decoded.set(src, loading);
+      }
+      return loading;
     },
     objectUrl: (blob) => URL.createObjectURL(blob),
-    revoke: (url) => URL.revokeObjectURL(url),
+    revoke: (u) => URL.revokeObjectURL(u),
     scale: devicePixelRatio,
     tap: () => undefined,
   });
   const setup = await timed(() => stage.update(scene));
-
-  const tiled: StageScene = {
+  const walled: StageScene = {
     ...scene,
     surfaces: {
-      wall: { ...scene.surfaces.wall, base: { image: 'tile', turned: false } },
-      floor: { ...scene.surfaces.floor, base: { image: 'tile', turned: false } },
+      ...scene.surfaces,
+      wall: { ...scene.surfaces.wall, base: { image: 'bench/wall.png', turned: false } },
     },
   };
-  const tile = await timed(() => stage.update(tiled));
-  const turned: StageScene = {
-    ...tiled,
-    surfaces: { ...tiled.surfaces, floor: { ...tiled.surfaces.floor, angles: [270, 180, 90, 0] } },
-  };
-  const turn = await timed(() => stage.update(turned));
+  await stage.update(walled);
+  await frame();
+  // A fresh address of the same picture, first shown as the tiles panel shows a thumbnail:
+  // the stage loads it anew, as for a newly chosen tile.
+  const floorUrl = URL.createObjectURL(await (await fetch(pictures.tile)).blob());
+  urls.set(floorTile, floorUrl);
+  const entry = new Image();
+  entry.src = floorUrl;
+  await entry.decode();
+  host.append(entry);
+  const { times: actions, scene: laid } = await timeActions(stage, walled, floorTile);
+  const picture = await timePicture(laid, url, pictures.photo);
   stage.dispose();
 
   // For scale: one element per cell, created one by one.
@@ -144,24 +182,27 @@ async function runCase(target: number, picture: string, setupNo: number): Promis
     cells,
     setupScript: setup.script,
     setupDrawn: setup.drawn,
-    tileScript: tile.script,
-    tileDrawn: tile.drawn,
-    turnScript: turn.script,
-    turnDrawn: turn.drawn,
+    ...actions,
+    picture,
     elementsScript,
   };
 }
 
-async function runAll(targets: number[], rounds: number): Promise<CaseResult[][]> {
-  const picture = await tilePicture();
-  const results: CaseResult[][] = targets.map(() => []);
+async function runAll(targets: number[], rounds: number): Promise<BenchResults> {
+  const pictures = { tile: await tilePicture(), photo: await roomPhoto() };
+  const cases: CaseResult[][] = targets.map(() => []);
+  const tilesPage: number[] = [];
+  await cacheThumbnails();
   let setupNo = 0;
   // One untimed warm-up, then the cases take turns.
-  await runCase(targets[0]!, picture, ++setupNo);
-  for (let round = 0; round < rounds; round += 1)
+  await runCase(targets[0]!, pictures, ++setupNo);
+  await timeTilesPage(host);
+  for (let round = 0; round < rounds; round += 1) {
     for (const [index, target] of targets.entries())
-      results[index]!.push(await runCase(target, picture, ++setupNo));
-  return results;
+      cases[index]!.push(await runCase(target, pictures, ++setupNo));
+    tilesPage.push(await timeTilesPage(host));
+  }
+  return { cases, tilesPage };
 }
 
 (window as unknown as { runSceneBench: typeof runAll }).runSceneBench = runAll;

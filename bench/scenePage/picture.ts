@@ -1,0 +1,59 @@
+/**
+ * Making the room picture of a built scene the way the share icon does (`shareScene`): tile
+ * pictures and the room photo decoded, the scene drawn at the picture scale with its footer,
+ * encoded as JPEG; the last step, handing it on, is a download link that does nothing here.
+ */
+import { shareScene, type ShareSceneDeps } from '../../src/visualiser/share/shareScene.ts';
+import { floorProjectionOf } from '../../src/visualiser/model/sceneLayout.ts';
+import type { StageScene } from '../../src/visualiser/stage/stage.ts';
+
+const quietDownload = {
+  createElement: () => ({ download: '', click() {}, remove() {} }),
+  body: { append() {} },
+} as unknown as Document;
+
+const deps: ShareSceneDeps = {
+  env: {
+    navigator: {},
+    document: quietDownload,
+    createObjectURL: () => 'blob:none',
+    revokeObjectURL: () => undefined,
+  },
+  createCanvas: (width, height) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    return canvas;
+  },
+};
+
+export async function timePicture(
+  scene: StageScene,
+  url: (path: string) => string | undefined,
+  photoUrl: string,
+): Promise<number> {
+  const { layout, surfaces } = scene;
+  const start = performance.now();
+  const outcome = await shareScene(
+    {
+      scene: surfaces,
+      W: layout.W,
+      H: layout.H,
+      wallHeight: layout.wallHeight,
+      projection: floorProjectionOf(layout),
+      photoUrl,
+      url,
+      footer: {
+        orgName: 'Demo Tile Gallery',
+        date: new Date(),
+        wall: [{ company: 'Bench Tiles', design: 'Carrara', size: '12 x 18' }],
+        floor: [{ company: 'Bench Tiles', design: 'Slate', size: '24 x 24' }],
+      },
+      devicePixelRatio: 2,
+    },
+    deps,
+  );
+  const time = performance.now() - start;
+  if (outcome !== 'downloaded') throw new Error(`The picture was not made: ${outcome}`);
+  return time;
+}
