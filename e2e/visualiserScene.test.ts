@@ -138,12 +138,22 @@ describe('the scene covers the cut-outs of the demo rooms', () => {
       await page.mouse.click(60, 30);
       await page.getByRole('button', { name: 'Tiles' }).click();
       await page.getByRole('tab', { name: 'Floor' }).click();
+      // A veined marble, so that the floor pattern's turns show.
+      const search = page.getByRole('textbox', { name: 'Floor Tile Search' });
+      await search.fill('Calacatta');
+      await search.press('End');
+      await page.locator('#catalogue-list-floor .catalogue-entry').first().waitFor();
+      await page.waitForTimeout(500);
       await page.locator('#catalogue-list-floor .catalogue-entry').first().click();
       await page.getByRole('button', { name: 'Close panel' }).click();
       await page.mouse.click(400, 350);
       await page.locator('.am-loading').waitFor({ state: 'detached' });
       await page.waitForTimeout(800);
       await page.screenshot({ path: `${folder}/visualiser-tiles.png` });
+
+      const downloading = page.waitForEvent('download');
+      await page.getByRole('button', { name: 'Share picture' }).click();
+      await (await downloading).saveAs(`${folder}/room-picture.jpg`);
       await context.close();
     },
   );
