@@ -8,22 +8,11 @@ import { createServerClient } from '../protocol/client.ts';
 import { storeSignIn } from '../storage/dealerStore.ts';
 import { createMemoryKeyStore } from '../storage/memoryKeyStore.ts';
 import { createSecretBox } from '../storage/secrets.ts';
+import { dealerDetails } from './detailsFixture.ts';
 import { createProfileEffects, UPDATED_TEXT } from './effects.ts';
 import { initialProfile, reduceProfile } from './model.ts';
 
-const DETAILS = {
-  org_name: 'Tile House',
-  fname: 'Asha',
-  lname: 'Rao',
-  email: 'asha@tilehouse.test',
-  phno: '98450',
-  user_address: '12 MG Road',
-  add_line_two: '',
-  user_city: 'Pune',
-  user_state: 'MH',
-  country: 'India',
-  zip_code: '411001',
-};
+const DETAILS = dealerDetails({ add_line_two: '' });
 
 let port: NodeSqlPort | undefined;
 afterEach(async () => {

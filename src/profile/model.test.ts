@@ -1,27 +1,16 @@
 import { describe, expect, it } from 'vitest';
+import { dealerDetails } from './detailsFixture.ts';
 import { initialProfile, profileFromDetails, reduceProfile, updateFields } from './model.ts';
 
-const details = (extra: Record<string, unknown> = {}) => ({
-  org_name: 'Tile House',
-  fname: 'Ravi Kumar',
-  lname: 'Sharma',
-  email: 'ravi@tilehouse.test',
-  phno: '+91 98450 00000',
-  doj_date: '2024-01-02',
-  renwal_date: '2027-01-02',
-  ambiance: 'true',
-  basic: 'false',
-  advance: 'true',
-  mob_plan: 'e',
-  use_other_tiles: '63',
-  user_address: '12 MG Road',
-  add_line_two: 'Camp',
-  user_city: 'Pune',
-  user_state: 'MH',
-  country: 'India',
-  zip_code: '411001',
-  ...extra,
-});
+// A two-word first name, as the owner name field must send back whole.
+const details = (extra: Record<string, unknown> = {}) =>
+  dealerDetails({
+    fname: 'Ravi Kumar',
+    lname: 'Sharma',
+    email: 'ravi@tilehouse.test',
+    phno: '+91 98450 00000',
+    ...extra,
+  });
 
 describe('the profile form from the details reply', () => {
   it('joins a two-word first name and a last name into one owner name, sent back whole', () => {

@@ -4,28 +4,15 @@ import { createTestDevice, startScreen, type TestDevice } from '../../test/scree
 import { seedDatabase } from '../../test/testDatabase.ts';
 import { storeSignIn } from '../storage/dealerStore.ts';
 import { createSecretBox } from '../storage/secrets.ts';
+import { dealerDetails } from './detailsFixture.ts';
 import * as profile from './profile.ts';
 
-const DETAILS = {
+const DETAILS = dealerDetails({
   org_name: '<img src=x onerror=alert(1)>',
-  fname: 'Asha',
-  lname: 'Rao',
-  email: 'asha@tilehouse.test',
-  phno: '98450',
-  doj_date: '2024-01-02',
-  renwal_date: '2027-01-02',
-  ambiance: 'true',
-  basic: 'false',
   advance: 'false',
   mob_plan: 'E',
   use_other_tiles: 64,
-  user_address: '12 MG Road',
-  add_line_two: 'Camp',
-  user_city: 'Pune',
-  user_state: 'MH',
-  country: 'India',
-  zip_code: '411001',
-};
+});
 
 const signedIn = (device: TestDevice) =>
   seedDatabase(device.sql, (db) => {

@@ -1,0 +1,22 @@
+/** A `getDealerDetails` reply's data for the profile tests; `extra` replaces or adds fields. */
+export const dealerDetails = (extra: Record<string, unknown> = {}) => ({
+  org_name: 'Tile House',
+  fname: 'Asha',
+  lname: 'Rao',
+  email: 'asha@tilehouse.test',
+  phno: '98450',
+  doj_date: '2024-01-02',
+  renwal_date: '2027-01-02',
+  ambiance: 'true',
+  basic: 'false',
+  advance: 'true',
+  mob_plan: 'e',
+  use_other_tiles: '63',
+  user_address: '12 MG Road',
+  add_line_two: 'Camp',
+  user_city: 'Pune',
+  user_state: 'MH',
+  country: 'India',
+  zip_code: '411001',
+  ...extra,
+});
