@@ -9,23 +9,9 @@ import {
   type FakeService,
   type StartedScreen,
 } from './screenHarness.ts';
+import { DEALER } from './testDatabase.ts';
 
-export const DEALER = {
-  parent_user_id: 7,
-  org_name: 'Tile House',
-  fname: 'Asha',
-  lname: 'Rao',
-  email: 'asha@tilehouse.co.in',
-  p_wd: 'app-credential-1',
-  phno: '98450',
-  country: 'India',
-  user_address: '12 MG Road',
-  user_city: 'Pune',
-  user_state: 'MH',
-  zip_code: '411001',
-  doj_date: '2024-01-01',
-  renwal_date: '2027-01-01',
-};
+export { DEALER };
 
 export type Reply = FakeReply;
 export type Server = FakeService;

@@ -6,6 +6,7 @@ import { createNodeSqlPort, type NodeSqlPort } from '../src/platform/fakes/sqlEn
 import type { SqlEngine } from '../src/platform/ports/sql.ts';
 import { openLocalDatabase, runInTransaction } from '../src/storage/database.ts';
 import { queueCreateTables } from '../src/storage/schema.ts';
+import type { DealerRecord } from '../src/storage/dealerStore.ts';
 import type { LocalDatabase, Transaction } from '../src/storage/types.ts';
 
 export interface TestDatabase {
@@ -67,6 +68,24 @@ export async function seedDatabase(
   await seed(db);
   await db.close();
 }
+
+/** A signed-in dealer as the sign-in reply gives it, fields in the `users_data` column order. */
+export const DEALER: DealerRecord = {
+  parent_user_id: 7,
+  org_name: 'Tile House',
+  fname: 'Asha',
+  lname: 'Rao',
+  email: 'asha@tilehouse.co.in',
+  p_wd: 'app-credential-1',
+  phno: '98450',
+  country: 'India',
+  user_address: '12 MG Road',
+  user_city: 'Pune',
+  user_state: 'MH',
+  zip_code: '411001',
+  doj_date: '2024-01-01',
+  renwal_date: '2027-01-01',
+};
 
 /** A company list row as [company, tile_size, catg, selected]. */
 export type PairRow = [company: string, tileSize: string, catg: string, selected: string];

@@ -1,34 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openTestDatabase } from '../../test/testDatabase.ts';
+import { DEALER, openTestDatabase } from '../../test/testDatabase.ts';
 import type { NodeSqlPort } from '../platform/fakes/sqlEngine.ts';
 import { query, runInTransaction } from './database.ts';
-import {
-  readDealer,
-  readSessionKey,
-  sealSignIn,
-  storeSignIn,
-  type DealerRecord,
-} from './dealerStore.ts';
+import { readDealer, readSessionKey, sealSignIn, storeSignIn } from './dealerStore.ts';
 import { createMemoryKeyStore } from './memoryKeyStore.ts';
 import { createSecretBox, SEALED_COLUMNS, SecretOpenError, type SecretBox } from './secrets.ts';
 import type { LocalDatabase } from './types.ts';
 
-const dealer: DealerRecord = {
-  parent_user_id: 42,
-  org_name: 'Tile Corner',
-  fname: 'Asha',
-  lname: 'Rao',
-  email: 'asha@tilecorner.in',
-  p_wd: 'credential-text-9',
-  phno: '0123456789',
-  country: 'India',
-  user_address: '12 Main Road',
-  user_city: 'Pune',
-  user_state: 'MH',
-  zip_code: '411001',
-  doj_date: '2024-01-02',
-  renwal_date: '2026-01-02',
-};
+const dealer = DEALER;
 
 let port: NodeSqlPort;
 let db: LocalDatabase;
@@ -77,12 +56,12 @@ describe('session rows', () => {
       },
     ]);
     const everything = JSON.stringify(storedValues());
-    for (const secret of ['credential-text-9', 'older', 'key-one', 'key-two'])
+    for (const secret of [dealer.p_wd, 'older', 'key-one', 'key-two'])
       expect(everything).not.toContain(secret);
 
     expect(await readDealer(db, box)).toMatchObject({
       email: dealer.email,
-      p_wd: 'credential-text-9',
+      p_wd: dealer.p_wd,
     });
     expect(await readSessionKey(db, box)).toBe('key-two');
   });

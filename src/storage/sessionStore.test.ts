@@ -1,8 +1,8 @@
 import type Database from 'better-sqlite3';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { openTestDatabase } from '../../test/testDatabase.ts';
+import { DEALER, openTestDatabase } from '../../test/testDatabase.ts';
 import { runInTransaction } from './database.ts';
-import { storeSignIn, type DealerRecord } from './dealerStore.ts';
+import { storeSignIn } from './dealerStore.ts';
 import { createMemoryKeyStore } from './memoryKeyStore.ts';
 import { queueCreateTables } from './schema.ts';
 import { createSecretBox } from './secrets.ts';
@@ -17,11 +17,7 @@ import {
 } from './sessionStore.ts';
 import type { LocalDatabase } from './types.ts';
 
-const dealer = {
-  parent_user_id: 7,
-  email: 'asha@tilehouse.co.in',
-  p_wd: 'credential-7',
-} as DealerRecord;
+const dealer = DEALER;
 
 let db: LocalDatabase;
 let statements: string[];
@@ -52,8 +48,8 @@ describe('the start-up reads', () => {
     await storeSignIn(db, box, dealer, '2026-12-23', 'key-7');
     const stored = await openLocalTables(db).session;
     expect(stored?.email).toBe(dealer.email);
-    expect(stored?.sealedPassword).not.toContain('credential-7');
-    expect(await openStoredPassword(box, stored!)).toBe('credential-7');
+    expect(stored?.sealedPassword).not.toContain(dealer.p_wd);
+    expect(await openStoredPassword(box, stored!)).toBe(dealer.p_wd);
     expect(await openStoredKey(box, stored!.keyRow!)).toBe('key-7');
     expect(await hasStoredDealer(db)).toBe(true);
   });
