@@ -11,7 +11,7 @@ import type { IdleSource } from '../src/app/shell/idle.ts';
 import type { ScreenParams } from '../src/app/shell/route.ts';
 import { ScreenScope } from '../src/app/shell/scope.ts';
 import type { ScreenContext, ScreenModule, ScreenName } from '../src/app/shell/screen.ts';
-import type { ScreenStore } from '../src/app/shell/store.ts';
+import { createStore, type Dispatch, type ScreenStore } from '../src/app/shell/store.ts';
 import {
   buildSettings,
   type AppSettings,
@@ -184,4 +184,30 @@ export async function waitForIdle(sources: readonly IdleSource[], maxRounds = 20
     if (!sources.some((source) => source.busy())) return;
   }
   throw new Error(`The screen did not come to rest within ${maxRounds} rounds of work`);
+}
+
+/**
+ * A screen's store and effects without its view, for tests of the effects: the effects are
+ * built once the store exists, as the screen's start builds them, and render nothing.
+ */
+export function storeWithEffects<
+  S,
+  A,
+  E extends { run(action: A, state: S): void | Promise<unknown> },
+>(
+  initial: S,
+  reduce: (state: S, action: A) => S,
+  build: (dispatch: Dispatch<A>, scope: ScreenScope) => E,
+): { store: ScreenStore<S, A>; effects: E; scope: ScreenScope } {
+  const scope = new ScreenScope();
+  const store = createStore<S, A>({
+    initial,
+    reduce,
+    effects: (action, state) => effects.run(action, state),
+    render: () => undefined,
+    schedule: () => undefined,
+    scope,
+  });
+  const effects = build(store.dispatch, scope);
+  return { store, effects, scope };
 }

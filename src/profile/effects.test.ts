@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { storeWithEffects } from '../../test/screenHarness.ts';
 import { openTestDatabase } from '../../test/testDatabase.ts';
-import { ScreenScope } from '../app/shell/scope.ts';
-import { createStore } from '../app/shell/store.ts';
 import { createFakePlatformParts, FakeHttp } from '../platform/fakes/index.ts';
 import type { NodeSqlPort } from '../platform/fakes/sqlEngine.ts';
 import { createServerClient } from '../protocol/client.ts';
@@ -46,33 +45,29 @@ async function openProfile(options: {
     if (answer === 'fail') throw FakeHttp.networkFailure();
     return FakeHttp.json(answer);
   };
-  const scope = new ScreenScope();
-  const store = createStore({
-    initial: initialProfile,
-    reduce: reduceProfile,
-    effects: (action, state) => effects.run(action, state),
-    render: () => undefined,
-    schedule: () => undefined,
-    scope,
-  });
-  const effects = createProfileEffects(
-    {
-      db,
-      secrets,
-      client: createServerClient(parts.http, 'https://dealer.test/rest', parts.log),
-      network: parts.network,
-      dialogs: parts.dialogs,
-      log: parts.log,
-      scope,
-      source: {
-        device: { uuid: 'u', model: 'm', platform: 'p', version: '1', appVersion: '9.9' },
-        appVersion: '0.75',
-        screenW: 390,
-        screenH: 844,
-      },
-      openIndex: () => undefined,
-    },
-    store.dispatch,
+  const { store, effects, scope } = storeWithEffects(
+    initialProfile,
+    reduceProfile,
+    (dispatch, scope) =>
+      createProfileEffects(
+        {
+          db,
+          secrets,
+          client: createServerClient(parts.http, 'https://dealer.test/rest', parts.log),
+          network: parts.network,
+          dialogs: parts.dialogs,
+          log: parts.log,
+          scope,
+          source: {
+            device: { uuid: 'u', model: 'm', platform: 'p', version: '1', appVersion: '9.9' },
+            appVersion: '0.75',
+            screenW: 390,
+            screenH: 844,
+          },
+          openIndex: () => undefined,
+        },
+        dispatch,
+      ),
   );
   const settle = async () => {
     for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,12 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { storeWithEffects } from '../../../test/screenHarness.ts';
 import {
   openTestDatabase,
   queueCompanyPairs,
   queueDealerRow,
   type PairRow,
 } from '../../../test/testDatabase.ts';
-import { ScreenScope } from '../../app/shell/scope.ts';
-import { createStore } from '../../app/shell/store.ts';
 import type { NodeSqlPort } from '../../platform/fakes/sqlEngine.ts';
 import { runInTransaction } from '../../storage/database.ts';
 import type { BoxState } from '../syncList/model.ts';
@@ -29,20 +28,9 @@ async function openScreen(pairs: PairRow[], withDealer = true) {
     if (withDealer) queueDealerRow(tx);
     queueCompanyPairs(tx, pairs);
   });
-  const scope = new ScreenScope();
   const opened: string[] = [];
-  const store = createStore({
-    initial: initialSyncSettings,
-    reduce: reduceSyncSettings,
-    // Effects are built below, before anything is dispatched.
-    effects: (action, state) => effects.run(action, state),
-    render: () => undefined,
-    schedule: () => undefined,
-    scope,
-  });
-  const effects = createSyncSettingsEffects(
-    { db, log, openIndex: () => opened.push('index') },
-    store.dispatch,
+  const { store, effects } = storeWithEffects(initialSyncSettings, reduceSyncSettings, (dispatch) =>
+    createSyncSettingsEffects({ db, log, openIndex: () => opened.push('index') }, dispatch),
   );
   const settle = async () => {
     for (let i = 0; i < 40; i++) await new Promise((resolve) => setTimeout(resolve, 0));
