@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createTestDevice, startScreen, type TestDevice } from '../../test/screenHarness.ts';
 import { runInTransaction } from '../storage/database.ts';
 import { storeSignIn, type DealerRecord } from '../storage/dealerStore.ts';
@@ -7,6 +7,7 @@ import { openLocalDatabase } from '../storage/database.ts';
 import { queueCreateTables } from '../storage/schema.ts';
 import { createSecretBox } from '../storage/secrets.ts';
 import * as ambiance from './ambiance.ts';
+import { SHARE_FAILED_MESSAGE } from './share/sharePicture.ts';
 import type { AmbianceAction, AmbianceState } from './state.ts';
 
 const dealer = { org_name: 'Tile Corner', email: 'a@b.test', p_wd: 'pw' } as DealerRecord;
@@ -139,5 +140,26 @@ describe('the visualiser screen over the fake platform', () => {
     expect(state().popupVisible).toBe(true);
     expect(state().picker.cells).toHaveLength(1);
     expect(device.parts.log.entries.some((e) => /999/.test(String(e.message)))).toBe(true);
+  });
+
+  it('says so when the room picture cannot be made, and is ready for another tap', async () => {
+    const device = await phone(BOTH);
+    device.serve({ loadOnlineAmbiance: () => ({ status: true, data: [room(1, 'Living')] }) });
+    const { screen, dispatch, state } = await open(device);
+    dispatch({ type: 'next' });
+    await screen.settle();
+    dispatch({ type: 'ambianceTapped', id: state().picker.cells[0]!.id });
+    await screen.settle();
+    expect(state().scene?.photoUrl).toBeTruthy();
+    // This DOM has no 2D canvas, so drawing the picture fails.
+    dispatch({ type: 'iconTapped', icon: 'share' });
+    expect(state().sharing).toBe(true);
+    await vi.waitFor(() => expect(state().sharing).toBe(false));
+    expect(device.parts.dialogs.alerts.map((a) => a.message)).toEqual([SHARE_FAILED_MESSAGE]);
+    expect(device.parts.log.entries.some((e) => /could not be made/.test(String(e.message)))).toBe(
+      true,
+    );
+    dispatch({ type: 'iconTapped', icon: 'share' });
+    expect(state().sharing).toBe(true);
   });
 });

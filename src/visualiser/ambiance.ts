@@ -11,7 +11,7 @@ import type { CatalogueDeps } from './catalogue/effects.ts';
 import { ambianceEffects, type AmbianceDeps } from './effects.ts';
 import { createPictureCache } from './pictureCache.ts';
 import { reduceAmbiance } from './reduce.ts';
-import { shareScene } from './share/shareScene.ts';
+import { browserShareSceneDeps, shareScene } from './share/shareScene.ts';
 import { createStage } from './stage/stage.ts';
 import { initialAmbianceState, type AmbianceAction, type AmbianceState } from './state.ts';
 import { renderAmbianceUi } from './views/screenView.ts';
@@ -80,7 +80,11 @@ export async function start(
     }),
     scope,
     catalogue: catalogueDeps,
-    share: (input) => shareScene(input),
+    share: (input) =>
+      shareScene(input, {
+        ...browserShareSceneDeps(),
+        log: (message, error) => platform.log.error(message, error),
+      }),
     devicePixelRatio: () => root.ownerDocument.defaultView?.devicePixelRatio ?? 1,
     now: () => new Date(),
     currentSetup: () => store.state.setupNo,

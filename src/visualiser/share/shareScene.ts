@@ -39,6 +39,8 @@ export interface ShareSceneDeps {
   env: ShareEnvironment;
   createCanvas(width: number, height: number): PictureCanvas;
   decode?(src: string): Promise<CanvasImageSource>;
+  /** Where a picture that could not be made is reported; the console when not given. */
+  log?(message: string, error: unknown): void;
 }
 
 export function browserShareSceneDeps(): ShareSceneDeps {
@@ -88,7 +90,7 @@ export async function shareScene(
     return await shareOrDownload(deps.env, blob, PICTURE_NAME, input.footer.orgName);
   } catch (error) {
     // A picture from another origin taints the canvas; a canvas too large fails to encode.
-    console.error('The room picture could not be made', error);
+    (deps.log ?? console.error)('The room picture could not be made', error);
     return 'failed';
   }
 }
