@@ -135,6 +135,23 @@ describe('the room picture', () => {
       [],
     );
     await assertNoSeriousFindings(page, 'the scene after the picture');
+
+    // Offline, from the stored tiles and the cached pictures: the same picture.
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Back To Home' }).click();
+    await page.getByText(/Using in \d+ cities\/town\./).waitFor();
+    await context.setOffline(true);
+    await openVisualiser(page);
+    await layWallAndFloor(context, page);
+    const offlineScreen = await pixelsOf(await page.screenshot());
+    const offlineDownload = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Share picture' }).click();
+    const offline = await pixelsOf(await readFile((await (await offlineDownload).path())!));
+    const offlineWrong = samplePoints(offlineScreen).filter(
+      ({ x, y }) => distance(offlineScreen.at(x, y), offline.at(2 * x + 1, 2 * y + 1)) > TOLERANCE,
+    );
+    assert.equal(offlineWrong.length, 0, 'the offline picture agrees with its screen');
+    assert.ok(distance(offline.at(400, 100), picture.at(400, 100)) <= TOLERANCE, 'the same wall');
     await context.close();
   });
 
