@@ -70,6 +70,16 @@ export async function openAmbiance(page: Page, index = 0): Promise<void> {
   await page.locator('.am-work:not([hidden])').waitFor();
 }
 
+/** From the dashboard to the first room of the picker, with the icon column shown. */
+export async function openFirstRoomWithIcons(context: BrowserContext, page: Page): Promise<void> {
+  await openVisualiser(page);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await thumbs(page).first().waitFor();
+  await openAmbiance(page, 0);
+  await drag(context, page, { x: 500, y: 200 }, { x: 300, y: 205 });
+  await page.locator('.am-icons').waitFor();
+}
+
 /** A one-finger drag by raw touch events, as a phone sends them. */
 export async function drag(
   context: BrowserContext,

@@ -9,12 +9,9 @@ import type { Page } from 'playwright-core';
 import { startHarness, type Harness } from './harness.ts';
 import {
   assertNoSeriousFindings,
-  drag,
   landscapePhone,
-  openAmbiance,
-  openVisualiser,
+  openFirstRoomWithIcons,
   pictureRequests,
-  thumbs,
   toDashboard,
 } from './visualiserFlow.ts';
 import {
@@ -124,12 +121,7 @@ describe('laying tiles in a demo room, as the screen shows it', () => {
     const { context, page } = await landscapePhone(harness);
     await colourTilePictures(context);
     await toDashboard(harness, page);
-    await openVisualiser(page);
-    await page.getByRole('button', { name: 'Next' }).click();
-    await thumbs(page).first().waitFor();
-    await openAmbiance(page, 0);
-    await drag(context, page, { x: 500, y: 200 }, { x: 300, y: 205 });
-    await page.locator('.am-icons').waitFor();
+    await openFirstRoomWithIcons(context, page);
 
     // One cell: the laid cell's element tells the wall's cell size.
     await display(page, layingType('cell'));
@@ -302,11 +294,7 @@ describe('laying tiles in a demo room, as the screen shows it', () => {
     await context.setOffline(true);
     const pictures = pictureRequests(page);
     harness.operations.length = 0;
-    await openVisualiser(page);
-    await page.getByRole('button', { name: 'Next' }).click();
-    await thumbs(page).first().waitFor();
-    await openAmbiance(page, 0);
-    await drag(context, page, { x: 500, y: 200 }, { x: 300, y: 205 });
+    await openFirstRoomWithIcons(context, page);
     await page.getByRole('button', { name: 'Tiles' }).click();
     await page.locator('#catalogue-list-wall .catalogue-entry').nth(2).waitFor();
     await assertNoSeriousFindings(page, 'the tiles panel offline');

@@ -12,6 +12,7 @@ import {
   drag,
   landscapePhone,
   openAmbiance,
+  openFirstRoomWithIcons,
   openVisualiser,
   thumbs,
   toDashboard,
@@ -117,11 +118,7 @@ describe('the scene covers the cut-outs of the demo rooms', () => {
       const folder = process.env.VISUALISER_DOCS!;
       const { context, page } = await landscapePhone(harness);
       await toDashboard(harness, page);
-      await openVisualiser(page);
-      await page.getByRole('button', { name: 'Next' }).click();
-      await thumbs(page).first().waitFor();
-      await openAmbiance(page, 0);
-      await drag(context, page, { x: 500, y: 200 }, { x: 300, y: 205 });
+      await openFirstRoomWithIcons(context, page);
       await page.getByRole('button', { name: 'Display' }).click();
       for (const surface of ['wall', 'floor'])
         await page.locator(`input[aria-labelledby="vz-${surface}-grout"]`).evaluate((input) => {

@@ -11,11 +11,8 @@ import { SHARE_UNAVAILABLE_MESSAGE } from '../src/visualiser/share/sharePicture.
 import { startHarness, type Harness } from './harness.ts';
 import {
   assertNoSeriousFindings,
-  drag,
   landscapePhone,
-  openAmbiance,
-  openVisualiser,
-  thumbs,
+  openFirstRoomWithIcons,
   toDashboard,
 } from './visualiserFlow.ts';
 import {
@@ -33,10 +30,7 @@ const TOLERANCE = 16;
 const ICONS_LEFT = 740;
 
 async function layWallAndFloor(context: BrowserContext, page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Next' }).click();
-  await thumbs(page).first().waitFor();
-  await openAmbiance(page, 0);
-  await drag(context, page, { x: 500, y: 200 }, { x: 300, y: 205 });
+  await openFirstRoomWithIcons(context, page);
   await page.getByRole('button', { name: 'Share picture' }).waitFor();
   await assertNoSeriousFindings(page, 'the icon column with the share icon');
   for (const side of ['Wall', 'Floor'] as const) {
@@ -99,7 +93,6 @@ describe('the room picture', () => {
     const { context, page } = await landscapePhone(harness);
     await colourTilePictures(context);
     await toDashboard(harness, page);
-    await openVisualiser(page);
     await layWallAndFloor(context, page);
     const screen = await pixelsOf(await page.screenshot());
 
@@ -141,7 +134,6 @@ describe('the room picture', () => {
     await page.getByRole('button', { name: 'Back To Home' }).click();
     await page.getByText(/Using in \d+ cities\/town\./).waitFor();
     await context.setOffline(true);
-    await openVisualiser(page);
     await layWallAndFloor(context, page);
     const offlineScreen = await pixelsOf(await page.screenshot());
     const offlineDownload = page.waitForEvent('download');
@@ -163,7 +155,6 @@ describe('the room picture', () => {
     });
     await colourTilePictures(context);
     await toDashboard(harness, page);
-    await openVisualiser(page);
     await layWallAndFloor(context, page);
     await page.getByRole('button', { name: 'Share picture' }).click();
     await page.getByText(SHARE_UNAVAILABLE_MESSAGE).waitFor();

@@ -33,33 +33,37 @@ const W = 800;
 const H = 360;
 const host = document.getElementById('host')!;
 
-/** A room photo clear over the wall (top 40 %) and the floor, a band between. */
-async function roomPhoto(): Promise<string> {
+/** A picture drawn by `paint` on a canvas, as an object URL. */
+async function pictureUrl(
+  width: number,
+  height: number,
+  paint: (ctx: CanvasRenderingContext2D) => void,
+): Promise<string> {
   const canvas = document.createElement('canvas');
-  canvas.width = 1600;
-  canvas.height = 720;
-  const ctx = canvas.getContext('2d')!;
-  ctx.fillStyle = '#8a8178';
-  ctx.fillRect(0, 288, 1600, 58);
+  canvas.width = width;
+  canvas.height = height;
+  paint(canvas.getContext('2d')!);
   const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!)));
   return URL.createObjectURL(blob);
 }
 
-async function tilePicture(): Promise<string> {
-  const canvas = document.createElement('canvas');
-  canvas.width = 120;
-  canvas.height = 120;
-  const ctx = canvas.getContext('2d')!;
-  ctx.fillStyle = '#d8cbb8';
-  ctx.fillRect(0, 0, 120, 120);
-  ctx.strokeStyle = '#8b7b66';
-  ctx.beginPath();
-  ctx.moveTo(0, 30);
-  ctx.bezierCurveTo(40, 10, 80, 90, 120, 60);
-  ctx.stroke();
-  const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!)));
-  return URL.createObjectURL(blob);
-}
+/** A room photo clear over the wall (top 40 %) and the floor, a band between. */
+const roomPhoto = () =>
+  pictureUrl(1600, 720, (ctx) => {
+    ctx.fillStyle = '#8a8178';
+    ctx.fillRect(0, 288, 1600, 58);
+  });
+
+const tilePicture = () =>
+  pictureUrl(120, 120, (ctx) => {
+    ctx.fillStyle = '#d8cbb8';
+    ctx.fillRect(0, 0, 120, 120);
+    ctx.strokeStyle = '#8b7b66';
+    ctx.beginPath();
+    ctx.moveTo(0, 30);
+    ctx.bezierCurveTo(40, 10, 80, 90, 120, 60);
+    ctx.stroke();
+  });
 
 /** The scene of an ambiance (wall_h 40, floor_t 45) with square tiles of these inches. */
 function sceneFor(wallInches: number, floorInches: number, setupNo: number): StageScene {
