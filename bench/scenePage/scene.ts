@@ -157,6 +157,9 @@ async function runCase(
   entry.src = floorUrl;
   await entry.decode();
   host.append(entry);
+  // The wall's drawing and the thumbnail are painted before the timed change, as for the others.
+  await frame();
+  await frame();
   const { times: actions, scene: laid } = await timeActions(stage, walled, floorTile);
   const picture = await timePicture(laid, url, pictures.photo);
   stage.dispose();
@@ -200,12 +203,12 @@ async function runAll(targets: number[], rounds: number): Promise<BenchResults> 
   let setupNo = 0;
   // One untimed warm-up, then the cases take turns.
   await runCase(targets[0]!, pictures, ++setupNo);
-  await timeTilesPage(host);
-  for (let round = 0; round < rounds; round += 1) {
+  for (let round = 0; round < rounds; round += 1)
     for (const [index, target] of targets.entries())
       cases[index]!.push(await runCase(target, pictures, ++setupNo));
-    tilesPage.push(await timeTilesPage(host));
-  }
+  // Apart from the scenes, so that neither's leftover work lands in the other's times.
+  await timeTilesPage(host);
+  for (let round = 0; round < rounds; round += 1) tilesPage.push(await timeTilesPage(host));
   return { cases, tilesPage };
 }
 
