@@ -39,7 +39,7 @@ async function closePanel(page: Page): Promise<void> {
 
 /** Chooses a side's tile in the tiles panel and gives the colour of its picture. */
 async function chooseTile(page: Page, side: Side, index: number): Promise<Rgb> {
-  await page.getByRole('button', { name: 'Tiles' }).click();
+  await page.getByRole('button', { name: 'Tiles', exact: true }).click();
   await page.getByRole('tab', { name: side === 'wall' ? 'Wall' : 'Floor' }).click();
   const entry = page.locator(`#catalogue-list-${side} .catalogue-entry`).nth(index);
   await entry.click();
@@ -175,7 +175,7 @@ describe('laying tiles in a demo room, as the screen shows it', () => {
     await page.getByRole('button', { name: 'Info' }).click();
     await page.getByText('Designed By').waitFor();
     await page.getByText('Demo Tile Gallery').waitFor();
-    await page.getByRole('button', { name: 'Tiles' }).click();
+    await page.getByRole('button', { name: 'Tiles', exact: true }).click();
     await page.getByRole('tab', { name: 'Wall' }).click();
     const sources = [
       await entrySource(page, 'wall', 0),
@@ -295,7 +295,7 @@ describe('laying tiles in a demo room, as the screen shows it', () => {
     const pictures = pictureRequests(page);
     harness.operations.length = 0;
     await openFirstRoomWithIcons(context, page);
-    await page.getByRole('button', { name: 'Tiles' }).click();
+    await page.getByRole('button', { name: 'Tiles', exact: true }).click();
     await page.locator('#catalogue-list-wall .catalogue-entry').nth(2).waitFor();
     await assertNoSeriousFindings(page, 'the tiles panel offline');
     await closePanel(page);

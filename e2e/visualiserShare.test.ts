@@ -34,7 +34,7 @@ async function layWallAndFloor(context: BrowserContext, page: Page): Promise<voi
   await page.getByRole('button', { name: 'Share picture' }).waitFor();
   await assertNoSeriousFindings(page, 'the icon column with the share icon');
   for (const side of ['Wall', 'Floor'] as const) {
-    await page.getByRole('button', { name: 'Tiles' }).click();
+    await page.getByRole('button', { name: 'Tiles', exact: true }).click();
     await page.getByRole('tab', { name: side }).click();
     await page.locator(`#catalogue-list-${side.toLowerCase()} .catalogue-entry`).first().click();
     await page.getByRole('button', { name: 'Close panel' }).click();
