@@ -70,14 +70,28 @@ export async function openAmbiance(page: Page, index = 0): Promise<void> {
   await page.locator('.am-work:not([hidden])').waitFor();
 }
 
-/** From the dashboard to the first room of the picker, with the icon column shown. */
-export async function openFirstRoomWithIcons(context: BrowserContext, page: Page): Promise<void> {
+/**
+ * From the dashboard to a room of the picker, with the icon column shown: the room `id`, or the
+ * first one listed. Gives the room's id; cells join the strip as their thumbnails arrive, so the
+ * first one listed can be another room at another visit.
+ */
+export async function openRoomWithIcons(
+  context: BrowserContext,
+  page: Page,
+  id?: string,
+): Promise<string> {
   await openVisualiser(page);
   await page.getByRole('button', { name: 'Next' }).click();
-  await thumbs(page).first().waitFor();
-  await openAmbiance(page, 0);
+  const thumb = id ? page.locator(`.am-thumb[data-ambiance="${id}"]`) : thumbs(page).first();
+  await thumb.waitFor();
+  const opened = (await thumb.getAttribute('data-ambiance'))!;
+  await thumb.click();
+  await page.locator('.am-photo:not([hidden])').waitFor();
+  await page.locator('.am-loading').waitFor({ state: 'detached' });
+  await page.locator('.am-work:not([hidden])').waitFor();
   await drag(context, page, { x: 500, y: 200 }, { x: 300, y: 205 });
   await page.locator('.am-icons').waitFor();
+  return opened;
 }
 
 /** A one-finger drag by raw touch events, as a phone sends them. */

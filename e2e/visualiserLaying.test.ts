@@ -10,7 +10,7 @@ import { startHarness, type Harness } from './harness.ts';
 import {
   assertNoSeriousFindings,
   landscapePhone,
-  openFirstRoomWithIcons,
+  openRoomWithIcons,
   pictureRequests,
   toDashboard,
 } from './visualiserFlow.ts';
@@ -121,7 +121,7 @@ describe('laying tiles in a demo room, as the screen shows it', () => {
     const { context, page } = await landscapePhone(harness);
     await colourTilePictures(context);
     await toDashboard(harness, page);
-    await openFirstRoomWithIcons(context, page);
+    const room = await openRoomWithIcons(context, page);
 
     // One cell: the laid cell's element tells the wall's cell size.
     await display(page, layingType('cell'));
@@ -294,13 +294,20 @@ describe('laying tiles in a demo room, as the screen shows it', () => {
     await context.setOffline(true);
     const pictures = pictureRequests(page);
     harness.operations.length = 0;
-    await openFirstRoomWithIcons(context, page);
+    await openRoomWithIcons(context, page, room);
     await page.getByRole('button', { name: 'Tiles', exact: true }).click();
     await page.locator('#catalogue-list-wall .catalogue-entry').nth(2).waitFor();
     await assertNoSeriousFindings(page, 'the tiles panel offline');
+    // Entries join the list as their thumbnails open: the tile laid online, by its picture.
+    const offlineColours = [
+      await entryColour(page, 'wall', 0),
+      await entryColour(page, 'wall', 1),
+      await entryColour(page, 'wall', 2),
+    ];
+    const laidOnline = offlineColours.findIndex((colour) => distance(colour, d) <= 2);
+    assert.ok(laidOnline >= 0, 'the tile laid online is listed offline with its cached picture');
     await closePanel(page);
-    const offlineWall = await chooseTile(page, 'wall', 0);
-    assert.ok(distance(offlineWall, d) <= 2, 'the same tile, the same picture');
+    await chooseTile(page, 'wall', laidOnline);
     await page.mouse.click(cx, cy);
     const offlineFloor = await chooseTile(page, 'floor', 0);
     await page.mouse.click(400, 350);

@@ -12,7 +12,7 @@ import {
   drag,
   landscapePhone,
   openAmbiance,
-  openFirstRoomWithIcons,
+  openRoomWithIcons,
   openVisualiser,
   thumbs,
   toDashboard,
@@ -118,7 +118,7 @@ describe('the scene covers the cut-outs of the demo rooms', () => {
       const folder = process.env.VISUALISER_DOCS!;
       const { context, page } = await landscapePhone(harness);
       await toDashboard(harness, page);
-      await openFirstRoomWithIcons(context, page);
+      await openRoomWithIcons(context, page);
       await page.getByRole('button', { name: 'Display' }).click();
       for (const surface of ['wall', 'floor'])
         await page.locator(`input[aria-labelledby="vz-${surface}-grout"]`).evaluate((input) => {

@@ -12,7 +12,7 @@ import { startHarness, type Harness } from './harness.ts';
 import {
   assertNoSeriousFindings,
   landscapePhone,
-  openFirstRoomWithIcons,
+  openRoomWithIcons,
   toDashboard,
 } from './visualiserFlow.ts';
 import {
@@ -29,8 +29,9 @@ const TOLERANCE = 16;
 /** The icon column covers the screen's right edge; the picture has none. */
 const ICONS_LEFT = 740;
 
-async function layWallAndFloor(context: BrowserContext, page: Page): Promise<void> {
-  await openFirstRoomWithIcons(context, page);
+/** Lays the first wall and floor tiles in the room `id` or the first listed; gives the room. */
+async function layWallAndFloor(context: BrowserContext, page: Page, id?: string): Promise<string> {
+  const room = await openRoomWithIcons(context, page, id);
   await page.getByRole('button', { name: 'Share picture' }).waitFor();
   await assertNoSeriousFindings(page, 'the icon column with the share icon');
   for (const side of ['Wall', 'Floor'] as const) {
@@ -42,6 +43,7 @@ async function layWallAndFloor(context: BrowserContext, page: Page): Promise<voi
     await page.locator('.am-loading').waitFor({ state: 'detached' });
   }
   await page.waitForTimeout(400);
+  return room;
 }
 
 /** Records whether the share icon ever showed itself busy. */
@@ -93,7 +95,7 @@ describe('the room picture', () => {
     const { context, page } = await landscapePhone(harness);
     await colourTilePictures(context);
     await toDashboard(harness, page);
-    await layWallAndFloor(context, page);
+    const room = await layWallAndFloor(context, page);
     const screen = await pixelsOf(await page.screenshot());
 
     const sawBusy = await watchBusy(page);
@@ -134,7 +136,7 @@ describe('the room picture', () => {
     await page.getByRole('button', { name: 'Back To Home' }).click();
     await page.getByText(/Using in \d+ cities\/town\./).waitFor();
     await context.setOffline(true);
-    await layWallAndFloor(context, page);
+    await layWallAndFloor(context, page, room);
     const offlineScreen = await pixelsOf(await page.screenshot());
     const offlineDownload = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Share picture' }).click();
