@@ -80,7 +80,7 @@ describe('the room visualiser in the browser', () => {
     assert.equal(await page.locator('.am-icons').isHidden(), true);
     await drag(context, page, { x: 500, y: 200 }, { x: 300, y: 210 });
     await page.locator('.am-icons').waitFor();
-    await page.getByRole('button', { name: 'Tiles' }).click();
+    await page.getByRole('button', { name: 'Tiles', exact: true }).click();
     await page.locator('.am-panel-frame').waitFor();
     await assertNoSeriousFindings(page, 'the tiles panel');
     await page.getByRole('button', { name: 'Display' }).click();
@@ -193,7 +193,7 @@ describe('the room visualiser in the browser', () => {
     assert.equal(await block('am-wall-plane'), whiteWall);
 
     await drag(context, page, { x: 500, y: 200 }, { x: 300, y: 205 });
-    await page.getByRole('button', { name: 'Tiles' }).click();
+    await page.getByRole('button', { name: 'Tiles', exact: true }).click();
     await page.locator('#catalogue-list-wall .catalogue-entry').first().click();
     await page.getByRole('button', { name: 'Close panel' }).click();
     await page.mouse.click(60, 30);
@@ -210,7 +210,7 @@ describe('the room visualiser in the browser', () => {
     await page.getByRole('button', { name: 'Display' }).click();
     await page.locator('select[aria-labelledby="vz-laying-type"]').selectOption('cell');
     await page.getByRole('button', { name: 'Close panel' }).click();
-    await page.getByRole('button', { name: 'Tiles' }).click();
+    await page.getByRole('button', { name: 'Tiles', exact: true }).click();
     await page.locator('#catalogue-list-wall .catalogue-entry').nth(1).click();
     await page.getByRole('button', { name: 'Close panel' }).click();
     await page.mouse.click(60, 30);
@@ -220,7 +220,7 @@ describe('the room visualiser in the browser', () => {
     // The floor: a whole-floor lay applies the pattern under the loading overlay.
     await page.getByRole('button', { name: 'Display' }).click();
     await page.locator('select[aria-labelledby="vz-laying-type"]').selectOption('area');
-    await page.getByRole('button', { name: 'Tiles' }).click();
+    await page.getByRole('button', { name: 'Tiles', exact: true }).click();
     await page.getByRole('tab', { name: 'Floor' }).click();
     await page.locator('#catalogue-list-floor .catalogue-entry').first().click();
     await page.getByRole('button', { name: 'Close panel' }).click();

@@ -129,11 +129,11 @@ describe('the scene covers the cut-outs of the demo rooms', () => {
       await page.waitForTimeout(500);
       await page.screenshot({ path: `${folder}/visualiser-scene.png` });
 
-      await page.getByRole('button', { name: 'Tiles' }).click();
+      await page.getByRole('button', { name: 'Tiles', exact: true }).click();
       await page.locator('#catalogue-list-wall .catalogue-entry').first().click();
       await page.getByRole('button', { name: 'Close panel' }).click();
       await page.mouse.click(60, 30);
-      await page.getByRole('button', { name: 'Tiles' }).click();
+      await page.getByRole('button', { name: 'Tiles', exact: true }).click();
       await page.getByRole('tab', { name: 'Floor' }).click();
       // A veined marble, so that the floor pattern's turns show.
       const search = page.getByRole('textbox', { name: 'Floor Tile Search' });
