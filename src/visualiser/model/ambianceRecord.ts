@@ -1,24 +1,11 @@
 /** Ambiance rows: what `loadOnlineAmbiance` sends, turned into the stored record. */
+import type { AmbianceRow, StoredAmbianceRow } from '../../storage/ambianceStore.ts';
 
-export interface AmbianceRecord {
-  ambi_catg: string;
-  thumb_nail_path: string;
-  ambi_path: string;
-  floor_h: string;
-  wall_h: string;
-  floor_t: number;
-  floor_p: number;
-  floor_rx: number;
-  floor_rz: number;
-  placement: string;
-  instr: string;
-  status: number;
-}
+/** One ambiance as stored (the table's own columns); `id` is assigned by the table. */
+export type AmbianceRecord = AmbianceRow;
 
 /** A stored row, as the picker and the scene set-up read it. */
-export interface StoredAmbiance extends AmbianceRecord {
-  id: number;
-}
+export type StoredAmbiance = StoredAmbianceRow;
 
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
