@@ -30,8 +30,11 @@ export async function start(
   const screenW = Math.min(window.width, window.height);
   const screenH = Math.max(window.width, window.height);
 
+  // The screen runs in landscape, where its width is the longer side; right after the lock the
+  // window may still be in portrait, so the wide layout is decided by the longer side.
+  const wide = screenH > 800;
   root.classList.add('am-screen');
-  root.classList.toggle('is-wide', window.width > 800);
+  root.classList.toggle('is-wide', wide);
   scope.onDispose(() => root.classList.remove('am-screen', 'is-wide'));
   const stageHost = root.ownerDocument.createElement('div');
   const uiHost = root.ownerDocument.createElement('div');
@@ -141,6 +144,6 @@ export async function start(
   });
   scope.onDispose(stopTouches);
 
-  store.dispatch({ type: 'started', online, screenW, screenH, wide: window.width > 800 });
+  store.dispatch({ type: 'started', online, screenW, screenH, wide });
   return store;
 }

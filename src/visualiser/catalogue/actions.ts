@@ -22,6 +22,8 @@ export type CatalogueAction =
   | { type: 'catalogue/companyChanged'; side: Side; company: string }
   /** A key was released in a side's search field; `text` is the field's value. */
   | { type: 'catalogue/searchKeyUp'; side: Side; text: string }
+  /** The search field's text changed; kept in the state so a render never writes back older text. */
+  | { type: 'catalogue/searchInput'; side: Side; text: string }
   | { type: 'catalogue/loadMoreTapped'; side: Side }
   /** The tiles panel scrolled: offset S, list height Hl, panel height Hp, longer screen side L. */
   | {

@@ -195,6 +195,12 @@ export function reduceCatalogue(state: CatalogueState, action: CatalogueAction):
       const side = { ...sideOf(state, action.side), search: action.text };
       return startList({ ...state, fromSearch: action.text !== '' }, side, action);
     }
+    case 'catalogue/searchInput': {
+      const side = sideOf(state, action.side);
+      return side.search === action.text
+        ? state
+        : withSide(state, { ...side, search: action.text });
+    }
     case 'catalogue/loadMoreTapped': {
       const side = sideOf(state, action.side);
       if (side.loadMore !== 'more') return state;

@@ -3,6 +3,7 @@ import { render } from 'lit-html';
 import { describe, expect, it } from 'vitest';
 import type { CatalogueAction } from './actions.ts';
 import { initialCatalogue, type CatalogueState, type TileEntry } from './state.ts';
+import { reduceCatalogue } from './reduce.ts';
 import { renderTilesPanel } from './view.ts';
 
 const entry = (tileId: number, name: string): TileEntry => ({
@@ -100,5 +101,38 @@ describe('tiles panel', () => {
     expect(root.querySelector('.catalogue-more-button')?.getAttribute('aria-label')).toBe(
       'Load more tiles',
     );
+  });
+});
+
+describe('search field while typing', () => {
+  it('keeps letters typed before a render that follows an earlier key release', () => {
+    // A render can land between a key's input and its release (a reply arriving mid-typing).
+    let state = initialCatalogue(true);
+    const root = document.createElement('div');
+    document.body.replaceChildren(root);
+    const draw = () =>
+      render(
+        renderTilesPanel(
+          state,
+          (action) => {
+            state = reduceCatalogue(state, action);
+          },
+          { wide: false, longSide: 800 },
+        ),
+        root,
+      );
+    draw();
+    const field = root.querySelector<HTMLInputElement>('input.catalogue-query')!;
+    const type = (text: string) => {
+      field.value = text;
+      field.dispatchEvent(new Event('input'));
+    };
+    type('l');
+    field.dispatchEvent(new KeyboardEvent('keyup', { key: 'l' }));
+    type('li');
+    draw();
+    expect(field.value).toBe('li');
+    field.dispatchEvent(new KeyboardEvent('keyup', { key: 'i' }));
+    expect(state.wall.search).toBe('li');
   });
 });

@@ -65,6 +65,12 @@ function searchRow(state: CatalogueState, side: SideState, dispatch: Dispatch): 
       placeholder=${label}
       aria-label=${label}
       .value=${side.search}
+      @input=${(event: Event) =>
+        dispatch({
+          type: 'catalogue/searchInput',
+          side: side.side,
+          text: (event.target as HTMLInputElement).value,
+        })}
       @keyup=${(event: Event) =>
         dispatch({
           type: 'catalogue/searchKeyUp',
