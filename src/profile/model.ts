@@ -10,7 +10,7 @@ export type EditableField =
   | 'country'
   | 'zip_code';
 
-export interface FieldSpec {
+export interface ProfileField {
   readonly field: EditableField;
   readonly label: string;
   readonly maxLength: number;
@@ -21,13 +21,13 @@ const field = (
   name: EditableField,
   label: string,
   maxLength = 75,
-  type: FieldSpec['type'] = 'text',
-): FieldSpec => ({ field: name, label, maxLength, type });
+  type: ProfileField['type'] = 'text',
+): ProfileField => ({ field: name, label, maxLength, type });
 
 export const SHOP_NAME = field('org_name', 'Shop Name', 100);
 export const OWNER_NAME = field('name', 'Owner Name');
 export const CONTACT_NUMBER = field('phno', 'Contact Number', 75, 'tel');
-export const ADDRESS_FIELDS: readonly FieldSpec[] = [
+export const ADDRESS_FIELDS: readonly ProfileField[] = [
   field('user_address', 'House No, Street'),
   field('add_line_two', 'Area'),
   field('user_city', 'City'),

@@ -9,30 +9,30 @@ import {
   DETAIL_LABELS,
   OWNER_NAME,
   SHOP_NAME,
-  type FieldSpec,
+  type ProfileField,
   type ProfileAction,
   type ProfileState,
 } from './model.ts';
 import './profile.css';
 
 function textField(
-  spec: FieldSpec,
+  profileField: ProfileField,
   state: ProfileState,
   dispatch: Dispatch<ProfileAction>,
 ): TemplateResult {
   return html`<label class="profile-field">
-    <span class="profile-label">${spec.label}</span>
+    <span class="profile-label">${profileField.label}</span>
     <input
-      type=${spec.type}
-      maxlength=${spec.maxLength}
-      placeholder=${spec.label}
+      type=${profileField.type}
+      maxlength=${profileField.maxLength}
+      placeholder=${profileField.label}
       autocomplete="off"
       ?readonly=${!state.loaded}
-      .value=${live(state.form[spec.field])}
+      .value=${live(state.form[profileField.field])}
       @input=${(event: Event) =>
         dispatch({
           type: 'fieldEdited',
-          field: spec.field,
+          field: profileField.field,
           value: (event.target as HTMLInputElement).value,
         })}
     />
@@ -63,7 +63,7 @@ export function profileView(
         )}
       </dl>
       <h2 class="profile-heading">Address</h2>
-      ${ADDRESS_FIELDS.map((spec) => textField(spec, state, dispatch))}
+      ${ADDRESS_FIELDS.map((profileField) => textField(profileField, state, dispatch))}
     </main>
     <footer class="update-bar">
       <button

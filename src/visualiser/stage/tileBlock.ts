@@ -6,7 +6,7 @@
  */
 import type { BlockAngles } from '../model/scene.ts';
 
-export interface BlockSpec {
+export interface BlockLook {
   cellWidth: number;
   cellHeight: number;
   grout: number;
@@ -19,30 +19,30 @@ export interface BlockSpec {
   scale: number;
 }
 
-export function blockSize(spec: Pick<BlockSpec, 'cellWidth' | 'cellHeight' | 'grout'>) {
+export function blockSize(look: Pick<BlockLook, 'cellWidth' | 'cellHeight' | 'grout'>) {
   return {
-    width: 2 * (spec.cellWidth + 2 * spec.grout),
-    height: 2 * (spec.cellHeight + 2 * spec.grout),
+    width: 2 * (look.cellWidth + 2 * look.grout),
+    height: 2 * (look.cellHeight + 2 * look.grout),
   };
 }
 
-export function drawBlock(canvas: HTMLCanvasElement, spec: BlockSpec): boolean {
-  const { width, height } = blockSize(spec);
+export function drawBlock(canvas: HTMLCanvasElement, look: BlockLook): boolean {
+  const { width, height } = blockSize(look);
   if (!(width > 0 && height > 0)) return false;
-  canvas.width = Math.max(1, Math.round(width * spec.scale));
-  canvas.height = Math.max(1, Math.round(height * spec.scale));
+  canvas.width = Math.max(1, Math.round(width * look.scale));
+  canvas.height = Math.max(1, Math.round(height * look.scale));
   const ctx = canvas.getContext('2d');
   if (!ctx) return false;
-  ctx.setTransform(spec.scale, 0, 0, spec.scale, 0, 0);
+  ctx.setTransform(look.scale, 0, 0, look.scale, 0, 0);
   ctx.clearRect(0, 0, width, height);
   const pitchX = width / 2;
   const pitchY = height / 2;
-  const { cellWidth: w, cellHeight: h, grout: g } = spec;
+  const { cellWidth: w, cellHeight: h, grout: g } = look;
   const copies: { row: number; column: number }[] = [];
   for (let row = -2; row < 4; row += 1)
     for (let column = -2; column < 4; column += 1) copies.push({ row, column });
   for (const { row, column } of copies) {
-    const angle = spec.angles[((row & 1) << 1) | (column & 1)] ?? 0;
+    const angle = look.angles[((row & 1) << 1) | (column & 1)] ?? 0;
     const cx = column * pitchX + g + w / 2;
     const cy = row * pitchY + g + h / 2;
     ctx.save();
@@ -50,12 +50,12 @@ export function drawBlock(canvas: HTMLCanvasElement, spec: BlockSpec): boolean {
     ctx.rotate((angle * Math.PI) / 180);
     ctx.fillStyle = '#ffffff';
     ctx.fillRect(-w / 2, -h / 2, w, h);
-    if (spec.image) {
-      if (spec.turned) {
+    if (look.image) {
+      if (look.turned) {
         ctx.rotate(Math.PI / 2);
-        ctx.drawImage(spec.image, -h / 2, -w / 2, h, w);
+        ctx.drawImage(look.image, -h / 2, -w / 2, h, w);
       } else {
-        ctx.drawImage(spec.image, -w / 2, -h / 2, w, h);
+        ctx.drawImage(look.image, -w / 2, -h / 2, w, h);
       }
     }
     ctx.restore();
