@@ -42,8 +42,21 @@ async function signedInDevice(server: Server = happyServer()) {
   return device;
 }
 
-const count = (device: ReturnType<typeof createDevice>, table: string) =>
+type Device = ReturnType<typeof createDevice>;
+
+const count = (device: Device, table: string) =>
   (device.raw().prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+
+/** The first alert shown, with its one "Close" button. */
+const expectFirstAlert = (device: Device, message: string, title: string) =>
+  expect(device.parts.dialogs.alerts[0]).toMatchObject({ message, title, button: 'Close' });
+
+/** After a refused sign-in the dealer, the key, the list and the ambiances are all gone. */
+const expectEveryTableEmpty = (device: Device) => {
+  for (const table of ['users_data', 'tiles_company_data', 'app_settings', 'ambi_data']) {
+    expect(count(device, table)).toBe(0);
+  }
+};
 
 describe('the index screen start', () => {
   it('shows the sign-in form on an empty database, online or offline, sending nothing', async () => {
@@ -164,14 +177,8 @@ describe('the index screen start', () => {
     const screen = await device.startScreen();
     await screen.settle();
     expect(screen.panel()).toBe('login');
-    expect(device.parts.dialogs.alerts[0]).toMatchObject({
-      message: 'Account expired',
-      title: 'Alert',
-      button: 'Close',
-    });
-    for (const table of ['users_data', 'tiles_company_data', 'app_settings', 'ambi_data']) {
-      expect(count(device, table)).toBe(0);
-    }
+    expectFirstAlert(device, 'Account expired', 'Alert');
+    expectEveryTableEmpty(device);
   });
 
   it('keeps the cached data when a sign-in typed into the form is refused', async () => {
@@ -203,9 +210,7 @@ describe('the index screen start', () => {
     await screen.settle();
     expect(screen.panel()).toBe('login');
     expect(device.parts.dialogs.alerts.map((a) => a.message)).toEqual(['Blocked']);
-    expect(count(device, 'users_data')).toBe(0);
-    expect(count(device, 'app_settings')).toBe(0);
-    expect(count(device, 'tiles_company_data')).toBe(0);
+    expectEveryTableEmpty(device);
   });
 
   it('says "Server Not Responding" when a typed sign-in gets no reply', async () => {
@@ -216,11 +221,11 @@ describe('the index screen start', () => {
     submitSignIn(screen, DEALER.email, 'secret-1');
     await screen.settle();
     expect(screen.panel()).toBe('login');
-    expect(device.parts.dialogs.alerts[0]).toMatchObject({
-      message: 'Server Not Responding. We are working on that. Sorry for your inconvenience',
-      title: 'Server Not Responding',
-      button: 'Close',
-    });
+    expectFirstAlert(
+      device,
+      'Server Not Responding. We are working on that. Sorry for your inconvenience',
+      'Server Not Responding',
+    );
   });
 
   it.each([
@@ -232,7 +237,7 @@ describe('the index screen start', () => {
     await screen.settle();
     submitSignIn(screen, email, password);
     await screen.settle();
-    expect(device.parts.dialogs.alerts[0]).toMatchObject({ message, title, button: 'Close' });
+    expectFirstAlert(device, message, title);
     expect(device.parts.http.requests).toHaveLength(0);
     expect(screen.panel()).toBe('login');
   });
