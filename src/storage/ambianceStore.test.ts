@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createNodeSqlPort } from '../platform/fakes/sqlEngine.ts';
+import { openTestDatabase, queueCompanyPairs, type PairRow } from '../../test/testDatabase.ts';
 import {
   readAmbiance,
   readAmbianceCategories,
@@ -10,16 +10,13 @@ import {
   replaceAmbiances,
   type AmbianceRow,
 } from './ambianceStore.ts';
-import { openLocalDatabase, query, runInTransaction } from './database.ts';
-import { queueCreateTables } from './schema.ts';
+import { query, runInTransaction } from './database.ts';
 import type { LocalDatabase } from './types.ts';
 
 let db: LocalDatabase;
 
 beforeEach(async () => {
-  const port = createNodeSqlPort();
-  db = openLocalDatabase(await port.open('quenvale.db'), { error: () => undefined });
-  await runInTransaction(db, queueCreateTables);
+  ({ db } = await openTestDatabase());
 });
 
 const room = (n: number, catg = 'LIVING', status = 1): AmbianceRow => ({
@@ -71,22 +68,16 @@ describe('ambiance catalogue', () => {
 
 describe('sizes and companies of the scene', () => {
   beforeEach(async () => {
-    const rows: [string, string, string, string][] = [
-      ['12 x 18', 'Zeta', 'Wall', 'true'],
-      ['18 x 12', 'Alpha', 'Wall', 'true'],
-      ['12 x 18', 'Alpha', 'Wall', 'true'],
-      ['12 x 18', 'Mid', 'Wall', 'false'],
-      ['24 x 24', 'Mid', 'Floor', 'true'],
-      ['24 x 24', 'Beta', 'Floor', 'true'],
-      ['12 x 18', 'Gamma', 'Floor', 'true'],
+    const rows: PairRow[] = [
+      ['Zeta', '12 x 18', 'Wall', 'true'],
+      ['Alpha', '18 x 12', 'Wall', 'true'],
+      ['Alpha', '12 x 18', 'Wall', 'true'],
+      ['Mid', '12 x 18', 'Wall', 'false'],
+      ['Mid', '24 x 24', 'Floor', 'true'],
+      ['Beta', '24 x 24', 'Floor', 'true'],
+      ['Gamma', '12 x 18', 'Floor', 'true'],
     ];
-    await runInTransaction(db, (tx) => {
-      for (const row of rows)
-        tx.executeSql(
-          'INSERT INTO tiles_company_data (tile_size, company, catg, selected) VALUES (?, ?, ?, ?)',
-          row,
-        );
-    });
+    await runInTransaction(db, (tx) => queueCompanyPairs(tx, rows));
   });
 
   it('lists each selected size once per category in text order', async () => {

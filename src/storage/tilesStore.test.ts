@@ -1,21 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createNodeSqlPort, type NodeSqlPort } from '../platform/fakes/sqlEngine.ts';
-import { openLocalDatabase, runInTransaction } from './database.ts';
-import { queueCreateTables } from './schema.ts';
+import { openTestDatabase, type TestDatabase } from '../../test/testDatabase.ts';
 import { insertTileIfAbsent, readLocalTilePage, type TileRecord } from './tilesStore.ts';
 import type { LocalDatabase } from './types.ts';
 
-let port: NodeSqlPort;
+let test: TestDatabase;
 let db: LocalDatabase;
 
 beforeEach(async () => {
-  port = createNodeSqlPort();
-  db = openLocalDatabase(await port.open('quenvale.db'), { error: () => undefined });
-  await runInTransaction(db, queueCreateTables);
+  test = await openTestDatabase();
+  db = test.db;
 });
 
 afterEach(async () => {
-  await port.closeAll();
+  await test.port.closeAll();
 });
 
 const tile = (tileId: number, extra: Partial<TileRecord> = {}): TileRecord => ({
@@ -49,9 +46,8 @@ describe('stored tiles', () => {
       insertTileIfAbsent(db, tile(6)),
     ]);
     expect(results).toEqual([true, false, true]);
-    const raw = port.connection('quenvale.db')!;
     expect(
-      raw.prepare('SELECT tileId, design_dsc, searchTerm FROM tiles_data ORDER BY id').all(),
+      test.raw.prepare('SELECT tileId, design_dsc, searchTerm FROM tiles_data ORDER BY id').all(),
     ).toEqual([
       { tileId: 5, design_dsc: 'Design 5', searchTerm: 'Orbit Design 5 Premium' },
       { tileId: 6, design_dsc: 'Design 6', searchTerm: 'Orbit Design 6 Premium' },
