@@ -8,12 +8,10 @@ import {
   FakeLog,
   FakePictures,
 } from '../../platform/fakes/index.ts';
-import { createNodeSqlPort } from '../../platform/fakes/sqlEngine.ts';
 import type { HttpResponse } from '../../platform/ports/http.ts';
 import { createServerClient } from '../../protocol/client.ts';
-import { openLocalDatabase, runInTransaction } from '../../storage/database.ts';
-import { queueCreateTables } from '../../storage/schema.ts';
 import { insertTileIfAbsent, type TileRecord } from '../../storage/tilesStore.ts';
+import { openTestDatabase } from '../../../test/testDatabase.ts';
 import type { CatalogueAction } from './actions.ts';
 import { catalogueEffects, type CatalogueDeps } from './effects.ts';
 import { parseSize, queryTexts } from '../model/sizes.ts';
@@ -88,9 +86,7 @@ export async function catalogueHarness(options: { sessionKey?: string } = {}) {
   };
 
   const log = new FakeLog();
-  const port = createNodeSqlPort();
-  const db = openLocalDatabase(await port.open('quenvale.db'), log);
-  await runInTransaction(db, queueCreateTables);
+  const { port, db, raw } = await openTestDatabase({ log });
   const files = new FakeFiles();
   const pictures = new FakePictures();
   const dialogs = new FakeDialogs();
@@ -129,7 +125,6 @@ export async function catalogueHarness(options: { sessionKey?: string } = {}) {
       quiet = sources().some((source) => source.busy()) ? 0 : quiet + 1;
     }
   };
-  const raw = port.connection('quenvale.db')!;
   return {
     tiles,
     http,
