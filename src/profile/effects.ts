@@ -6,7 +6,7 @@ import type { LogPort } from '../platform/ports/misc.ts';
 import type { ServerClient } from '../protocol/client.ts';
 import { keyEnvelope, type EnvelopeSource } from '../protocol/envelope.ts';
 import { readSessionKey } from '../storage/dealerStore.ts';
-import { hasStoredDealer } from '../storage/profileStore.ts';
+import { hasStoredDealer } from '../storage/sessionStore.ts';
 import type { SecretBox } from '../storage/secrets.ts';
 import type { LocalDatabase } from '../storage/types.ts';
 import { updateFields, type ProfileAction, type ProfileState } from './model.ts';

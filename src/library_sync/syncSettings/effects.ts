@@ -1,6 +1,6 @@
 import type { Dispatch } from '../../app/shell/store.ts';
 import type { LogPort } from '../../platform/ports/misc.ts';
-import { hasStoredDealer } from '../../storage/profileStore.ts';
+import { hasStoredDealer } from '../../storage/sessionStore.ts';
 import type { LocalDatabase } from '../../storage/types.ts';
 import { createSyncListEffects } from '../syncList/effects.ts';
 import type { SyncSettingsAction, SyncSettingsState } from './model.ts';
