@@ -1,10 +1,9 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import { createTestDevice, startScreen, type TestDevice } from '../../test/screenHarness.ts';
+import { queueCompanyPairs, seedDatabase } from '../../test/testDatabase.ts';
 import { runInTransaction } from '../storage/database.ts';
 import { storeSignIn, type DealerRecord } from '../storage/dealerStore.ts';
-import { openLocalDatabase } from '../storage/database.ts';
-import { queueCreateTables } from '../storage/schema.ts';
 import { createSecretBox } from '../storage/secrets.ts';
 import * as ambiance from './ambiance.ts';
 import { SHARE_FAILED_MESSAGE } from './share/sharePicture.ts';
@@ -30,17 +29,15 @@ const room = (n: number, catg: string, display = 1) => ({
 async function phone(sizes: [string, string][]): Promise<TestDevice> {
   const device = createTestDevice();
   device.parts.device.windowSize = () => ({ width: 800, height: 360 });
-  const db = openLocalDatabase(await device.platform.sql.open('quenvale.db'), device.platform.log);
-  await runInTransaction(db, queueCreateTables);
-  await storeSignIn(db, createSecretBox(device.platform.keyStore), dealer, '2026-01-01', 'key-1');
-  await runInTransaction(db, (tx) => {
-    for (const [size, catg] of sizes)
-      tx.executeSql(
-        "INSERT INTO tiles_company_data (tile_size, company, catg, selected) VALUES (?, 'Acme', ?, 'true')",
-        [size, catg],
-      );
+  await seedDatabase(device.sql, async (db) => {
+    await storeSignIn(db, createSecretBox(device.platform.keyStore), dealer, '2026-01-01', 'key-1');
+    await runInTransaction(db, (tx) =>
+      queueCompanyPairs(
+        tx,
+        sizes.map(([size, catg]) => ['Acme', size, catg, 'true']),
+      ),
+    );
   });
-  await db.close();
   return device;
 }
 
