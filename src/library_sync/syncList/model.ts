@@ -1,3 +1,11 @@
+/**
+ * The company and size list as a component: this state and `reduceSyncList`, its effects
+ * (`effects.ts`: `loadSyncData` once at start, then `run` after every action) and
+ * `syncListView` (`view.ts`). The sync settings screen draws selected rows styled and adds the
+ * select-all menu; a screen that shows the list as a tab passes `styleSelected: false`, adds no
+ * menu and loads it once.
+ */
+
 /** The text written to `selected`: "true" offers the pair in the visualiser, "false" leaves it out. */
 export type Choice = 'true' | 'false';
 
