@@ -81,7 +81,6 @@ export function openLocalDatabase(engine: SqlEngine, log: LogPort): LocalDatabas
   const queue: QueuedTransaction[] = [];
   let running = false;
   let closing = false;
-  let drained: (() => void) | undefined;
   const idleWaiters: (() => void)[] = [];
 
   const callSafely = (what: string, fn: () => void): Error | undefined => {
@@ -170,7 +169,6 @@ export function openLocalDatabase(engine: SqlEngine, log: LogPort): LocalDatabas
       }
     } finally {
       running = false;
-      drained?.();
       for (const resolve of idleWaiters.splice(0)) resolve();
     }
   };
@@ -180,6 +178,10 @@ export function openLocalDatabase(engine: SqlEngine, log: LogPort): LocalDatabas
     running = true;
     void pump();
   };
+
+  // A queued transaction always has the pump running, so `running` alone says whether work is left.
+  const whenIdle = (): Promise<void> =>
+    running ? new Promise<void>((resolve) => idleWaiters.push(resolve)) : Promise.resolve();
 
   return {
     transaction(body, onError, onComplete) {
@@ -192,17 +194,12 @@ export function openLocalDatabase(engine: SqlEngine, log: LogPort): LocalDatabas
       queue.push({ body, onError, onComplete });
       start();
     },
-    busy() {
-      return running || queue.length > 0;
-    },
-    whenIdle() {
-      if (!running && queue.length === 0) return Promise.resolve();
-      return new Promise<void>((resolve) => idleWaiters.push(resolve));
-    },
+    busy: () => running,
+    whenIdle,
     async close() {
       if (closing) return;
       closing = true;
-      if (running) await new Promise<void>((resolve) => (drained = resolve));
+      await whenIdle();
       await engine.close();
     },
   };
