@@ -1,15 +1,3 @@
-/** The fields the dealer may change, by the name each is sent back as. */
-export type EditableField =
-  | 'org_name'
-  | 'name'
-  | 'phno'
-  | 'user_address'
-  | 'add_line_two'
-  | 'user_city'
-  | 'user_state'
-  | 'country'
-  | 'zip_code';
-
 export interface ProfileField {
   readonly field: EditableField;
   readonly label: string;
@@ -36,8 +24,8 @@ export const ADDRESS_FIELDS: readonly ProfileField[] = [
   field('zip_code', 'Pin/Zip Code'),
 ];
 
-/** The order in which `updateDealerDetails` sends the fields. */
-export const UPDATE_ORDER: readonly EditableField[] = [
+/** The fields the dealer may change, by the name each is sent back as, in the sending order. */
+const UPDATE_ORDER = [
   'org_name',
   'name',
   'phno',
@@ -47,7 +35,9 @@ export const UPDATE_ORDER: readonly EditableField[] = [
   'user_state',
   'country',
   'zip_code',
-];
+] as const;
+
+export type EditableField = (typeof UPDATE_ORDER)[number];
 
 export type ProfileForm = Readonly<Record<EditableField, string>>;
 
