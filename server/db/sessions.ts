@@ -71,13 +71,22 @@ interface SessionRow {
   last_used_at: string | null;
 }
 
-/** A found session is live unless it lay unused too long (then it ends now); its use is noted. */
-function liveOrEnd(
+/**
+ * The session matching `condition` that has not ended, unless it lay unused too long (then it
+ * ends now); its use is noted.
+ */
+function liveSession(
   db: Database.Database,
-  row: SessionRow | undefined,
+  condition: string,
+  args: readonly unknown[],
   now: Date,
   limits: SessionLimits,
 ): LiveSession | undefined {
+  const row = db
+    .prepare(
+      `SELECT id, dealer_id, last_used_at FROM sessions WHERE ${condition} AND ended_at IS NULL`,
+    )
+    .get(...args) as SessionRow | undefined;
   if (!row) return undefined;
   const at = dateTimeText(now);
   const lastUsed = row.last_used_at ?? '';
@@ -98,12 +107,7 @@ export function sessionOfKey(
   now: Date,
   limits: SessionLimits = DEFAULT_SESSION_LIMITS,
 ): LiveSession | undefined {
-  const row = db
-    .prepare(
-      'SELECT id, dealer_id, last_used_at FROM sessions WHERE key_hash = ? AND ended_at IS NULL',
-    )
-    .get(tokenHash(sessionKey)) as SessionRow | undefined;
-  return liveOrEnd(db, row, now, limits);
+  return liveSession(db, 'key_hash = ?', [tokenHash(sessionKey)], now, limits);
 }
 
 /**
@@ -117,11 +121,6 @@ export function sessionOfCredential(
   now: Date,
   limits: SessionLimits = DEFAULT_SESSION_LIMITS,
 ): LiveSession | undefined {
-  const row = db
-    .prepare(
-      `SELECT id, dealer_id, last_used_at FROM sessions
-       WHERE credential_hash = ? AND dealer_id = ? AND ended_at IS NULL`,
-    )
-    .get(tokenHash(appCredential), dealerId) as SessionRow | undefined;
-  return liveOrEnd(db, row, now, limits);
+  const condition = 'credential_hash = ? AND dealer_id = ?';
+  return liveSession(db, condition, [tokenHash(appCredential), dealerId], now, limits);
 }
