@@ -5,7 +5,6 @@ import type { Panel } from '../src/app/index/session/model.ts';
 import {
   createTestDevice,
   startScreen,
-  type FakeReply,
   type FakeService,
   type StartedScreen,
 } from './screenHarness.ts';
@@ -13,7 +12,6 @@ import { DEALER } from './testDatabase.ts';
 
 export { DEALER };
 
-export type Reply = FakeReply;
 export type Server = FakeService;
 
 export const signInReply = (key = 'key-1') => ({

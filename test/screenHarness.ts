@@ -173,7 +173,7 @@ function isStore<S, A>(value: unknown): value is ScreenStore<S, A> {
  * continuation, so once all are idle one task turn lets those continuations run; the wait ends
  * when the sources are still idle after it.
  */
-export async function waitForIdle(sources: readonly IdleSource[], maxRounds = 200): Promise<void> {
+async function waitForIdle(sources: readonly IdleSource[], maxRounds = 200): Promise<void> {
   for (let round = 0; round < maxRounds; round++) {
     const busy = sources.filter((source) => source.busy());
     if (busy.length > 0) {
