@@ -5,7 +5,7 @@ import {
   unprojectPoint,
   type FloorProjection,
 } from '../model/projection.ts';
-import { applyAffine, cellBox, localAffine, mapPatches, patches, reachesInto } from './geometry.ts';
+import { applyAffine, cellBox, corners, localAffine, mapPatches, patches } from './geometry.ts';
 
 describe('cell boxes', () => {
   it.each([
@@ -37,14 +37,16 @@ describe('the floor projection near a cell', () => {
       let seen = 0;
       for (const patch of patches({ x: 0, y: 0, w: 2800, h: 720 }, 20)) {
         const t = localAffine(m, patch);
-        if (!t || !reachesInto(t, patch, p.W, p.H)) continue;
+        if (!t) continue;
+        const near = corners(patch).map(([x, y]) => applyAffine(t, x, y));
+        const reaches =
+          Math.max(...near.map((q) => q.x)) >= 0 &&
+          Math.max(...near.map((q) => q.y)) >= 0 &&
+          Math.min(...near.map((q) => q.x)) <= p.W &&
+          Math.min(...near.map((q) => q.y)) <= p.H;
+        if (!reaches) continue;
         seen += 1;
-        for (const [x, y] of [
-          [patch.x, patch.y],
-          [patch.x + patch.w, patch.y],
-          [patch.x, patch.y + patch.h],
-          [patch.x + patch.w, patch.y + patch.h],
-        ] as const) {
+        for (const [x, y] of corners(patch)) {
           const exact = projectPoint(p, x, y);
           if (!exact) continue;
           const near = applyAffine(t, x, y);
@@ -72,13 +74,6 @@ describe('the floor projection near a cell', () => {
   it('gives nothing for a cell behind the viewer', () => {
     const p: FloorProjection = { W: 800, H: 360, left: 0, top: 0, P: 200, Rx: 80, Rz: 0 };
     expect(localAffine(floorMatrix(p), { x: 0, y: 2000, w: 40, h: 40 })).toBeNull();
-  });
-
-  it('tells which rects reach into the picture', () => {
-    const id = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
-    expect(reachesInto(id, { x: 790, y: 350, w: 40, h: 40 }, 800, 360)).toBe(true);
-    expect(reachesInto(id, { x: 801, y: 0, w: 40, h: 40 }, 800, 360)).toBe(false);
-    expect(reachesInto(id, { x: -41, y: 0, w: 40, h: 40 }, 800, 360)).toBe(false);
   });
 
   it('cuts a rect into patches that cover it exactly', () => {

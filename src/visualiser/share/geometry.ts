@@ -22,8 +22,6 @@ export interface Affine {
   f: number;
 }
 
-export const IDENTITY: Affine = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
-
 /** Cells stand a pitch of size + 2 × grout apart, each inset by the grout on every side. */
 export function cellBox(
   surface: Pick<Surface, 'cellWidth' | 'cellHeight' | 'grout'>,
@@ -78,25 +76,14 @@ export function applyAffine(t: Affine, x: number, y: number): { x: number; y: nu
   return { x: t.a * x + t.c * y + t.e, y: t.b * x + t.d * y + t.f };
 }
 
-/** Whether `rect` under `t` reaches into the `width` × `height` picture. */
-export function reachesInto(t: Affine, rect: Rect, width: number, height: number): boolean {
-  let minX = Infinity;
-  let minY = Infinity;
-  let maxX = -Infinity;
-  let maxY = -Infinity;
-  for (const [x, y] of [
+/** The corners of `rect`: top-left, top-right, bottom-left, bottom-right. */
+export function corners(rect: Rect): (readonly [number, number])[] {
+  return [
     [rect.x, rect.y],
     [rect.x + rect.w, rect.y],
     [rect.x, rect.y + rect.h],
     [rect.x + rect.w, rect.y + rect.h],
-  ] as const) {
-    const p = applyAffine(t, x, y);
-    minX = Math.min(minX, p.x);
-    minY = Math.min(minY, p.y);
-    maxX = Math.max(maxX, p.x);
-    maxY = Math.max(maxY, p.y);
-  }
-  return maxX >= 0 && maxY >= 0 && minX <= width && minY <= height;
+  ];
 }
 
 /** `rect` cut into patches of at most `size` on each side, row by row. */
@@ -143,29 +130,18 @@ export function mapPatches(
   const split = (rect: Rect) => {
     const w = rect.w / 2;
     const h = rect.h / 2;
-    for (const [x, y] of [
-      [rect.x, rect.y],
-      [rect.x + w, rect.y],
-      [rect.x, rect.y + h],
-      [rect.x + w, rect.y + h],
-    ] as const) {
-      visit({ x, y, w, h });
-    }
+    for (const [x, y] of corners({ x: rect.x, y: rect.y, w, h })) visit({ x, y, w, h });
   };
   const visit = (rect: Rect) => {
     const canSplit = rect.w > MIN_PATCH && rect.h > MIN_PATCH;
-    const corners = [
-      applyMatrix(m, rect.x, rect.y),
-      applyMatrix(m, rect.x + rect.w, rect.y),
-      applyMatrix(m, rect.x, rect.y + rect.h),
-      applyMatrix(m, rect.x + rect.w, rect.y + rect.h),
-    ];
-    if (corners.some((c) => c === null)) {
+    const points = corners(rect);
+    const projected = points.map(([x, y]) => applyMatrix(m, x, y));
+    if (projected.some((c) => c === null)) {
       // Partly behind the viewer: keep what lies in front.
       if (canSplit) split(rect);
       return;
     }
-    const exact = corners as { x: number; y: number }[];
+    const exact = projected as { x: number; y: number }[];
     const xs = exact.map((c) => c.x);
     const ys = exact.map((c) => c.y);
     if (Math.max(...xs) < 0 || Math.max(...ys) < 0) return;
@@ -175,12 +151,6 @@ export function mapPatches(
       if (canSplit) split(rect);
       return;
     }
-    const points = [
-      [rect.x, rect.y],
-      [rect.x + rect.w, rect.y],
-      [rect.x, rect.y + rect.h],
-      [rect.x + rect.w, rect.y + rect.h],
-    ] as const;
     let error = 0;
     points.forEach(([x, y], i) => {
       const near = applyAffine(local, x, y);
