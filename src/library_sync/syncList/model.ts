@@ -6,8 +6,10 @@
  * menu and loads it once.
  */
 
+import type { SelectedText } from '../../storage/companyStore.ts';
+
 /** The text written to `selected`: "true" offers the pair in the visualiser, "false" leaves it out. */
-export type Choice = 'true' | 'false';
+export type Choice = SelectedText;
 
 /** A company box: every row selected, none, or some (drawn ticked with the partial mark). */
 export type BoxState = 'ticked' | 'unticked' | 'partial';
