@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import { tokenHash } from '../auth/tokens.ts';
-import { addDealer, fixtureDb } from '../test/estoreFixture.ts';
+import { addDealer, downgradeToVersionOne, fixtureDb } from '../test/estoreFixture.ts';
 import { migrate } from './migrations.ts';
 import { SCHEMA_VERSION } from './schema.ts';
 import { sessionOfCredential, sessionOfKey } from './sessions.ts';
@@ -9,20 +9,7 @@ import { sessionOfCredential, sessionOfKey } from './sessions.ts';
 /** A database as version 1 left it: one app credential per dealer, sessions without their own. */
 function versionOne(): Database.Database {
   const db = fixtureDb();
-  db.exec(`
-    DROP INDEX sessions_by_credential;
-    DROP TABLE sessions;
-    CREATE TABLE sessions (
-      id INTEGER PRIMARY KEY,
-      dealer_id INTEGER NOT NULL REFERENCES dealers(id),
-      key_hash TEXT NOT NULL UNIQUE,
-      created_at TEXT NOT NULL,
-      ended_at TEXT
-    );
-    CREATE INDEX sessions_by_dealer ON sessions (dealer_id, ended_at);
-    ALTER TABLE dealers ADD COLUMN app_credential_hash TEXT;
-    PRAGMA user_version = 1;
-  `);
+  downgradeToVersionOne(db);
   return db;
 }
 

@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CHECKOUT_DIR } from '../config.ts';
 import { DataFolderError, openDataFolder } from '../db/dataFolder.ts';
 import { SCHEMA_VERSION } from '../db/schema.ts';
+import { downgradeToVersionOne } from './estoreFixture.ts';
 import { startTestService } from './serviceHarness.ts';
 
 let root: string;
@@ -135,13 +136,7 @@ describe('the data folder', () => {
   it('updates a data folder of the previous schema in place', async () => {
     const dir = path.join(root, 'data');
     const first = await openDataFolder(dir, noSeed);
-    first.db.exec(`
-      DROP INDEX sessions_by_credential;
-      ALTER TABLE sessions DROP COLUMN credential_hash;
-      ALTER TABLE sessions DROP COLUMN last_used_at;
-      ALTER TABLE dealers ADD COLUMN app_credential_hash TEXT;
-      PRAGMA user_version = 1;
-    `);
+    downgradeToVersionOne(first.db);
     first.db.close();
     await writeFile(
       path.join(dir, 'service.json'),

@@ -25,6 +25,20 @@ export function fixtureDb(): Database.Database {
   return db;
 }
 
+/**
+ * Takes a database of the current tables back to schema version 1: one app credential per
+ * dealer, sessions without their own.
+ */
+export function downgradeToVersionOne(db: Database.Database): void {
+  db.exec(`
+    DROP INDEX sessions_by_credential;
+    ALTER TABLE sessions DROP COLUMN credential_hash;
+    ALTER TABLE sessions DROP COLUMN last_used_at;
+    ALTER TABLE dealers ADD COLUMN app_credential_hash TEXT;
+    PRAGMA user_version = 1;
+  `);
+}
+
 /** A dealer whose membership runs on; without `passwordHash` only an app credential proves it. */
 export function addDealer(db: Database.Database, email: string, passwordHash = 'none'): number {
   return Number(
