@@ -166,12 +166,6 @@ export async function readSceneCompanies(
   return companies;
 }
 
-/** Whether a dealer is signed in on this device. */
-export async function hasDealer(db: LocalDatabase): Promise<boolean> {
-  const result = await query(db, 'SELECT 1 AS found FROM users_data LIMIT 1');
-  return result.rows.length > 0;
-}
-
 /** The organisation name of the first dealer row, or the empty text. */
 export async function readOrgName(db: LocalDatabase): Promise<string> {
   const result = await query(db, 'SELECT org_name FROM users_data ORDER BY rowid LIMIT 1');

@@ -5,7 +5,6 @@ import type { Platform } from '../platform/ports/index.ts';
 import type { ServerClient } from '../protocol/client.ts';
 import { keyEnvelope, type EnvelopeSource } from '../protocol/envelope.ts';
 import {
-  hasDealer,
   readAmbiance,
   readAmbianceCategories,
   readAmbianceCategory,
@@ -16,6 +15,7 @@ import {
   replaceAmbiances,
   type StoredAmbianceRow,
 } from '../storage/ambianceStore.ts';
+import { hasStoredDealer } from '../storage/sessionStore.ts';
 import type { LocalDatabase } from '../storage/types.ts';
 import { isCatalogueAction } from './catalogue/actions.ts';
 import { catalogueEffects, type CatalogueDeps } from './catalogue/effects.ts';
@@ -275,7 +275,7 @@ function listRows(
 function loadOnlineAmbiance(listing: number, dispatch: D, deps: AmbianceDeps): void {
   const { log } = deps.platform;
   const unavailable = () => dispatch({ type: 'catalogueUnavailable', listing });
-  hasDealer(deps.db).then(
+  hasStoredDealer(deps.db).then(
     deps.scope.bind((signedIn) => {
       const key = deps.sessionKey();
       if (!signedIn || !key) return;
