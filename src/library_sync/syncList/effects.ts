@@ -6,6 +6,7 @@ import {
   setAllSelected,
   setCompanySelected,
   setSizeSelected,
+  type StoredPair,
 } from '../../storage/companyStore.ts';
 import type { LocalDatabase } from '../../storage/types.ts';
 import {
@@ -40,32 +41,42 @@ export function createSyncListEffects(
 ): SyncListEffects {
   const { db, log } = ports;
 
+  const rowsRead = (company: string, rows: readonly StoredPair[]) =>
+    dispatch({ type: 'companyRowsRead', company, selected: rows.map((row) => row.selected) });
+
+  const sizesLoaded = (company: string, rows: readonly StoredPair[]) =>
+    dispatch({
+      type: 'companySizesLoaded',
+      company,
+      sizes: rows.map((row): SizeRow => ({
+        id: row.id,
+        tileSize: row.tile_size,
+        catg: row.catg,
+        selected: row.selected,
+      })),
+    });
+
   const companyCheckboxChecker = (company: string): Promise<void> =>
     readCompanyRows(db, company).then(
-      (rows) =>
-        dispatch({ type: 'companyRowsRead', company, selected: rows.map((row) => row.selected) }),
+      (rows) => rowsRead(company, rows),
       (error: unknown) => log.error("Reading a company's rows failed", error),
     );
 
   const loadTileSizesForCompany = (company: string): Promise<void> =>
     readCompanyRows(db, company).then(
-      (rows) =>
-        dispatch({
-          type: 'companySizesLoaded',
-          company,
-          sizes: rows.map((row): SizeRow => ({
-            id: row.id,
-            tileSize: row.tile_size,
-            catg: row.catg,
-            selected: row.selected,
-          })),
-        }),
+      (rows) => sizesLoaded(company, rows),
       (error: unknown) => log.error("Reading a company's sizes failed", error),
     );
 
-  const readBack = async (company: string): Promise<void> => {
-    await Promise.all([companyCheckboxChecker(company), loadTileSizesForCompany(company)]);
-  };
+  /** The company's box and size rows as the database holds them, from one read. */
+  const readBack = (company: string): Promise<void> =>
+    readCompanyRows(db, company).then(
+      (rows) => {
+        rowsRead(company, rows);
+        sizesLoaded(company, rows);
+      },
+      (error: unknown) => log.error("Reading a company's rows failed", error),
+    );
 
   const companyClickAction = (choice: Choice, company: string): Promise<void> =>
     setCompanySelected(db, company, choice).then(
