@@ -15,9 +15,11 @@ import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { chromiumPath } from '../e2e/harness.ts';
 import type { BenchResults, CaseResult } from './scenePage/scene.ts';
+import { BUILD_DIR } from './site.ts';
+import { summarize } from './stats.ts';
 
 const BENCH_DIR = path.dirname(fileURLToPath(import.meta.url));
-const OUT_DIR = path.join(process.env.BENCH_BUILD_DIR || path.join(BENCH_DIR, '.build'), 'scene');
+const OUT_DIR = path.join(BUILD_DIR, 'scene');
 const TARGETS = [100, 1000, 12000];
 const ROUNDS = 7;
 const FRAME_MS = 16;
@@ -65,10 +67,10 @@ function serve(): Promise<{ url: string; close(): void }> {
   );
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+const median = (values: number[]) => summarize(values).median;
+const range = (values: number[]) => {
+  const { min, max } = summarize(values);
+  return `${min.toFixed(0)}–${max.toFixed(0)} ms`;
 };
 
 async function main(): Promise<void> {
@@ -145,14 +147,14 @@ async function main(): Promise<void> {
       cases.map((samples) => ({
         cells: samples[0]!.cells,
         'picture made': fmt(pick(samples, 'picture'), PICTURE_MS),
-        'min–max': `${Math.min(...samples.map((s) => s.picture)).toFixed(0)}–${Math.max(...samples.map((s) => s.picture)).toFixed(0)} ms`,
+        'min–max': range(samples.map((s) => s.picture)),
       })),
     );
     console.info('');
+    const tiles = summarize(tilesPage);
     console.info(
-      `30 tiles with cached thumbnails on screen: ${fmt(median(tilesPage), TILES_PAGE_MS)} ` +
-        `against ${TILES_PAGE_MS} ms (min ${Math.min(...tilesPage).toFixed(1)}, ` +
-        `max ${Math.max(...tilesPage).toFixed(1)} ms)`,
+      `30 tiles with cached thumbnails on screen: ${fmt(tiles.median, TILES_PAGE_MS)} ` +
+        `against ${TILES_PAGE_MS} ms (min ${tiles.min.toFixed(1)}, max ${tiles.max.toFixed(1)} ms)`,
     );
     const base = cases[0]!;
     const big = cases[cases.length - 1]!;

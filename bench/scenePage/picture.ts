@@ -3,7 +3,11 @@
  * pictures and the room photo decoded, the scene drawn at the picture scale with its footer,
  * encoded as JPEG; the last step, handing it on, is a download link that does nothing here.
  */
-import { shareScene, type ShareSceneDeps } from '../../src/visualiser/share/shareScene.ts';
+import {
+  browserShareSceneDeps,
+  shareScene,
+  type ShareSceneDeps,
+} from '../../src/visualiser/share/shareScene.ts';
 import { floorProjectionOf } from '../../src/visualiser/model/sceneLayout.ts';
 import type { StageScene } from '../../src/visualiser/stage/stage.ts';
 
@@ -12,18 +16,14 @@ const quietDownload = {
   body: { append() {} },
 } as unknown as Document;
 
+/** The screen's own canvases and decoding; only the hand-over is a quiet download. */
 const deps: ShareSceneDeps = {
+  ...browserShareSceneDeps(),
   env: {
     navigator: {},
     document: quietDownload,
     createObjectURL: () => 'blob:none',
     revokeObjectURL: () => undefined,
-  },
-  createCanvas: (width, height) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = width;
-    canvas.height = height;
-    return canvas;
   },
 };
 
