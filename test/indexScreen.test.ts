@@ -328,6 +328,19 @@ describe('the index screen start', () => {
     expect(device.parts.http.requests).toHaveLength(0);
   });
 
+  it.each([
+    ['the stored password', "UPDATE users_data SET p_wd = 'not-sealed'"],
+    ['the stored session key', "UPDATE app_settings SET setting_value = 'not-sealed'"],
+  ])('shows the sign-in form, sending nothing, when %s cannot be opened', async (_name, sql) => {
+    const device = await signedInDevice();
+    device.raw().exec(sql);
+    const screen = await device.startScreen();
+    await screen.settle();
+    expect(screen.panel()).toBe('login');
+    expect(device.parts.http.requests).toHaveLength(0);
+    expect(count(device, 'users_data')).toBe(1);
+  });
+
   it('never handles a reply that arrives after the screen was left', async () => {
     const device = await signedInDevice();
     let release!: () => void;

@@ -22,7 +22,7 @@ const SELECT_DEALER_ID_SQL = 'SELECT parent_user_id FROM users_data';
 /** What the start finds stored: the dealer's sign-in (still sealed) and the session key row. */
 export interface StoredSession {
   email: string;
-  /** `p_wd` as stored; opened only when the key sign-in cannot be used. */
+  /** `p_wd` as stored, still sealed; the start opens it so that an unreadable one shows the form. */
   sealedPassword: string;
   /** The newest session key row, still sealed; undefined in an older database without one. */
   keyRow: Row | undefined;
