@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { startHarness, type Harness } from './harness.ts';
+import { DASHBOARD_COUNTS, signedInPhone, startHarness, type Harness } from './harness.ts';
 import {
   assertNoSeriousFindings,
   cellCount,
@@ -122,7 +122,7 @@ describe('the room visualiser in the browser', () => {
 
     // Back To Home leaves for the dashboard.
     await page.getByRole('button', { name: 'Back To Home' }).click();
-    await page.getByText(/Using in \d+ cities\/town\./).waitFor();
+    await page.getByText(DASHBOARD_COUNTS).waitFor();
     assert.equal(await page.locator('.am-screen').count(), 0);
 
     // Again: thumbnails and the room photo come from the file cache, with no request.
@@ -140,7 +140,7 @@ describe('the room visualiser in the browser', () => {
     // Offline: the stored catalogue pages the same way, every picture from the cache.
     await page.keyboard.press('Escape');
     await page.getByRole('button', { name: 'Back To Home' }).click();
-    await page.getByText(/Using in \d+ cities\/town\./).waitFor();
+    await page.getByText(DASHBOARD_COUNTS).waitFor();
     await context.setOffline(true);
     harness.operations.length = 0;
     pictures.length = 0;
@@ -274,15 +274,14 @@ describe('the room visualiser in the browser', () => {
     await page.getByRole('button', { name: 'Next' }).waitFor();
     assert.equal(await page.locator('.am-strip').count(), 0);
     await page.keyboard.press('Escape');
-    await page.getByText(/Using in \d+ cities\/town\./).waitFor();
+    await page.getByText(DASHBOARD_COUNTS).waitFor();
     const immersive = await page.evaluate(() => document.documentElement.dataset.immersive);
     assert.equal(immersive, 'false', 'the system bars come back');
     await context.close();
   });
 
   it('a portrait window where the orientation cannot be locked shows a hint to turn', async () => {
-    const { context, page } = await harness.newPhone();
-    await toDashboard(harness, page);
+    const { context, page } = await signedInPhone(harness);
     await openVisualiser(page);
     await page.getByText('Turn your device sideways').waitFor();
     await assertNoSeriousFindings(page, 'the portrait hint');

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 import { seriousAxeFindings } from './axe.ts';
-import { signIn, type Harness } from './harness.ts';
+import { DASHBOARD_COUNTS, signIn, type Harness } from './harness.ts';
 
 export const LANDSCAPE = { width: 800, height: 360 } as const;
 
@@ -34,7 +34,7 @@ export function pictureRequests(page: Page): string[] {
 export async function toDashboard(harness: Harness, page: Page): Promise<void> {
   await page.goto(harness.url);
   await signIn(page);
-  await page.getByText(/Using in \d+ cities\/town\./).waitFor();
+  await page.getByText(DASHBOARD_COUNTS).waitFor();
 }
 
 export async function openVisualiser(page: Page): Promise<void> {

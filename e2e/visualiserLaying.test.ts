@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { startHarness, type Harness } from './harness.ts';
+import { DASHBOARD_COUNTS, startHarness, type Harness } from './harness.ts';
 import {
   assertNoSeriousFindings,
   landscapePhone,
@@ -290,7 +290,7 @@ describe('laying tiles in a demo room, as the screen shows it', () => {
     // Offline after this one visit: the tiles come from the database, pictures from the cache.
     await page.keyboard.press('Escape');
     await page.getByRole('button', { name: 'Back To Home' }).click();
-    await page.getByText(/Using in \d+ cities\/town\./).waitFor();
+    await page.getByText(DASHBOARD_COUNTS).waitFor();
     await context.setOffline(true);
     const pictures = pictureRequests(page);
     harness.operations.length = 0;
