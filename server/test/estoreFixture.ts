@@ -6,12 +6,19 @@ import path from 'node:path';
 import { afterEach, beforeEach } from 'vitest';
 import { buildServiceApp } from '../app.ts';
 import { findDealerById } from '../db/dealers.ts';
+import { FieldError } from '../http/fields.ts';
 import { createSchema } from '../db/schema.ts';
 import { issueSignIn } from '../db/sessions.ts';
 import { enquiryOperations } from '../ops/enquiries/index.ts';
 import { estoreOperations } from '../ops/estore/index.ts';
 import { libraryManagerOperations } from '../ops/libraryManager/index.ts';
-import type { OpContext, OpReply, Operation, RequestFields } from '../ops/types.ts';
+import {
+  refuse,
+  type OpContext,
+  type OpReply,
+  type Operation,
+  type RequestFields,
+} from '../ops/types.ts';
 import { injectPoster, type Form } from './client.ts';
 
 /** A reply's row, as the tests read it. */
@@ -149,7 +156,14 @@ export function call(
     now: clock.now,
     config: { port: 0, host: '127.0.0.1', dataDir: '', demoEmail: '', demoPassword: '' },
   };
-  const reply = operationNamed(option).handle(ctx);
+  let reply: OpReply | Promise<OpReply>;
+  try {
+    reply = operationNamed(option).handle(ctx);
+  } catch (error) {
+    // As the endpoint does: a field that cannot be used becomes a refusal.
+    if (!(error instanceof FieldError)) throw error;
+    return refuse(error.message);
+  }
   if (reply instanceof Promise) throw new Error('the e-store operations answer at once');
   return reply;
 }

@@ -1,24 +1,15 @@
-import { refuse, type OpAuth, type OpContext, type OpReply, type Operation } from '../types.ts';
-import { FieldError } from '../../http/fields.ts';
+import type { OpAuth, OpContext, OpReply, Operation } from '../types.ts';
 
-/** An operation whose handler may throw `FieldError`; that becomes a refusal with its message. */
+/**
+ * An operation that answers at once. Its handler may throw `FieldError`; the endpoint turns that
+ * into a refusal with its message.
+ */
 export function operation(
   option: string,
   auth: OpAuth,
   handle: (ctx: OpContext) => OpReply,
 ): Operation {
-  return {
-    option,
-    auth,
-    handle(ctx) {
-      try {
-        return handle(ctx);
-      } catch (error) {
-        if (error instanceof FieldError) return refuse(error.message);
-        throw error;
-      }
-    },
-  };
+  return { option, auth, handle };
 }
 
 /** The service's date texts: "YYYY-MM-DD HH:MM:SS" in UTC. */
