@@ -11,7 +11,7 @@ import {
   type PatternOption,
   type Placement,
 } from '../model/patterns.ts';
-import type { DesignType, Scene, Shape, SurfaceName } from '../model/scene.ts';
+import type { DesignType, Scene, Shape, Surface, SurfaceName } from '../model/scene.ts';
 import {
   clampGrout,
   isColour,
@@ -119,6 +119,13 @@ export interface FloorPatternContext {
   floorPlacement: Placement;
 }
 
+/** The scene with one surface edited; the same scene when the edit left the surface as it was. */
+function editSurface(scene: Scene, name: SurfaceName, edit: (surface: Surface) => Surface): Scene {
+  const k = key(name);
+  const next = edit(scene[k]);
+  return next === scene[k] ? scene : { ...scene, [k]: next };
+}
+
 /** The scene after a display action; the laying type leaves the scene alone. */
 export function reduceSceneForDisplay(
   scene: Scene,
@@ -126,21 +133,16 @@ export function reduceSceneForDisplay(
   floor: FloorPatternContext,
 ): Scene {
   switch (action.type) {
-    case 'display/grout': {
-      const k = key(action.surface);
-      const next = setGrout(scene[k], action.size, action.colour);
-      return next === scene[k] ? scene : { ...scene, [k]: next };
-    }
-    case 'display/designType': {
-      const k = key(action.surface);
-      const next = setDesignType(scene[k], action.designType);
-      return next === scene[k] ? scene : { ...scene, [k]: next };
-    }
-    case 'display/colour': {
-      const k = key(action.surface);
-      const next = setColour(scene[k], action.colour);
-      return next === scene[k] ? scene : { ...scene, [k]: next };
-    }
+    case 'display/grout':
+      return editSurface(scene, action.surface, (surface) =>
+        setGrout(surface, action.size, action.colour),
+      );
+    case 'display/designType':
+      return editSurface(scene, action.surface, (surface) =>
+        setDesignType(surface, action.designType),
+      );
+    case 'display/colour':
+      return editSurface(scene, action.surface, (surface) => setColour(surface, action.colour));
     case 'display/fillType':
       return scene;
     case 'display/pattern':
