@@ -67,7 +67,7 @@ export function parseForm(body: string): FormResult {
 }
 
 /** The refusal of a list longer than `INPUT_LIMITS.listEntries`. */
-export function tooManyEntries(what: string, max: number = INPUT_LIMITS.listEntries): string {
+function tooManyEntries(what: string, max: number = INPUT_LIMITS.listEntries): string {
   return `${what} may hold at most ${max} entries.`;
 }
 

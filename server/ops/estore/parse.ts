@@ -34,14 +34,12 @@ export function parseIndex(text: string | undefined, what: string, fallback?: nu
   return value;
 }
 
-export const parseJson = parseJsonField;
-
 function parseJsonArray(
   text: string | undefined,
   what: string,
   max: number = INPUT_LIMITS.listEntries,
 ): unknown[] {
-  const value = parseJson(text, what);
+  const value = parseJsonField(text, what);
   if (!Array.isArray(value)) throw new FieldError(`${what} must be a JSON array.`);
   checkListLength(value, what, max);
   return value;
