@@ -141,7 +141,6 @@ export function reduceAmbiance(state: AmbianceState, action: AmbianceAction): Am
         ...state,
         loading: false,
         sizes,
-        sizesRead: true,
         choice: {
           ...state.choice,
           wallSize: sizes.wall[0]?.value ?? '',

@@ -68,7 +68,6 @@ export interface AmbianceState {
   wide: boolean;
   loading: boolean;
   sizes: SizeLists;
-  sizesRead: boolean;
   choice: SizeChoice;
   popupVisible: boolean;
   /** The "Close" button of the settings popup (opened from the icon column). */
@@ -168,7 +167,6 @@ export function initialAmbianceState(): AmbianceState {
     wide: false,
     loading: true,
     sizes: { wall: [], floor: [] },
-    sizesRead: false,
     choice: { wallSize: '', wallPlacement: 'vertical', floorSize: '', floorPlacement: 'vertical' },
     popupVisible: true,
     closeButton: false,

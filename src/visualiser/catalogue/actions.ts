@@ -55,8 +55,6 @@ export type CatalogueAction =
   | { type: 'catalogue/thumbnailDone'; side: Side; listNo: number; index: number }
   | { type: 'catalogue/entryReady'; side: Side; listNo: number; entry: TileEntry };
 
-export type CatalogueActionType = CatalogueAction['type'];
-
 export function isCatalogueAction(action: { type: string }): action is CatalogueAction {
   return action.type.startsWith('catalogue/');
 }
