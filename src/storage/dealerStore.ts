@@ -123,8 +123,7 @@ export async function storeSignIn(
   onlineDate: string,
   sessionKey: string,
 ): Promise<void> {
-  const sealed = await sealSignIn(box, dealer, onlineDate, sessionKey);
-  await runInTransaction(db, (tx) => queueStoreSignIn(tx, sealed));
+  await storeSealedSignIn(db, await sealSignIn(box, dealer, onlineDate, sessionKey));
 }
 
 /** Opens `p_wd` of a row read with SELECT_DEALER_SQL. */
