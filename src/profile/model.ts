@@ -82,7 +82,7 @@ export const initialProfile: ProfileState = {
 };
 
 /** A reply value as text: scalars as written, anything else (absent, null, objects) empty. */
-export function textOf(value: unknown): string {
+function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
     return String(value);
