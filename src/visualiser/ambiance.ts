@@ -128,7 +128,11 @@ export async function start(
         shownWork = state.workArea;
         stageHost.hidden = !state.workArea;
         const drawn = stage.update(state.scene);
-        if (state.patternPending) void drawn.then(() => dispatch({ type: 'patternDrawn' }));
+        // A drawing that fails still takes the overlay down.
+        if (state.patternPending)
+          void drawn
+            .catch((error: unknown) => platform.log.error('Drawing the scene failed', error))
+            .then(() => dispatch({ type: 'patternDrawn' }));
       } else if (state.patternPending) {
         queueMicrotask(() => dispatch({ type: 'patternDrawn' }));
       }
