@@ -4,6 +4,7 @@
  * surface. Surface-wide changes are written once, as custom properties.
  */
 import { turnedOverlay } from '../model/laying.ts';
+import { angleAt } from '../model/patterns.ts';
 import type { CellOverride, Surface } from '../model/scene.ts';
 import { blockSize, drawBlock } from './tileBlock.ts';
 
@@ -116,8 +117,7 @@ export class SurfaceView {
       const row = Math.floor(index / surface.columns);
       const column = index % surface.columns;
       const angle =
-        cell.rotation ??
-        (surface.name === 'Floor' ? (surface.angles[((row & 1) << 1) | (column & 1)] ?? 0) : 0);
+        cell.rotation ?? (surface.name === 'Floor' ? angleAt(surface.angles, row, column) : 0);
       const url = cell.image ? (this.deps.url(cell.image) ?? '') : '';
       const key = [
         url,

@@ -5,6 +5,7 @@
  * elements, so the repeat joins without seams.
  */
 import type { BlockAngles } from '../model/scene.ts';
+import { angleAt } from '../model/patterns.ts';
 
 export interface BlockLook {
   cellWidth: number;
@@ -42,7 +43,7 @@ export function drawBlock(canvas: HTMLCanvasElement, look: BlockLook): boolean {
   for (let row = -2; row < 4; row += 1)
     for (let column = -2; column < 4; column += 1) copies.push({ row, column });
   for (const { row, column } of copies) {
-    const angle = look.angles[((row & 1) << 1) | (column & 1)] ?? 0;
+    const angle = angleAt(look.angles, row, column);
     const cx = column * pitchX + g + w / 2;
     const cy = row * pitchY + g + h / 2;
     ctx.save();
