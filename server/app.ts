@@ -9,7 +9,7 @@ import { seedDemo } from './demo/seed.ts';
 import { ENDPOINT_PATH, registerEndpoint, SERVICE_FAULT } from './http/endpoint.ts';
 import { MALFORMED_REQUEST } from './http/fields.ts';
 import { addSecurityHeaders } from './http/headers.ts';
-import { INPUT_LIMITS, TIME_OUTS, type TimeOuts } from './http/limits.ts';
+import { BODY_TOO_LARGE, INPUT_LIMITS, TIME_OUTS, type TimeOuts } from './http/limits.ts';
 import { registerLibraryPictures } from './http/libraryPictures.ts';
 import { registerStaticSite } from './http/staticSite.ts';
 import { buildOperations } from './ops/index.ts';
@@ -91,7 +91,11 @@ export async function buildServiceApp(options: ServiceAppOptions): Promise<Fasti
     if (request.url.split('?')[0] === ENDPOINT_PATH && request.method === 'POST') {
       request.log.info({ error: error.code ?? error.name }, 'request refused');
       return clientError
-        ? reply.code(200).send({ status: false, message: MALFORMED_REQUEST })
+        ? reply.code(200).send({
+            status: false,
+            message:
+              error.code === 'FST_ERR_CTP_BODY_TOO_LARGE' ? BODY_TOO_LARGE : MALFORMED_REQUEST,
+          })
         : reply.code(500).send({ status: false, message: SERVICE_FAULT });
     }
     request.log.warn({ error: error.code ?? error.name, url: request.url }, 'request failed');

@@ -21,6 +21,9 @@ export const INPUT_LIMITS = {
   searchChars: 200,
 } as const;
 
+/** The refusal of a request body larger than `INPUT_LIMITS.bodyBytes`. */
+export const BODY_TOO_LARGE = `The request may hold at most ${INPUT_LIMITS.bodyBytes / 1024} KiB.`;
+
 /** How long the service waits for a client. */
 export interface TimeOuts {
   /** A whole request (headers and body) must arrive within this. */

@@ -48,7 +48,10 @@ describe('the HTTP surface', () => {
   it('refuses an oversized body with the envelope', async () => {
     const response = await rawPost(`option=login&password=${'x'.repeat(1_100_000)}`);
     expect(response.status).toBe(200);
-    expect((await response.json()).status).toBe(false);
+    expect(await response.json()).toEqual({
+      status: false,
+      message: 'The request may hold at most 1024 KiB.',
+    });
   });
 
   it.each([
