@@ -1,5 +1,5 @@
 import type { SelectedText } from './companyStore.ts';
-import { runInTransaction } from './database.ts';
+import { query, runInTransaction } from './database.ts';
 import type { LocalDatabase, Row, Transaction } from './types.ts';
 
 /** One pair of tile company and size in a category, with the dealer's choice. */
@@ -55,13 +55,8 @@ function queueInsertPairs(tx: Transaction, pairs: readonly CompanyPair[]): void 
 
 /** How many pairs are stored. */
 export async function countCompanyPairs(db: LocalDatabase): Promise<number> {
-  let count = 0;
-  await runInTransaction(db, (tx) =>
-    tx.executeSql(COUNT_PAIRS_SQL, [], (_tx, result) => {
-      count = Number(result.rows[0]?.count ?? 0);
-    }),
-  );
-  return count;
+  const { rows } = await query(db, COUNT_PAIRS_SQL);
+  return Number(rows[0]?.count ?? 0);
 }
 
 /**

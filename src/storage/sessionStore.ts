@@ -1,4 +1,4 @@
-import { runInTransaction } from './database.ts';
+import { query, runInTransaction } from './database.ts';
 import {
   openSessionKeyRow,
   SELECT_SESSION_KEY_ARGS,
@@ -72,13 +72,7 @@ export function openStoredKey(box: SecretBox, keyRow: Row): Promise<string> {
 
 /** Whether a dealer row is stored (the offline start's check). */
 export async function hasStoredDealer(db: LocalDatabase): Promise<boolean> {
-  let found = false;
-  await runInTransaction(db, (tx) =>
-    tx.executeSql(SELECT_DEALER_ID_SQL, [], (_tx, result) => {
-      found = result.rows.length > 0;
-    }),
-  );
-  return found;
+  return (await query(db, SELECT_DEALER_ID_SQL)).rows.length > 0;
 }
 
 /**
