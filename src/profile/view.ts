@@ -13,6 +13,7 @@ import {
   type ProfileAction,
   type ProfileState,
 } from './model.ts';
+import '../ui/formFields.css';
 import './profile.css';
 
 function textField(
@@ -23,6 +24,7 @@ function textField(
   return html`<label class="profile-field">
     <span class="profile-label">${profileField.label}</span>
     <input
+      class="text-field"
       type=${profileField.type}
       maxlength=${profileField.maxLength}
       placeholder=${profileField.label}
