@@ -44,7 +44,7 @@ export function createStore<S, A>(options: StoreOptions<S, A>): ScreenStore<S, A
   let pending = false;
   const work = new WorkCounter();
   const listeners = new Set<(state: S, action: A) => void>();
-  let frameDone: (() => void)[] = [];
+  const frameDone: (() => void)[] = [];
   const report = options.onError ?? ((e: unknown) => console.error('A screen effect failed', e));
 
   const render = () => {
@@ -64,9 +64,9 @@ export function createStore<S, A>(options: StoreOptions<S, A>): ScreenStore<S, A
       await work.whenIdle();
     },
   });
+  // A frame that will never render (the screen ended) must not keep a waiter waiting.
   scope.onDispose(() => {
     for (const resolve of frameDone.splice(0)) resolve();
-    frameDone = [];
   });
 
   const requestRender = () => {
