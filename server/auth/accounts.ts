@@ -63,8 +63,8 @@ export class Accounts {
       attempt.withdrawn();
       return { ok: false, message: MESSAGES.throttled };
     }
-    const matches = (await hashing) && dealer !== undefined && usable;
-    if (!matches || !dealer) return { ok: false, message: MESSAGES.invalid };
+    // Unusable input finds no dealer: with a dealer, the password sent is the one checked.
+    if (!(await hashing) || !dealer) return { ok: false, message: MESSAGES.invalid };
     attempt.succeeded();
     return this.admit(dealer);
   }
