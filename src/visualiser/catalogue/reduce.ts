@@ -33,7 +33,7 @@ function requestPage(
   clearsLocal: boolean,
 ): CatalogueState {
   const pattern = searchPattern(side.search);
-  const base = { ...side, page: [], pageItems: 0, imgCount: 0, chain: null, loading: true };
+  const base = { ...side, page: [], pageItems: 0, chain: null, loading: true };
   if (state.online) {
     const company = side.company === ALL_COMPANIES ? '' : side.company;
     const next: SideState = {
@@ -75,7 +75,6 @@ function endPage(state: CatalogueState, side: SideState, cause: CatalogueAction)
   const rule = endOfList(side.side, side.pageItems, state.online, state.fromSearch);
   return withSide(state, {
     ...side,
-    imgCount: 0,
     loading: false,
     chain: null,
     making: { cause, listNo: side.listNo, tiles: side.page },
@@ -126,7 +125,7 @@ function pageReceived(
     return withSide(shared, { ...side, loadCount, loadMore: 'empty' });
   }
   const page = action.tiles.map(pageTile);
-  const filled: SideState = { ...side, loadCount, page, pageItems: action.count, imgCount: 0 };
+  const filled: SideState = { ...side, loadCount, page, pageItems: action.count };
   const first = page[0];
   if (!first) return endPage(shared, filled, action);
   return withSide(shared, {
@@ -146,7 +145,6 @@ function thumbnailDone(
   if (!tile) return endPage(state, side, action);
   return withSide(state, {
     ...side,
-    imgCount: index,
     chain: { cause: action, listNo: side.listNo, index, tile },
   });
 }

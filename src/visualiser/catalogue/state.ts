@@ -68,8 +68,6 @@ export interface SideState {
   page: readonly PageTile[];
   /** Number of items of the current page (the n of the end-of-list rule). */
   pageItems: number;
-  /** Position of the thumbnail chain in the page. */
-  imgCount: number;
   /** Rows received since the list was started: the offset of the next page. */
   loadCount: number;
   loading: boolean;
@@ -118,7 +116,6 @@ export function initialSide(side: Side): SideState {
     listNo: 0,
     page: [],
     pageItems: 0,
-    imgCount: 0,
     loadCount: 0,
     loading: false,
     noMore: false,
