@@ -4,17 +4,17 @@ import { ConfigError, DEFAULTS, describeConfig, loadConfig } from './config.ts';
 describe('service settings', () => {
   it('prints a demo password from the environment as "(set)", the documented one as it is', () => {
     const env = { DEMO_PASSWORD: 'my-own-secret' };
-    const set = describeConfig(loadConfig(env), env).join('\n');
+    const set = describeConfig(loadConfig(env)).join('\n');
     expect(set).toContain('DEMO_PASSWORD: (set)');
     expect(set).not.toContain('my-own-secret');
-    expect(describeConfig(loadConfig({}), {}).join('\n')).toContain(
+    expect(describeConfig(loadConfig({})).join('\n')).toContain(
       `DEMO_PASSWORD: ${DEFAULTS.demoPassword}`,
     );
   });
 
   it('reads and prints the session and hashing settings, with their defaults', () => {
     const env = { SESSIONS_PER_DEALER: '3', SESSION_IDLE_DAYS: '30', HASHING_QUEUE: '0' };
-    const lines = describeConfig(loadConfig(env), env);
+    const lines = describeConfig(loadConfig(env));
     expect(lines).toEqual(
       expect.arrayContaining([
         'SESSIONS_PER_DEALER: 3',

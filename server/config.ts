@@ -82,23 +82,21 @@ export function hashQueueLimits(config: ServiceConfig): HashQueueLimits {
 }
 
 /**
- * The settings as printed at start. The documented demo password is printed as it is; one given
- * in the environment is a secret and is printed as "(set)".
+ * The settings as printed at start. The documented demo password is printed as it is; any other
+ * (given in the environment) is a secret and is printed as "(set)".
  */
-export function describeConfig(
-  config: ServiceConfig,
-  env: NodeJS.ProcessEnv = process.env,
-): string[] {
+export function describeConfig(config: ServiceConfig): string[] {
   const sessions = sessionLimits(config);
   const hashing = hashQueueLimits(config);
   const throttle = DEFAULT_LIMITS;
+  const documentedPassword = config.demoPassword === DEFAULTS.demoPassword;
   return [
     `PORT: ${config.port}`,
     `HOST: ${config.host}`,
     `DATA_DIR: ${config.dataDir}`,
     `DIST_DIR: ${config.distDir ?? DEFAULTS.distDir}`,
     `DEMO_EMAIL: ${config.demoEmail}`,
-    `DEMO_PASSWORD: ${nonEmpty(env.DEMO_PASSWORD) ? '(set)' : config.demoPassword}`,
+    `DEMO_PASSWORD: ${documentedPassword ? config.demoPassword : '(set)'}`,
     ...(config.newAppVersion ? [`NEW_APP_VERSION: ${config.newAppVersion}`] : []),
     `SESSIONS_PER_DEALER: ${sessions.perDealer}`,
     `SESSION_IDLE_DAYS: ${sessions.idleDays}`,
