@@ -1,6 +1,6 @@
 import type { GesturesPort } from '../ports/gestures.ts';
 import { watchTouches } from './gesturesTouches.ts';
-import { classifySwipe, midpoint, type PointerSample } from './gestureRules.ts';
+import { classifySwipe, type PointerSample } from './gestureRules.ts';
 import { PanPinchTracker } from './panPinchTracker.ts';
 
 /**
@@ -35,34 +35,15 @@ export function createBrowserGestures(): GesturesPort {
 
     panPinch(element, handlers) {
       const tracker = new PanPinchTracker(handlers);
-      // Pointers down, to tell the pinch's start: the second finger of two.
-      const down = new Map<number, PointerSample>();
       const onDown = (event: PointerEvent) => {
         capture(element, event.pointerId);
         tracker.down(event.pointerId, sampleOf(event));
-        if (down.size < 2) down.set(event.pointerId, sampleOf(event));
-        const [a, b] = [...down.values()];
-        if (down.size === 2 && a && b && down.has(event.pointerId)) {
-          handlers.pinchStart?.(midpoint(a, b));
-        }
-      };
-      const onGone = (event: PointerEvent) => {
-        down.delete(event.pointerId);
       };
       return listen(element, 'none', {
         pointerdown: onDown,
-        pointermove: (event) => {
-          if (down.has(event.pointerId)) down.set(event.pointerId, sampleOf(event));
-          tracker.move(event.pointerId, sampleOf(event));
-        },
-        pointerup: (event) => {
-          onGone(event);
-          tracker.up(event.pointerId, sampleOf(event));
-        },
-        pointercancel: (event) => {
-          onGone(event);
-          tracker.cancel(event.pointerId);
-        },
+        pointermove: (event) => tracker.move(event.pointerId, sampleOf(event)),
+        pointerup: (event) => tracker.up(event.pointerId, sampleOf(event)),
+        pointercancel: (event) => tracker.cancel(event.pointerId),
       });
     },
 

@@ -39,6 +39,19 @@ describe('PanPinchTracker', () => {
     ]);
   });
 
+  it('tells a pinch start once, when the second finger comes down, at the centre', () => {
+    const starts: unknown[] = [];
+    const tracker = new PanPinchTracker({ pinchStart: (centre) => starts.push(centre) });
+    tracker.down(1, { x: 100, y: 100, t: 0 });
+    tracker.move(1, { x: 120, y: 100, t: 5 });
+    tracker.down(2, { x: 200, y: 200, t: 10 });
+    // A third finger is ignored; lifting one of two leaves a drag, not a new pinch.
+    tracker.down(3, { x: 0, y: 0, t: 15 });
+    tracker.move(2, { x: 220, y: 200, t: 20 });
+    tracker.up(2, { x: 220, y: 200, t: 30 });
+    expect(starts).toEqual([{ x: 160, y: 150 }]);
+  });
+
   it('reports two quick taps close together as a double tap at the second one', () => {
     const { tracker, calls } = recorder();
     tracker.down(1, { x: 50, y: 50, t: 0 });

@@ -9,7 +9,8 @@ type Phase =
 /**
  * Turns pointer samples into pan, pinch and double-tap calls. One finger pans, reporting its
  * movement since the drag began (from the first pixel); two fingers pinch, reporting the
- * finger distance relative to the start and the centre between them. `end` closes every
+ * finger distance relative to the start and the centre between them (`pinchStart` when the
+ * second finger comes down). `end` closes every
  * pan or pinch: when the pointer count changes, the old phase ends and a new one begins.
  * Pointers beyond the first two are ignored.
  */
@@ -28,6 +29,9 @@ export class PanPinchTracker {
     this.#pointers.set(id, sample);
     this.#endPhase();
     this.#beginPhase(this.#pointers.size === 1);
+    // Only a second finger coming down starts a pinch.
+    const [a, b] = [...this.#pointers.values()];
+    if (this.#phase.kind === 'pinch' && a && b) this.#handlers.pinchStart?.(midpoint(a, b));
   }
 
   move(id: number, sample: PointerSample): void {
