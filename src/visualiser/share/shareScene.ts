@@ -6,7 +6,7 @@ import type { FloorProjection } from '../model/projection.ts';
 import type { Scene } from '../model/scene.ts';
 import { usedTiles } from '../model/usedTiles.ts';
 import type { FooterInput } from './footer.ts';
-import { loadPictures } from './loadPictures.ts';
+import { decodeImage, loadPictures } from './loadPictures.ts';
 import {
   pictureBlob,
   PICTURE_NAME,
@@ -61,13 +61,11 @@ export async function shareScene(
 ): Promise<ShareOutcome | 'failed'> {
   try {
     const paths = [...usedTiles(input.scene.wall), ...usedTiles(input.scene.floor)];
-    const [images, photos] = await Promise.all([
+    const photoUrl = input.photoUrl;
+    const [images, photo] = await Promise.all([
       loadPictures(paths, input.url, deps.decode),
-      loadPictures(
-        input.photoUrl === undefined ? [] : ['photo'],
-        () => input.photoUrl,
-        deps.decode,
-      ),
+      // A photo that cannot be read is left out, as a tile picture is.
+      photoUrl === undefined ? null : (deps.decode ?? decodeImage)(photoUrl).catch(() => null),
     ]);
     const canvas = deps.createCanvas(1, 1);
     renderPicture(
@@ -79,7 +77,7 @@ export async function shareScene(
         H: input.H,
         wallHeight: input.wallHeight,
         projection: input.projection,
-        photo: photos.get('photo') ?? null,
+        photo,
         images,
         footer: input.footer,
       },
