@@ -92,12 +92,9 @@ function sizesFor(target: number): { wall: number; floor: number } {
 }
 
 async function timed(work: () => Promise<void>): Promise<{ script: number; drawn: number }> {
-  let script = 0;
   const start = performance.now();
-  let pending: Promise<void> = Promise.resolve();
-  const scriptStart = performance.now();
-  pending = work();
-  script = performance.now() - scriptStart;
+  const pending = work();
+  const script = performance.now() - start;
   await pending;
   const drawn = performance.now() - start;
   // Let the browser paint before the next step; not timed.
