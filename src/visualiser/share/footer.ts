@@ -1,8 +1,6 @@
 /** The footer band of the picture: who made it, when, and the tiles in use of each surface. */
 import type { TileLabel } from '../catalogue/model/tile.ts';
 
-export type { TileLabel };
-
 export interface FooterInput {
   orgName: string;
   date: Date;
