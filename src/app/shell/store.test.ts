@@ -68,4 +68,45 @@ describe('screen store', () => {
     expect(store.state).toBe(2);
     expect(onError).toHaveBeenCalledTimes(2);
   });
+
+  it('is busy while handed-back work runs or a frame is due, and reports a rejection', async () => {
+    const scope = new ScreenScope();
+    const frames: (() => void)[] = [];
+    const onError = vi.fn();
+    let finish: (value: unknown) => void = () => {};
+    let fail: (error: unknown) => void = () => {};
+    const store = createStore<number, Action>({
+      initial: 0,
+      reduce: (state, action) => (action.type === 'add' ? state + action.by : state),
+      effects: (action) =>
+        action.type === 'load'
+          ? new Promise((resolve, reject) => {
+              finish = resolve;
+              fail = reject;
+            })
+          : undefined,
+      render: () => {},
+      scope,
+      schedule: (callback) => frames.push(callback),
+      onError,
+    });
+    const [idle] = scope.idleSources;
+    // The first frame is due.
+    expect(idle!.busy()).toBe(true);
+    frames.splice(0).forEach((callback) => callback());
+    expect(idle!.busy()).toBe(false);
+
+    store.dispatch({ type: 'load' });
+    expect(idle!.busy()).toBe(true);
+    const settled = idle!.whenIdle();
+    finish(undefined);
+    await settled;
+    expect(idle!.busy()).toBe(false);
+
+    store.dispatch({ type: 'load' });
+    fail(new Error('no reply'));
+    await idle!.whenIdle();
+    await Promise.resolve();
+    expect(onError).toHaveBeenCalledWith(new Error('no reply'));
+  });
 });
