@@ -74,7 +74,7 @@ export function renderPicture(
   });
 }
 
-export const PICTURE_TYPE = 'image/jpeg';
+const PICTURE_TYPE = 'image/jpeg';
 export const PICTURE_NAME = 'room.jpg';
 
 export async function pictureBlob(canvas: PictureCanvas): Promise<Blob> {
