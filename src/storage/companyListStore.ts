@@ -12,7 +12,7 @@ export interface CompanyPair {
 }
 
 /** At most this many rows go into one insert statement (4 arguments each). */
-export const PAIR_BATCH_ROWS = 30;
+const PAIR_BATCH_ROWS = 30;
 
 export const SELECT_PAIRS_SQL = 'SELECT tile_size, company, catg, selected FROM tiles_company_data';
 const COUNT_PAIRS_SQL = 'SELECT COUNT(*) AS count FROM tiles_company_data';
