@@ -70,6 +70,22 @@ describe('the index screen start', () => {
     }
   });
 
+  it('locks the screen to portrait and closes the app on the back key, whatever shows', async () => {
+    const device = createDevice();
+    const screen = await device.startScreen();
+    await screen.settle();
+    expect(device.parts.display.orientation).toBe('portrait');
+    expect(screen.backKey()).toBe('handled');
+    expect(screen.closed()).toBe(1);
+
+    const signedIn = await signedInDevice();
+    const dashboard = await signedIn.startScreen();
+    await dashboard.settle();
+    expect(dashboard.panel()).toBe('dashboard');
+    expect(dashboard.backKey()).toBe('handled');
+    expect(dashboard.closed()).toBe(1);
+  });
+
   it('signs in from the form, stores one dealer and one sealed key, then fetches list and counts', async () => {
     const device = createDevice();
     device.serve(happyServer());
