@@ -86,6 +86,23 @@ describe('the index screen state, stepped and rendered', () => {
     expect(show(reduceIndex(open, { type: 'menuToggled' })).visible('.dashboard-menu')).toBe(false);
   });
 
+  it('writes the three count lines once the counts came, and "Loading..." in the hidden cards before', () => {
+    const text = (state: IndexState, count: string) =>
+      show(state)
+        .root.querySelector(`[data-count="${count}"]`)
+        ?.textContent?.replace(/\s+/g, ' ')
+        .trim();
+    const before = step({ type: 'dashboardEntered', entry: 'storedOnly', deviceKey: '' });
+    expect(text(before, 'cities')).toBe('');
+    expect(text(before, 'enquiries')).toBe('Loading...');
+    expect(text(before, 'store')).toBe('Loading...');
+    expect(text(onDashboard, 'cities')).toBe('Using in 42 cities/town.');
+    expect(text(onDashboard, 'enquiries')).toBe('You have accepted s 3 enquiries.');
+    expect(text(onDashboard, 'store')).toBe(
+      'Tiles in library : 1200Your tiles in Quenvale store : 45',
+    );
+  });
+
   it('shows server text as text', () => {
     const state = step(
       { type: 'dashboardEntered', entry: 'keyAccepted', deviceKey: 'k' },
