@@ -229,3 +229,18 @@ describe('share picture', () => {
     expect(run(drawing, share)).toBe(drawing);
   });
 });
+
+describe('display controls in a scene', () => {
+  it('a pattern that is not offered turns no floor cell and raises no overlay', () => {
+    const scene = inScene();
+    expect(run(scene, { type: 'display/pattern', pattern: 'bogus' })).toBe(scene);
+    // Before any floor lay, "Circular 1" turns the cells a quarter turn.
+    const turned = run(scene, { type: 'display/pattern', pattern: 'circular1' });
+    expect([turned.display.pattern, turned.loading, turned.patternPending]).toEqual([
+      'circular1',
+      true,
+      true,
+    ]);
+    expect(turned.scene?.surfaces.floor.angles).not.toEqual(scene.scene?.surfaces.floor.angles);
+  });
+});

@@ -111,12 +111,14 @@ export function reduceAmbiance(state: AmbianceState, action: AmbianceAction): Am
   }
   if (isDisplayAction(action)) {
     const display = reduceDisplay(state.display, action);
-    if (!state.scene) return display === state.display ? state : { ...state, display };
+    // A refused control value (not offered, not a colour) changes neither the controls nor the scene.
+    if (display === state.display) return state;
+    if (!state.scene) return { ...state, display };
     const surfaces = reduceSceneForDisplay(state.scene.surfaces, action, {
       laidFloorShape: state.laidFloorShape,
       floorPlacement: state.scene.choice.floorPlacement,
     });
-    const pattern = action.type === 'display/pattern' && display !== state.display;
+    const pattern = action.type === 'display/pattern';
     return {
       ...state,
       display,
