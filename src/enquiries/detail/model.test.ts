@@ -59,7 +59,7 @@ describe('the enquiry detail state', () => {
       { type: 'selectAllTapped' },
       { type: 'cancelTapped' },
       { type: 'roomToggled', room: 0 },
-      { type: 'confirmTapped' },
+      { type: 'submitStarted' },
     ] as const) {
       expect(reduceEnquiry(loading, action)).toBe(loading);
     }
@@ -88,8 +88,8 @@ describe('the enquiry detail state', () => {
   });
 
   it('submits only a choice, and keeps it when the submission fails', () => {
-    expect(run(drawn(), { type: 'confirmTapped' }).phase).toBe('drawn');
-    const sending = run(drawn(), { type: 'selectAllTapped' }, { type: 'confirmTapped' });
+    expect(run(drawn(), { type: 'submitStarted' }).phase).toBe('drawn');
+    const sending = run(drawn(), { type: 'selectAllTapped' }, { type: 'submitStarted' });
     expect(sending.phase).toBe('submitting');
     expect(sending.selection.selectedProdList).toEqual(['7', '9', '11', '7']);
     // Taps while the answer is sent change nothing.

@@ -25,6 +25,8 @@ export interface EnquiryState {
   /** Positions of the rooms whose products show. */
   openRooms: readonly number[];
   selection: Selection;
+  /** Thumbnails by location: the display address, or null when it could not be loaded. */
+  pictures: Readonly<Record<string, string | null>>;
 }
 
 export type EnquiryAction =
@@ -32,11 +34,13 @@ export type EnquiryAction =
   | { type: 'sessionRead'; deviceKey: string }
   | { type: 'detailReceived'; detail: EnquiryDetail }
   | { type: 'loadEnded' }
+  | { type: 'pictureLoaded'; location: string; url: string | null }
   | { type: 'roomToggled'; room: number }
   | { type: 'productTapped'; id: string }
   | { type: 'selectAllTapped' }
   | { type: 'cancelTapped' }
   | { type: 'confirmTapped' }
+  | { type: 'submitStarted' }
   | { type: 'submitSucceeded' }
   | { type: 'submitEnded' }
   | { type: 'backTapped' };
@@ -49,6 +53,7 @@ export function initialEnquiryState(params: Readonly<Record<string, string>>): E
     detail: undefined,
     openRooms: [],
     selection: startSelection([]),
+    pictures: {},
   };
 }
 
@@ -89,6 +94,8 @@ export function reduceEnquiry(state: EnquiryState, action: EnquiryAction): Enqui
     }
     case 'loadEnded':
       return state.phase === 'loading' ? { ...state, phase: 'waiting' } : state;
+    case 'pictureLoaded':
+      return { ...state, pictures: { ...state.pictures, [action.location]: action.url } };
     case 'roomToggled': {
       if (!acts(state)) return state;
       const open = state.openRooms.includes(action.room);
@@ -107,7 +114,7 @@ export function reduceEnquiry(state: EnquiryState, action: EnquiryAction): Enqui
         : state;
     case 'cancelTapped':
       return acts(state) ? { ...state, selection: clearSelection(state.selection) } : state;
-    case 'confirmTapped':
+    case 'submitStarted':
       return acts(state) && showsConfirm(state) ? { ...state, phase: 'submitting' } : state;
     case 'submitSucceeded':
       return state.phase === 'submitting' ? { ...state, phase: 'submitted' } : state;

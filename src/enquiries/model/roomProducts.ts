@@ -61,3 +61,15 @@ export function collectProdIds(rooms: readonly { products: readonly RoomProduct[
 export function cardIds(rooms: readonly { products: readonly RoomProduct[] }[]): string[] {
   return rooms.flatMap((room) => room.products.map((product) => product.id));
 }
+
+/** The product's thumbnail under the product pictures' folder: `img_dir` + "/thumbs/thumb_" + `path`. */
+export function thumbnailLocation(product: RoomProduct): string {
+  return `${product.img_dir}/thumbs/thumb_${product.path}`;
+}
+
+/** Each thumbnail of the rooms once, in page order. */
+export function thumbnailLocations(
+  rooms: readonly { products: readonly RoomProduct[] }[],
+): string[] {
+  return [...new Set(rooms.flatMap((room) => room.products.map(thumbnailLocation)))];
+}
