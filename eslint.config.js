@@ -4,6 +4,7 @@ import globals from 'globals';
 
 const SCREENS = [
   '**/app/**',
+  '**/signin/**',
   '**/dashboard/**',
   '**/library_sync/**',
   '**/visualiser/**',
@@ -59,14 +60,24 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [...SCREENS, '**/storage/**', '**/protocol/**', '**/server/**'] },
+        {
+          patterns: [...SCREENS, '**/shell/**', '**/storage/**', '**/protocol/**', '**/server/**'],
+        },
       ],
     },
   },
   {
+    // The screen shell stands below every screen and below the app's entry.
+    files: ['src/shell/**'],
+    ignores: ['src/shell/**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [...SCREENS, '**/server/**'] }] },
+  },
+  {
     // Protocol and storage never reach into screens or the service.
     files: ['src/protocol/**', 'src/storage/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [...SCREENS, '**/server/**'] }] },
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [...SCREENS, '**/shell/**', '**/server/**'] }],
+    },
   },
   {
     // Models and arithmetic stay plain: no DOM, no templates, no ports, no storage, so that

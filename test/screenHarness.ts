@@ -7,17 +7,14 @@
  * with the comment `// @vitest-environment happy-dom`.
  */
 import type Database from 'better-sqlite3';
-import type { IdleSource } from '../src/app/shell/idle.ts';
-import type { ScreenParams } from '../src/app/shell/route.ts';
-import { ScreenScope } from '../src/app/shell/scope.ts';
-import type { ScreenContext, ScreenModule, ScreenName } from '../src/app/shell/screen.ts';
-import { createStore, type Dispatch, type ScreenStore } from '../src/app/shell/store.ts';
-import {
-  buildSettings,
-  type AppSettings,
-  type SettingsOverrides,
-} from '../src/app/global_variables.ts';
-import { DATABASE_NAME } from '../src/app/database.ts';
+import type { IdleSource } from '../src/shell/idle.ts';
+import type { ScreenParams } from '../src/shell/route.ts';
+import { ScreenScope } from '../src/shell/scope.ts';
+import type { ScreenContext, ScreenModule, ScreenName } from '../src/shell/screen.ts';
+import { createStore, type Dispatch, type ScreenStore } from '../src/shell/store.ts';
+import { buildSettings, type SettingsOverrides } from '../src/app/global_variables.ts';
+import type { AppSettings } from '../src/shell/settings.ts';
+import { DATABASE_NAME } from '../src/shell/database.ts';
 import {
   createFakePlatformParts,
   FakeHttp,

@@ -1,5 +1,5 @@
-import type { ScreenScope } from '../app/shell/scope.ts';
-import type { Dispatch } from '../app/shell/store.ts';
+import type { ScreenScope } from '../shell/scope.ts';
+import type { Dispatch } from '../shell/store.ts';
 import type { NetworkPort } from '../platform/ports/device.ts';
 import type { DialogsPort } from '../platform/ports/dialogs.ts';
 import type { LogPort } from '../platform/ports/misc.ts';

@@ -1,6 +1,6 @@
-import { startPortraitScreen } from '../app/portraitScreen.ts';
-import type { ScreenContext } from '../app/shell/screen.ts';
-import type { ScreenStore } from '../app/shell/store.ts';
+import { startPortraitScreen } from '../shell/portraitScreen.ts';
+import type { ScreenContext } from '../shell/screen.ts';
+import type { ScreenStore } from '../shell/store.ts';
 import { createServerClient } from '../protocol/client.ts';
 import { createSecretBox } from '../storage/secrets.ts';
 import { createProfileEffects } from './effects.ts';

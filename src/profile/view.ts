@@ -1,6 +1,6 @@
 import { html, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import type { Dispatch } from '../app/shell/store.ts';
+import type { Dispatch } from '../shell/store.ts';
 import { actionBar } from '../ui/actionBar.ts';
 import { saveIcon } from './icons.ts';
 import {

@@ -1,8 +1,8 @@
 /** The room visualiser screen `ambiance`: sizes, the ambiance picker and the scene. */
 import { render } from 'lit-html';
-import { openScreenDatabase } from '../app/database.ts';
-import type { ScreenContext } from '../app/shell/screen.ts';
-import { createStore, type ScreenStore } from '../app/shell/store.ts';
+import { openScreenDatabase } from '../shell/database.ts';
+import type { ScreenContext } from '../shell/screen.ts';
+import { createStore, type ScreenStore } from '../shell/store.ts';
 import { createServerClient } from '../protocol/client.ts';
 import type { EnvelopeSource } from '../protocol/envelope.ts';
 import { readSessionKey } from '../storage/dealerStore.ts';

@@ -1,6 +1,6 @@
 /** The visualiser's effects: the only code that talks to storage, the server and the ports. */
-import type { ScreenScope } from '../app/shell/scope.ts';
-import type { Dispatch } from '../app/shell/store.ts';
+import type { ScreenScope } from '../shell/scope.ts';
+import type { Dispatch } from '../shell/store.ts';
 import type { Platform } from '../platform/ports/index.ts';
 import type { ServerClient } from '../protocol/client.ts';
 import { keyEnvelope, type EnvelopeSource } from '../protocol/envelope.ts';

@@ -3,7 +3,7 @@
  * the cache, never from the server. A cached picture that does not decode is fetched again at
  * its next use, over the broken file.
  */
-import type { ScreenScope } from '../app/shell/scope.ts';
+import type { ScreenScope } from '../shell/scope.ts';
 import type { FilesPort, PicturesPort } from '../platform/ports/files.ts';
 import { cacheLocation } from './model/cacheLocation.ts';
 

@@ -1,4 +1,4 @@
-import type { Dispatch } from '../../app/shell/store.ts';
+import type { Dispatch } from '../../shell/store.ts';
 import type { LogPort } from '../../platform/ports/misc.ts';
 import { hasStoredDealer } from '../../storage/sessionStore.ts';
 import type { LocalDatabase } from '../../storage/types.ts';

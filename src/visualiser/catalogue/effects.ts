@@ -1,4 +1,4 @@
-import type { ScreenScope } from '../../app/shell/scope.ts';
+import type { ScreenScope } from '../../shell/scope.ts';
 import { isAborted } from '../../platform/ports/abort.ts';
 import type { DialogsPort } from '../../platform/ports/dialogs.ts';
 import type { FilesPort, PicturesPort } from '../../platform/ports/files.ts';

@@ -1,4 +1,4 @@
-import { DEALER_FIELDS, type DealerRecord } from '../../../storage/dealerStore.ts';
+import { DEALER_FIELDS, type DealerRecord } from '../../storage/dealerStore.ts';
 
 /** The accepted sign-in: the dealer, the new session key and the server's date. */
 export interface SignInResult {

@@ -1,10 +1,10 @@
 import { Window } from 'happy-dom';
 import { describe, expect, it } from 'vitest';
-import { createFakePlatformParts } from '../../platform/fakes/index.ts';
-import { createNodeSqlPort } from '../../platform/fakes/sqlEngine.ts';
-import type { Platform } from '../../platform/ports/index.ts';
-import { createMemoryKeyStore } from '../../storage/memoryKeyStore.ts';
-import { buildSettings } from '../global_variables.ts';
+import { createFakePlatformParts } from '../platform/fakes/index.ts';
+import { createNodeSqlPort } from '../platform/fakes/sqlEngine.ts';
+import type { Platform } from '../platform/ports/index.ts';
+import { createMemoryKeyStore } from '../storage/memoryKeyStore.ts';
+import { buildSettings } from '../app/global_variables.ts';
 import {
   SCREEN_NAMES,
   type ScreenContext,

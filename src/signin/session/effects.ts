@@ -1,7 +1,7 @@
-import { credentialEnvelope, keyEnvelope } from '../../../protocol/envelope.ts';
-import { request } from '../../../protocol/client.ts';
-import { replyMessage } from '../../../protocol/reply.ts';
-import { sealSignIn, storeSealedSignIn } from '../../../storage/dealerStore.ts';
+import { credentialEnvelope, keyEnvelope } from '../../protocol/envelope.ts';
+import { request } from '../../protocol/client.ts';
+import { replyMessage } from '../../protocol/reply.ts';
+import { sealSignIn, storeSealedSignIn } from '../../storage/dealerStore.ts';
 import {
   clearAllData,
   hasStoredDealer,
@@ -10,7 +10,7 @@ import {
   openStoredKey,
   openStoredPassword,
   type StoredSession,
-} from '../../../storage/sessionStore.ts';
+} from '../../storage/sessionStore.ts';
 import type { Dispatch } from '../../shell/store.ts';
 import type { IndexAction } from '../model.ts';
 import type { IndexPorts } from '../ports.ts';
@@ -176,10 +176,12 @@ export function createSessionEffects(ports: IndexPorts) {
         return previous.panel === 'login'
           ? submit(action.email, action.password, dispatch)
           : undefined;
-      case 'accountNotice': {
+      case 'accountNotice':
+      case 'listRefused': {
         dialogs.hideLoading();
         void dialogs.alert(action.message, 'Alert', 'Close');
-        if (!action.wipe) return undefined;
+        // A refused list means the account is gone: its data goes with it.
+        if (action.type === 'accountNotice' && !action.wipe) return undefined;
         return clearAllData(db).catch((error: unknown) =>
           log.error('Clearing the local data failed', error),
         );

@@ -1,5 +1,5 @@
 import { html, type TemplateResult } from 'lit-html';
-import { dashboardView } from '../../dashboard/view.ts';
+import { dashboardView } from '../dashboard/view.ts';
 import type { Dispatch } from '../shell/store.ts';
 import type { IndexAction, IndexState } from './model.ts';
 import { sessionView } from './session/view.ts';

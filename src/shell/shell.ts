@@ -1,5 +1,5 @@
-import type { Platform } from '../../platform/ports/index.ts';
-import type { AppSettings } from '../global_variables.ts';
+import type { Platform } from '../platform/ports/index.ts';
+import type { AppSettings } from './settings.ts';
 import { formatRoute, parseRoute, type Route, type ScreenParams } from './route.ts';
 import { ScreenScope } from './scope.ts';
 import { isScreenName, type ScreenContext, type ScreenLoaders, type ScreenName } from './screen.ts';

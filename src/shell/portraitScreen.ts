@@ -1,8 +1,8 @@
 import { render, type TemplateResult } from 'lit-html';
 import type { LocalDatabase } from '../storage/types.ts';
 import { openScreenDatabase } from './database.ts';
-import type { ScreenContext } from './shell/screen.ts';
-import { createStore, type Dispatch, type ScreenStore } from './shell/store.ts';
+import type { ScreenContext } from './screen.ts';
+import { createStore, type Dispatch, type ScreenStore } from './store.ts';
 
 /** The effects of a portrait screen: `start` once the store exists, then `run` per action. */
 export interface PortraitEffects<S, A> {

@@ -1,7 +1,7 @@
 import { render } from 'lit-html';
-import { createServerClient } from '../../protocol/client.ts';
-import { createSecretBox } from '../../storage/secrets.ts';
-import { openScreenDatabase } from '../database.ts';
+import { createServerClient } from '../protocol/client.ts';
+import { createSecretBox } from '../storage/secrets.ts';
+import { openScreenDatabase } from '../shell/database.ts';
 import type { ScreenContext } from '../shell/screen.ts';
 import { createStore, type ScreenStore } from '../shell/store.ts';
 import { createIndexEffects } from './effects.ts';

@@ -1,3 +1,5 @@
+import type { DashboardEntered, ListRefused } from '../../dashboard/model.ts';
+
 /**
  * The session flow of the `index` screen: the logo while the start-up probe runs, the sign-in
  * form, and the dashboard once a sign-in (or the stored dealer) lets the dealer in.
@@ -12,25 +14,18 @@ export interface SessionState {
   deviceKey: string;
 }
 
-/** How the dashboard was reached, which decides what the dashboard fetches. */
-export type DashboardEntry =
-  /** The stored key was accepted: the list is fetched and replaces the stored one. */
-  | 'keyAccepted'
-  /** No reply to the key sign-in, or no network: the stored data is shown as it is. */
-  | 'storedOnly'
-  /** A sign-in with credentials was stored: the column check, then the list and the counts. */
-  | 'signedIn';
-
 export type SessionAction =
   | { type: 'started' }
   | { type: 'signInNeeded' }
   | { type: 'signInSubmitted'; email: string; password: string }
   | { type: 'signingIn' }
-  | { type: 'dashboardEntered'; entry: DashboardEntry; deviceKey: string }
+  | DashboardEntered
   | { type: 'accountNotice'; message: string; wipe: boolean }
   | { type: 'serverNotResponding' }
   | { type: 'revealEnded' }
-  | { type: 'logoutChosen' };
+  | { type: 'logoutChosen' }
+  /** Sent by the dashboard; the session shows it as an account notice that wipes the data. */
+  | ListRefused;
 
 export const initialSession: SessionState = { panel: 'logo', revealing: false, deviceKey: '' };
 
@@ -42,6 +37,7 @@ export function reduceSession(state: SessionState, action: SessionAction): Sessi
   switch (action.type) {
     case 'signInNeeded':
     case 'accountNotice':
+    case 'listRefused':
     case 'serverNotResponding':
       return show(state, 'login');
     case 'signingIn':

@@ -3,8 +3,8 @@ import {
   reduceDashboard,
   type DashboardAction,
   type DashboardState,
-} from '../../dashboard/model.ts';
-import type { AppSettings } from '../global_variables.ts';
+} from '../dashboard/model.ts';
+import type { AppSettings } from '../shell/settings.ts';
 import {
   initialSession,
   reduceSession,

@@ -1,7 +1,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { Dispatch } from '../../shell/store.ts';
-import { formValues, textField } from '../../../ui/formFields.ts';
-import logoUrl from '../../assets/logo.svg';
+import { formValues, textField } from '../../ui/formFields.ts';
+import logoUrl from '../assets/logo.svg';
 import type { IndexConfig } from '../model.ts';
 import type { SessionAction, SessionState } from './model.ts';
 import { EMAIL_MAX_LENGTH, PASSWORD_MAX_LENGTH } from './validation.ts';

@@ -1,5 +1,5 @@
-import type { Platform } from '../../platform/ports/index.ts';
-import type { AppSettings } from '../global_variables.ts';
+import type { Platform } from '../platform/ports/index.ts';
+import type { AppSettings } from './settings.ts';
 import type { ScreenParams } from './route.ts';
 import type { ScreenScope } from './scope.ts';
 

@@ -1,5 +1,6 @@
-import { createDashboardEffects } from '../../dashboard/effects.ts';
+import { createDashboardEffects } from '../dashboard/effects.ts';
 import type { Dispatch } from '../shell/store.ts';
+import type { DashboardAction } from '../dashboard/model.ts';
 import type { IndexAction, IndexState } from './model.ts';
 import type { IndexPorts } from './ports.ts';
 import { createSessionEffects } from './session/effects.ts';
@@ -16,7 +17,8 @@ export function createIndexEffects(ports: IndexPorts) {
   ): Promise<unknown> | undefined => {
     const work = [
       session(action, state.session, dispatch, previous.session),
-      dashboard(action, dispatch),
+      // The dashboard acts on its own actions only, as its reducer does.
+      dashboard(action as DashboardAction, dispatch),
     ].filter((running) => running !== undefined);
     return work.length > 0 ? Promise.all(work) : undefined;
   };

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { render } from 'lit-html';
 import { describe, expect, it } from 'vitest';
-import { buildSettings } from '../global_variables.ts';
+import { buildSettings } from '../app/global_variables.ts';
 import { initialIndexState, reduceIndex, type IndexAction, type IndexState } from './model.ts';
 import { indexView } from './view.ts';
 

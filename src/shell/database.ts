@@ -2,7 +2,7 @@ import { html, render } from 'lit-html';
 import { DatabaseBusyError } from '../platform/ports/sql.ts';
 import { openLocalDatabase } from '../storage/database.ts';
 import type { LocalDatabase } from '../storage/types.ts';
-import type { ScreenContext } from './shell/screen.ts';
+import type { ScreenContext } from './screen.ts';
 
 export const DATABASE_NAME = 'quenvale.db';
 
