@@ -55,6 +55,8 @@ export const DETAIL_LABELS = [
 export type DetailLabel = (typeof DETAIL_LABELS)[number];
 
 export interface ProfileState {
+  /** The stored session key, once read at the start; the requests carry it, the view never shows it. */
+  readonly deviceKey: string;
   /** True once a `getDealerDetails` reply with `status` true has filled the form. */
   readonly loaded: boolean;
   readonly form: ProfileForm;
@@ -63,6 +65,8 @@ export interface ProfileState {
 }
 
 export type ProfileAction =
+  | { type: 'started' }
+  | { type: 'sessionRead'; deviceKey: string }
   | { type: 'detailsReceived'; data: unknown }
   | { type: 'fieldEdited'; field: EditableField; value: string }
   | { type: 'updateTapped' }
@@ -75,6 +79,7 @@ const emptyDetails = Object.fromEntries(DETAIL_LABELS.map((label) => [label, '']
 >;
 
 export const initialProfile: ProfileState = {
+  deviceKey: '',
   loaded: false,
   form: emptyForm,
   email: '',
@@ -94,7 +99,9 @@ const activeWhen = (value: unknown, active: string): string =>
   textOf(value) === active ? 'Active' : 'De-Active';
 
 /** The screen's content from the details reply's `data`; undefined when it holds no record. */
-export function profileFromDetails(data: unknown): Omit<ProfileState, 'loaded'> | undefined {
+export function profileFromDetails(
+  data: unknown,
+): Omit<ProfileState, 'loaded' | 'deviceKey'> | undefined {
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return undefined;
   const d = data as Record<string, unknown>;
   return {
@@ -129,13 +136,16 @@ export function updateFields(form: ProfileForm): [EditableField, string][] {
 
 export function reduceProfile(state: ProfileState, action: ProfileAction): ProfileState {
   switch (action.type) {
+    case 'sessionRead':
+      return { ...state, deviceKey: action.deviceKey };
     case 'detailsReceived': {
       const filled = profileFromDetails(action.data);
-      return filled ? { ...filled, loaded: true } : state;
+      return filled ? { ...state, ...filled, loaded: true } : state;
     }
     case 'fieldEdited':
       if (!state.loaded || state.form[action.field] === action.value) return state;
       return { ...state, form: { ...state.form, [action.field]: action.value } };
+    case 'started':
     case 'updateTapped':
     case 'backTapped':
       return state;

@@ -9,6 +9,11 @@ describe('screen addresses', () => {
       '#enquiry?enqId=4&cnt=2&datatag=new%20one',
       { name: 'enquiry', params: { enqId: '4', cnt: '2', datatag: 'new one' } },
     ],
+    // Each value ends at the next parameter; an encoded & or = belongs to the value.
+    [
+      '#addProduct?type=design&productId=a%26b%3Dc',
+      { name: 'addProduct', params: { type: 'design', productId: 'a&b=c' } },
+    ],
   ])('%s', (hash, route) => {
     expect(parseRoute(hash)).toEqual(route);
     expect(parseRoute(formatRoute(route.name, route.params))).toEqual(route);
