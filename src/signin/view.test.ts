@@ -170,6 +170,15 @@ describe('what a tap on the index screen dispatches', () => {
     expect(dispatched).toEqual([action]);
   });
 
+  it("ends the reveal when the dashboard's own animation ends, not a card's", () => {
+    const { root, dispatched } = show(onDashboard);
+    const section = root.querySelector('.dashboard')!;
+    section.querySelector('.card')!.dispatchEvent(new Event('animationend', { bubbles: true }));
+    expect(dispatched).toEqual([]);
+    section.dispatchEvent(new Event('animationend', { bubbles: true }));
+    expect(dispatched).toEqual([{ type: 'revealEnded' }]);
+  });
+
   it('Sync settings', () => {
     const { root, dispatched } = show(menuOpen);
     const item = [...root.querySelectorAll<HTMLElement>('[role="menuitem"]')].find((button) =>

@@ -21,9 +21,6 @@ import { isLongEnoughPassword, isValidEmail } from './validation.ts';
 /** How the credentials of a sign-in came: typed into the form, or read from the stored dealer. */
 type CredentialOrigin = 'form' | 'stored';
 
-/** The dashboard is placed once its reveal has ended. */
-export const REVEAL_MS = 400;
-
 /**
  * The session flow's effects: the start-up probe, the two sign-ins, the account notice and
  * the logout. They talk to storage and the server and dispatch what came of it.
@@ -164,7 +161,7 @@ export function createSessionEffects(ports: IndexPorts) {
 
   return (
     action: IndexAction,
-    state: SessionState,
+    _state: SessionState,
     dispatch: Dispatch<SessionAction>,
     previous: SessionState,
   ): Promise<unknown> | undefined => {
@@ -200,11 +197,6 @@ export function createSessionEffects(ports: IndexPorts) {
           },
           (error: unknown) => log.error('Logging out failed', error),
         );
-      case 'dashboardEntered':
-        if (state.revealing && !previous.revealing) {
-          scope.setTimeout(() => dispatch({ type: 'revealEnded' }), REVEAL_MS);
-        }
-        return undefined;
       default:
         return undefined;
     }
