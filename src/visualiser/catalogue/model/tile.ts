@@ -1,5 +1,5 @@
 import type { TileRecord } from '../../../storage/tilesStore.ts';
-import { locationProblem } from '../../model/cacheLocation.ts';
+import { locationProblem } from '../../../pictures/cacheLocation.ts';
 
 export type { TileRecord };
 
