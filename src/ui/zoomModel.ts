@@ -115,12 +115,30 @@ export function scaleFrom(
 
 /** A double tap zooms in by one about the tapped point, the next one out by one. */
 export function doubleTap(state: ZoomState, point: Point): ZoomState {
-  const step = state.zooming ? -1 : 1;
+  return { ...zoomStep(state, state.zooming ? -1 : 1, point), zooming: !state.zooming };
+}
+
+/** Scales by `step` about a point (within the bounds), drawn animated: keys and double taps. */
+export function zoomStep(state: ZoomState, step: number, point: Point): ZoomState {
   const { current } = state;
   const origin = getRelativePosition(state, point, current.z);
   const d = scaleFrom(state, origin, current.z, clampScale(current.z + step));
   const next = { x: current.x + d.x, y: current.y + d.y, z: current.z + d.z };
-  return { ...state, zooming: !state.zooming, current: next, last: next, animated: true };
+  return { ...state, current: next, last: next, animated: true };
+}
+
+/** Moves the frame by a distance at once (arrow keys), as a completed drag. */
+export function nudge(state: ZoomState, by: Point): ZoomState {
+  const next = { ...state.current, x: state.current.x + by.x, y: state.current.y + by.y };
+  return { ...state, current: next, last: next, animated: false };
+}
+
+/** The centre of the frame as it is drawn now. */
+export function frameCentre(state: ZoomState): Point {
+  return {
+    x: state.origin.x + state.current.x + state.width / 2,
+    y: state.origin.y + state.current.y + state.height / 2,
+  };
 }
 
 /** A drag reported as its movement since it began; its first event sets the correction. */
