@@ -76,6 +76,21 @@ describe('select', () => {
     box.dispatchEvent(new Event('change'));
     expect(chosen).toEqual(['']);
   });
+
+  it('shows the value of each render, also after the user chose another', () => {
+    const root = document.createElement('div');
+    document.body.replaceChildren(root);
+    const choices = ['a', 'b', 'c'].map((value) => ({ value, label: value }));
+    const draw = (value: string) =>
+      render(select({ label: 'Company', choices, value, onChange: () => {} }), root);
+    draw('b');
+    const box = root.querySelector('select')!;
+    box.value = 'c';
+    draw('b');
+    expect(box.value).toBe('b');
+    draw('a');
+    expect(box.value).toBe('a');
+  });
 });
 
 describe('toggle', () => {
