@@ -61,7 +61,14 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          patterns: [...SCREENS, '**/shell/**', '**/storage/**', '**/protocol/**', '**/server/**'],
+          patterns: [
+            ...SCREENS,
+            '**/shell/**',
+            '**/storage/**',
+            '**/protocol/**',
+            '**/pictures/**',
+            '**/server/**',
+          ],
         },
       ],
     },
@@ -76,7 +83,56 @@ export default tseslint.config(
     // Protocol and storage never reach into screens or the service.
     files: ['src/protocol/**', 'src/storage/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [...SCREENS, '**/shell/**', '**/server/**'] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [...SCREENS, '**/shell/**', '**/pictures/**', '**/server/**'] },
+      ],
+    },
+  },
+  {
+    // Pictures serve every screen: they stand on the platform's ports and on themselves.
+    files: ['src/pictures/**'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                ...SCREENS,
+                '**/storage/**',
+                '**/protocol/**',
+                '**/ui/**',
+                '**/server/**',
+                '**/platform/*',
+                '!**/platform/ports',
+                'lit-html',
+                'lit-html/*',
+              ],
+              message: 'Pictures import only the platform ports and other files of src/pictures.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The shared view pieces know only lit-html and each other, so that any screen can use them.
+    files: ['src/ui/**'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(?!lit-html(/|$)|\\./[^/]+$)',
+              message: 'Shared view pieces import only lit-html and other pieces of src/ui.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

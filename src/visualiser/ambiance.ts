@@ -9,7 +9,7 @@ import { readSessionKey } from '../storage/dealerStore.ts';
 import { createSecretBox } from '../storage/secrets.ts';
 import type { CatalogueDeps } from './catalogue/effects.ts';
 import { ambianceEffects, type AmbianceDeps } from './effects.ts';
-import { createPictureCache } from './pictureCache.ts';
+import { createPictureCache } from '../pictures/pictureCache.ts';
 import { reduceAmbiance } from './reduce.ts';
 import { browserShareSceneDeps, shareScene } from './share/shareScene.ts';
 import { createStage } from './stage/stage.ts';

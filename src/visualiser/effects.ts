@@ -21,7 +21,7 @@ import { isCatalogueAction } from './catalogue/actions.ts';
 import { catalogueEffects, type CatalogueDeps } from './catalogue/effects.ts';
 import { recordsFromReply } from './model/ambianceRecord.ts';
 import { parseSize, queryTexts } from './model/sizes.ts';
-import type { PictureCache } from './pictureCache.ts';
+import type { PictureCache } from '../pictures/pictureCache.ts';
 import { shareInputOf } from './share/shareInput.ts';
 import type { ShareSceneInput } from './share/shareScene.ts';
 import { shareMessage, type ShareOutcome } from './share/sharePicture.ts';

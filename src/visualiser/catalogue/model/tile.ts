@@ -1,6 +1,6 @@
 import { recordOf, textOf, wholeNumberOf, type ReplyRecord } from '../../../protocol/fields.ts';
 import type { TileRecord } from '../../../storage/tilesStore.ts';
-import { locationProblem } from '../../model/cacheLocation.ts';
+import { locationProblem } from '../../../pictures/cacheLocation.ts';
 
 export type { TileRecord };
 

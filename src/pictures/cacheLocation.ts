@@ -45,3 +45,44 @@ export function cacheLocation(stUrl: string, location: string): CacheLocation | 
   }
   return { path: location, url: url.href };
 }
+
+/**
+ * The cache path and address of a location under `base`, a folder of the file site (such as
+ * the product pictures' folder). The file is kept where the file site's own location of it
+ * would keep it (the folder's path under the site + the location), so that a picture reached
+ * through two folders is one cached file. A base outside the file site is refused.
+ */
+export function pictureLocation(
+  fileSite: string,
+  base: string,
+  location: string,
+): CacheLocation | Error {
+  const place = cacheLocation(base, location);
+  if (place instanceof Error) return place;
+  const folder = folderUnder(fileSite, base);
+  if (folder instanceof Error) return folder;
+  return { path: folder + place.path, url: place.url };
+}
+
+/** The path of `base` under the file site ("" for the site itself), as plain segments. */
+function folderUnder(fileSite: string, base: string): string | Error {
+  const refused = new Error(`The picture folder ${JSON.stringify(base)} is not on the file site`);
+  let site: URL;
+  let folder: URL;
+  try {
+    site = new URL(fileSite.endsWith('/') ? fileSite : `${fileSite}/`);
+    folder = new URL(base.endsWith('/') ? base : `${base}/`);
+  } catch {
+    return refused;
+  }
+  if (folder.origin !== site.origin || !folder.pathname.startsWith(site.pathname)) return refused;
+  const rest = folder.pathname.slice(site.pathname.length);
+  if (rest === '') return '';
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(rest.slice(0, -1));
+  } catch {
+    return refused;
+  }
+  return locationProblem(decoded) === null ? `${decoded}/` : refused;
+}
