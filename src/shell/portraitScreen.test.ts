@@ -23,7 +23,7 @@ const effects: ScreenEffects<State, Action, { db: LocalDatabase }> = async (
   dispatch({ type: 'answered', answer: Number(rows[0]?.n) });
 };
 
-const screen = (back?: ScreenName) => ({
+const screen = (back?: ScreenName | 'history') => ({
   start: (context: ScreenContext) =>
     startPortraitScreen<State, Action, { db: LocalDatabase }>(
       context,
@@ -62,4 +62,13 @@ describe('a portrait screen', () => {
       expect(started.opened).toEqual([{ name: to, params: {} }]);
     },
   );
+
+  it("with back 'history' leaves the back key to the shell", async () => {
+    const device = createTestDevice();
+    const started = await startScreen<State, Action>(device, screen('history'));
+    await started.settle();
+    expect(started.store?.state.answer).toBe(0);
+    expect(started.backKey()).toBe('shell');
+    expect(started.opened).toEqual([]);
+  });
 });

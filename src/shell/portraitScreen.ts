@@ -19,20 +19,21 @@ export interface PortraitScreen<S, A, P> {
 }
 
 /**
- * The start of a portrait screen: the back key opens `back`, the screen opens its database,
+ * The start of a portrait screen: the back key opens `back` (with 'history', the screen has no
+ * handler of its own and the shell opens the previous screen), the screen opens its database,
  * then its store, and dispatches its first action. Undefined when the screen was left
  * meanwhile or the database could not be opened.
  */
 export async function startPortraitScreen<S, A, P>(
   context: ScreenContext,
   screen: PortraitScreen<S, A, P>,
-  back: ScreenName = 'index',
+  back: ScreenName | 'history' = 'index',
 ): Promise<ScreenStore<S, A> | undefined> {
   const { platform, scope, root } = context;
   await platform.device.ready();
   if (!scope.alive) return undefined;
   platform.display.lockOrientation('portrait');
-  context.onBackKey(() => context.open(back));
+  if (back !== 'history') context.onBackKey(() => context.open(back));
   const db = await openScreenDatabase(context);
   if (!db || !scope.alive) return undefined;
 
