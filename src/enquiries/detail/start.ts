@@ -1,16 +1,16 @@
-import { createPictureCache } from '../pictures/pictureCache.ts';
-import { startPortraitScreen } from '../shell/portraitScreen.ts';
-import type { ScreenContext } from '../shell/screen.ts';
-import { screenServer } from '../shell/session.ts';
-import type { ScreenStore } from '../shell/store.ts';
-import { enquiryEffects } from './detail/effects.ts';
+import { createPictureCache } from '../../pictures/pictureCache.ts';
+import { startPortraitScreen } from '../../shell/portraitScreen.ts';
+import type { ScreenContext } from '../../shell/screen.ts';
+import { screenServer } from '../../shell/session.ts';
+import type { ScreenStore } from '../../shell/store.ts';
+import { enquiryEffects } from './effects.ts';
 import {
   initialEnquiryState,
   reduceEnquiry,
   type EnquiryAction,
   type EnquiryState,
-} from './detail/model.ts';
-import { enquiryView } from './detail/view.ts';
+} from './model.ts';
+import { enquiryView } from './view.ts';
 
 /** One customer enquiry: its rooms and products, and the dealer's confirmation of them. */
 export function start(
@@ -41,6 +41,6 @@ export function start(
       started: { type: 'started' },
       failureText: 'An enquiry effect failed',
     },
-    null,
+    'history',
   );
 }

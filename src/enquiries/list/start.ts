@@ -1,15 +1,15 @@
-import { startPortraitScreen } from '../shell/portraitScreen.ts';
-import type { ScreenContext } from '../shell/screen.ts';
-import { screenServer } from '../shell/session.ts';
-import type { ScreenStore } from '../shell/store.ts';
-import { enquiresEffects } from './list/effects.ts';
+import { startPortraitScreen } from '../../shell/portraitScreen.ts';
+import type { ScreenContext } from '../../shell/screen.ts';
+import { screenServer } from '../../shell/session.ts';
+import type { ScreenStore } from '../../shell/store.ts';
+import { enquiresEffects } from './effects.ts';
 import {
   INITIAL_ENQUIRES,
   reduceEnquires,
   type EnquiresAction,
   type EnquiresState,
-} from './list/model.ts';
-import { enquiresView } from './list/view.ts';
+} from './model.ts';
+import { enquiresView } from './view.ts';
 
 /** The customer enquiries sent to the dealer, new and accepted, fetched anew at each opening. */
 export function start(
@@ -32,6 +32,6 @@ export function start(
       started: { type: 'started' },
       failureText: 'An enquiry list effect failed',
     },
-    null,
+    'history',
   );
 }
