@@ -12,7 +12,7 @@ export const screens: ScreenLoaders = {
   product: async () => placeholder('Product'),
   collection: async () => placeholder('Collection'),
   addCollection: async () => placeholder('Add Collection'),
-  enquires: async () => placeholder('Enquiries'),
-  enquiry: async () => placeholder('Enquiry'),
+  enquires: () => import('../enquiries/list/start.ts'),
+  enquiry: () => import('../enquiries/detail/start.ts'),
   product_manager: async () => placeholder('Product Manager'),
 };
