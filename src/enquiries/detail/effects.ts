@@ -3,6 +3,7 @@ import type { PictureCache } from '../../pictures/pictureCache.ts';
 import { loadInOrder } from '../../pictures/thumbnailChain.ts';
 import { jsonText } from '../../protocol/encoding.ts';
 import type { ScreenEffects } from '../../shell/effects.ts';
+import type { ScreenScope } from '../../shell/scope.ts';
 import {
   readScreenSession,
   sendWithKey,
@@ -21,6 +22,7 @@ export interface EnquiryPorts {
   /** The product pictures' folder of the file site. */
   prodUrl: string;
   signal: AbortSignal;
+  scope: Pick<ScreenScope, 'alive'>;
   /** The enquiry list in this screen's place in the history. */
   openList(): void;
   back(): void;
@@ -52,7 +54,8 @@ async function loadEnquiry(
       outcome.ok && outcome.reply.status ? readEnquiryDetail(outcome.reply.data) : undefined;
     if (detail) dispatch({ type: 'detailReceived', detail });
   } finally {
-    ports.dialogs.hideLoading();
+    // A screen left meanwhile had its indicator removed; the next screen's is not ours.
+    if (ports.scope.alive) ports.dialogs.hideLoading();
     dispatch({ type: 'loadEnded' });
   }
 }
@@ -78,7 +81,7 @@ async function submit(
     });
     accepted = outcome.ok && outcome.reply.status;
   } finally {
-    ports.dialogs.hideLoading();
+    if (ports.scope.alive) ports.dialogs.hideLoading();
   }
   // A refusal or a failure keeps the screen and the selection as they are, silently.
   if (!accepted) {
@@ -87,7 +90,7 @@ async function submit(
   }
   dispatch({ type: 'submitSucceeded' });
   await alert(ports, SUBMITTED_TEXT);
-  ports.openList();
+  if (ports.scope.alive) ports.openList();
 }
 
 /** The thumbnails of every product card, one at a time in page order. */

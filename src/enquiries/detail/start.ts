@@ -34,6 +34,7 @@ export function start(
         }),
         prodUrl: settings.prodUrl,
         signal: scope.signal,
+        scope,
         openList: () => context.replace('enquires'),
         back: () => context.back('enquires'),
       }),

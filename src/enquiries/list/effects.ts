@@ -1,5 +1,6 @@
 import type { DialogsPort } from '../../platform/ports/dialogs.ts';
 import type { ScreenEffects } from '../../shell/effects.ts';
+import type { ScreenScope } from '../../shell/scope.ts';
 import type { ScreenName } from '../../shell/screen.ts';
 import type { ScreenParams } from '../../shell/route.ts';
 import {
@@ -15,6 +16,7 @@ export interface EnquiresPorts {
   server: ServerAccess;
   session: SessionPorts;
   dialogs: DialogsPort;
+  scope: Pick<ScreenScope, 'alive'>;
   /** A number in [0, 1) for each card's stripe. */
   random(): number;
   open(name: ScreenName, params?: ScreenParams): void;
@@ -56,7 +58,8 @@ export const enquiresEffects: ScreenEffects<EnquiresState, EnquiresAction, Enqui
           });
         }
       } finally {
-        ports.dialogs.hideLoading();
+        // A screen left meanwhile had its indicator removed; the next screen's is not ours.
+        if (ports.scope.alive) ports.dialogs.hideLoading();
       }
       return;
     }

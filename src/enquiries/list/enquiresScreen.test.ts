@@ -113,4 +113,20 @@ describe('the enquiry list screen', () => {
     expect(device.parts.dialogs.loading).toBe(false);
     expect(device.parts.http.requests).toHaveLength(offline ? 0 : 1);
   });
+
+  it("leaves the next screen's loading indicator alone when it was left while fetching", async () => {
+    const device = createTestDevice();
+    await signIn(device);
+    device.serve({ getUserEnquiries: () => new Promise<FakeReply>(() => undefined) });
+    const screen = await startScreen(device, enquires);
+    for (let i = 0; i < 50 && device.parts.http.requests.length === 0; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 1));
+    }
+    expect(device.parts.dialogs.loadingText).toBe('Fetching enquiries...');
+    // The request stops with the screen and ends after the next screen has shown its own.
+    screen.scope.dispose();
+    device.parts.dialogs.showLoading('Next screen');
+    await screen.settle();
+    expect(device.parts.dialogs.loading).toBe(true);
+  });
 });

@@ -24,6 +24,7 @@ export function start(
       ports: (db) => ({
         ...screenServer(context, db),
         dialogs: context.platform.dialogs,
+        scope: context.scope,
         random: Math.random,
         open: (name, params) => context.open(name, params),
         back: () => context.back('index'),
