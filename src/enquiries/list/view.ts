@@ -1,5 +1,5 @@
 import { html, type TemplateResult } from 'lit-html';
-import { styleMap } from 'lit-html/directives/style-map.js';
+import { ref } from 'lit-html/directives/ref.js';
 import type { Dispatch } from '../../shell/store.ts';
 import { actionBar } from '../../ui/actionBar.ts';
 import { bottomBar } from '../../ui/bottomBar.ts';
@@ -14,12 +14,17 @@ const TABS: readonly Tab<ListTab>[] = [
   { key: 'accepted', label: 'Accepted', id: 'enquires-tab-accepted', panelId: 'enquires-accepted' },
 ];
 
+/** Set through the style object: the page's security policy refuses style attributes. */
+function stripe(element: Element | undefined, colour: string): void {
+  if (element instanceof HTMLElement) element.style.setProperty('--stripe', colour);
+}
+
 function card(item: EnquiryCard, dispatch: Dispatch<EnquiresAction>): TemplateResult {
   return html`<li>
     <button
       type="button"
       class="enquiry-card"
-      style=${styleMap({ borderLeftColor: item.stripe })}
+      ${ref((element) => stripe(element, item.stripe))}
       @click=${() => dispatch({ type: 'cardTapped', launch: item.launch })}
     >
       <span class="enquiry-card-title">${item.title}</span>
@@ -46,6 +51,7 @@ export function enquiresView(
         tabs: TABS,
         current: state.tab,
         onSelect: (tab) => dispatch({ type: 'tabChosen', tab }),
+        classes: { strip: 'enquires-tab-strip', tab: 'enquires-tab' },
       })}
     </div>
     <main class="enquires">
