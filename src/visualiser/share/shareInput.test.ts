@@ -38,6 +38,15 @@ describe('the tiles the footer names', () => {
       'Carrara',
     ]);
   });
+
+  it('lists no tile of a surface painted with a colour', () => {
+    const s = visualizeNow(
+      scene('vertical', 'square'),
+      areaLay({ image: 'a', shape: 'vertical' }),
+    ).scene;
+    const painted = { ...s.wall, designType: 'Color' as const };
+    expect(surfaceLabels(painted, [chosen('a', 'Carrara')])).toEqual([]);
+  });
 });
 
 describe('the picture input of the screen state', () => {

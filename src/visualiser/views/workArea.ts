@@ -7,7 +7,7 @@ import settingIcon from '../assets/am_setting.svg';
 import shareIcon from '../assets/am_share.svg';
 import tilesIcon from '../assets/am_tiles.svg';
 import { renderTilesPanel } from '../catalogue/view.ts';
-import { usedTiles } from '../model/usedTiles.ts';
+import { shownOnSurface } from '../model/usedTiles.ts';
 import { renderDisplayPanel } from '../panels/displayPanel.ts';
 import { renderInfoPanel, usedTileViews } from '../panels/infoPanel.ts';
 import type { AmbianceAction, AmbianceState, Icon } from '../state.ts';
@@ -57,13 +57,17 @@ function panelContent(state: AmbianceState, dispatch: Dispatch): TemplateResult 
       return renderDisplayPanel(state.display, dispatch);
     case 'info': {
       const url = (image: string) => state.catalogue.thumbUrls[image];
+      const wall = scene ? shownOnSurface(scene.surfaces.wall) : { tiles: [], colour: null };
+      const floor = scene ? shownOnSurface(scene.surfaces.floor) : { tiles: [], colour: null };
       return renderInfoPanel({
         wallSize: scene?.choice.wallSize ?? '',
         wallPlacement: scene?.choice.wallPlacement ?? '',
-        wallTiles: scene ? usedTileViews('Wall', usedTiles(scene.surfaces.wall), url) : [],
+        wallTiles: usedTileViews('Wall', wall.tiles, url),
+        wallColour: wall.colour,
         floorSize: scene?.choice.floorSize ?? '',
         floorPlacement: scene?.choice.floorPlacement ?? '',
-        floorTiles: scene ? usedTileViews('Floor', usedTiles(scene.surfaces.floor), url) : [],
+        floorTiles: usedTileViews('Floor', floor.tiles, url),
+        floorColour: floor.colour,
         suggestion: scene?.instr ?? '',
         orgName: state.orgName,
       });
