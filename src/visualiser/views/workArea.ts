@@ -6,6 +6,7 @@ import infoIcon from '../assets/am_info.svg';
 import settingIcon from '../assets/am_setting.svg';
 import shareIcon from '../assets/am_share.svg';
 import tilesIcon from '../assets/am_tiles.svg';
+import { tapHandlers } from '../../ui/tap.ts';
 import { renderTilesPanel } from '../catalogue/view.ts';
 import { shownOnSurface } from '../model/usedTiles.ts';
 import { renderDisplayPanel } from '../panels/displayPanel.ts';
@@ -32,6 +33,7 @@ function iconButton(
 ): TemplateResult {
   const marked = state.marked === entry.icon;
   const busy = entry.icon === 'share' && state.sharing;
+  const tap = tapHandlers(() => dispatch({ type: 'iconTapped', icon: entry.icon }));
   return html`<button
     type="button"
     class="am-icon ${marked ? 'is-marked' : ''} ${busy ? 'is-busy' : ''}"
@@ -39,7 +41,10 @@ function iconButton(
     aria-pressed=${ACTION_ICONS.includes(entry.icon) ? nothing : String(marked)}
     aria-busy=${busy ? 'true' : nothing}
     aria-disabled=${busy ? 'true' : nothing}
-    @click=${() => dispatch({ type: 'iconTapped', icon: entry.icon })}
+    @pointerdown=${tap.pointerdown}
+    @pointerup=${tap.pointerup}
+    @pointercancel=${tap.pointercancel}
+    @click=${tap.click}
   >
     <img src=${entry.src} alt="" />
   </button>`;
@@ -78,6 +83,7 @@ function panelContent(state: AmbianceState, dispatch: Dispatch): TemplateResult 
 }
 
 export function renderWorkArea(state: AmbianceState, dispatch: Dispatch): TemplateResult {
+  const closeTap = tapHandlers(() => dispatch({ type: 'iconTapped', icon: 'close' }));
   return html`<div class="am-work ${state.wide ? 'is-wide' : ''}" ?hidden=${!state.workArea}>
     ${
       state.panel
@@ -95,7 +101,10 @@ export function renderWorkArea(state: AmbianceState, dispatch: Dispatch): Templa
               type="button"
               class="am-icon"
               aria-label="Close panel"
-              @click=${() => dispatch({ type: 'iconTapped', icon: 'close' })}
+              @pointerdown=${closeTap.pointerdown}
+              @pointerup=${closeTap.pointerup}
+              @pointercancel=${closeTap.pointercancel}
+              @click=${closeTap.click}
             >
               <img src=${closeIcon} alt="" />
             </button>`
