@@ -64,6 +64,7 @@ describe('the picture input of the screen state', () => {
       scene: {
         setupNo: 1,
         ambianceId: 7,
+        geometry: { wall_h: 40, floor_t: 45, floor_p: 900, floor_rx: 70, floor_rz: 0 },
         layout,
         surfaces: emptySurfaces(layout),
         photoUrl,
