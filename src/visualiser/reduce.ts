@@ -7,11 +7,7 @@ import { hitCell } from './model/hitTest.ts';
 import { visualizeNow } from './model/laying.ts';
 import { patternOptions } from './model/patterns.ts';
 import { carryScene } from './model/relayout.ts';
-import {
-  computeSceneLayout,
-  emptySurfaces,
-  type AmbianceGeometry,
-} from './model/sceneLayout.ts';
+import { computeSceneLayout, emptySurfaces, type AmbianceGeometry } from './model/sceneLayout.ts';
 import { parseSize, placeSize, sizeLists } from './model/sizes.ts';
 import {
   initialDisplayState,
