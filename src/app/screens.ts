@@ -14,5 +14,5 @@ export const screens: ScreenLoaders = {
   addCollection: async () => placeholder('Add Collection'),
   enquires: async () => placeholder('Enquiries'),
   enquiry: async () => placeholder('Enquiry'),
-  product_manager: async () => placeholder('Product Manager'),
+  product_manager: () => import('../library_manager/product_manager.ts'),
 };

@@ -1,3 +1,5 @@
+import { recordOf, recordsOf, textOr } from '../../protocol/fields.ts';
+
 /**
  * Tiles as the grids and the tile view read them from replies. Anything that is not a tile
  * (no identifier, not an object) is left out rather than shown half.
@@ -27,32 +29,20 @@ export interface TileDetails {
 /** Which reply field holds the identifier: All Tiles sends `id`, E-Store Tiles `tile_id`. */
 export type IdField = 'id' | 'tile_id';
 
-type Fields = Readonly<Record<string, unknown>>;
-
-const isFields = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** A text or number as text; anything else as empty. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 /** The tiles of a page reply's `data`, in order; undefined when `data` is no list. */
 export function readGridTiles(data: unknown, idField: IdField): GridTile[] | undefined {
-  if (!Array.isArray(data)) return undefined;
+  const records = recordsOf(data);
+  if (!records) return undefined;
   const tiles: GridTile[] = [];
-  for (const element of data) {
-    if (!isFields(element)) continue;
-    const id = textOf(element[idField]);
+  for (const element of records) {
+    const id = textOr(element[idField]);
     if (id === '') continue;
     tiles.push({
       id,
-      company: textOf(element['company']),
-      designDsc: textOf(element['design_dsc']),
-      gradeDsc: textOf(element['grade_dsc']),
-      path: textOf(element['path']),
+      company: textOr(element['company']),
+      designDsc: textOr(element['design_dsc']),
+      gradeDsc: textOr(element['grade_dsc']),
+      path: textOr(element['path']),
     });
   }
   return tiles;
@@ -76,17 +66,19 @@ const DETAIL_LINES: readonly (readonly [string, string])[] = [
 
 /** The tile of a details reply's `data`; undefined when it is no tile. */
 export function readTileDetails(data: unknown): TileDetails | undefined {
-  if (!isFields(data)) return undefined;
-  const id = textOf(data['id']);
+  const record = recordOf(data);
+  if (!record) return undefined;
+  const id = textOr(record['id']);
   if (id === '') return undefined;
-  const entry = data['e_store_id'];
+  const entry = record['e_store_id'];
   return {
     id,
-    lines: DETAIL_LINES.map(([label, field]) => [label, textOf(data[field])] as const),
-    path: textOf(data['path']),
-    color: data['color'],
-    inStore: data['e_store_status'] === true,
-    eStoreId: typeof entry === 'boolean' ? String(entry) : textOf(entry),
+    lines: DETAIL_LINES.map(([label, field]) => [label, textOr(record[field])] as const),
+    path: textOr(record['path']),
+    color: record['color'],
+    // A JSON boolean; the text "true" is no store state.
+    inStore: record['e_store_status'] === true,
+    eStoreId: typeof entry === 'boolean' ? String(entry) : textOr(entry),
   };
 }
 
