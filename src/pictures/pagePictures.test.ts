@@ -1,8 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeFiles } from '../platform/fakes/files.ts';
-import { isCached, loadCachedFirst } from './pagePictures.ts';
-
-const site = 'https://x.test/panel/';
+import { loadCachedFirst } from './pagePictures.ts';
 
 describe('loadCachedFirst', () => {
   it('opens the cached pictures side by side, then downloads the rest one at a time in order', async () => {
@@ -21,7 +18,7 @@ describe('loadCachedFirst', () => {
     };
     await loadCachedFirst(
       ['new-1', 'held-1', 'new-bad', 'held-2', 'new-2'],
-      async (item) => item.startsWith('held'),
+      async (item) => (item.startsWith('held') ? `url:${item}` : undefined),
       load,
       (item, outcome) => log.push(`${item} ${'url' in outcome ? 'shown' : 'failed'}`),
     );
@@ -35,18 +32,19 @@ describe('loadCachedFirst', () => {
     expect(most).toBe(1);
   });
 
-  it('loads nothing once stopped, and counts a failed cache check as not cached', async () => {
+  it('shows nothing once stopped, and loads a picture whose cache check failed in the chain', async () => {
     const stop = new AbortController();
     stop.abort();
     const loaded: string[] = [];
+    const shown: string[] = [];
     await loadCachedFirst(
-      ['a'],
-      async () => true,
+      ['a', 'c'],
+      async (i) => (i === 'a' ? 'url:a' : undefined),
       async (i) => (loaded.push(i), i),
-      () => {},
+      (i) => shown.push(i),
       stop.signal,
     );
-    expect(loaded).toEqual([]);
+    expect([loaded, shown]).toEqual([[], []]);
     await loadCachedFirst(
       ['b'],
       () => Promise.reject(new Error('no storage')),
@@ -54,16 +52,5 @@ describe('loadCachedFirst', () => {
       () => {},
     );
     expect(loaded).toEqual(['b']);
-  });
-});
-
-describe('isCached', () => {
-  it('looks where the picture cache keeps a picture of a folder, and refuses a bad location', async () => {
-    const files = new FakeFiles();
-    files.files.set('img_tile/thumbs/thumb_a.jpg', 'x');
-    const base = `${site}img_tile/`;
-    expect(await isCached(files, site, base, 'thumbs/thumb_a.jpg')).toBe(true);
-    expect(await isCached(files, site, base, 'thumbs/thumb_b.jpg')).toBe(false);
-    expect(await isCached(files, site, base, '../img_tile/thumbs/thumb_a.jpg')).toBe(false);
   });
 });

@@ -1,38 +1,32 @@
 /**
  * The pictures of a page when some are in the file cache already: those are opened all at
- * once, then the missing ones are brought in one at a time in the page's order (see
- * `loadInOrder`), so that a page still costs at most one download at once while a cached page
- * shows at once.
+ * once (`cached`: the display address, or undefined when the cache does not hold a good copy),
+ * then the others are brought in one at a time in the page's order (see `loadInOrder`), so that
+ * a page still costs at most one download at once while a cached page shows at once.
  */
-import type { FilesPort } from '../platform/ports/files.ts';
-import { pictureLocation } from './cacheLocation.ts';
+import { isAborted } from '../platform/ports/abort.ts';
 import { loadInOrder, type ChainOutcome } from './thumbnailChain.ts';
-
-/** Whether the picture at `location` under the folder `base` is in the file cache. */
-export async function isCached(
-  files: FilesPort,
-  stUrl: string,
-  base: string,
-  location: string,
-): Promise<boolean> {
-  const place = pictureLocation(stUrl, base, location);
-  return !(place instanceof Error) && (await files.exists(place.path));
-}
 
 export async function loadCachedFirst<T>(
   items: readonly T[],
-  cached: (item: T) => Promise<boolean>,
+  cached: (item: T) => Promise<string | undefined>,
   load: (item: T) => Promise<string>,
   each: (item: T, outcome: ChainOutcome) => void,
   signal?: AbortSignal,
 ): Promise<void> {
-  // Each cached picture opens as soon as its check says so, side by side with the others.
   const later: T[] = [];
   await Promise.all(
     items.map(async (item) => {
-      const held = await cached(item).catch(() => false);
-      if (held) await loadInOrder([item], load, each, signal);
-      else later.push(item);
+      let url: string | undefined;
+      try {
+        url = await cached(item);
+      } catch (error) {
+        if (isAborted(error) || signal?.aborted) return;
+        // A refused location fails again in the chain, which reports it.
+      }
+      if (signal?.aborted) return;
+      if (url === undefined) later.push(item);
+      else each(item, { url });
     }),
   );
   if (signal?.aborted) return;
