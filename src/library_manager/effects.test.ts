@@ -35,9 +35,9 @@ function failingScreen() {
       pictures: {
         show: () => Promise.reject(new Error('none')),
         picture: () => Promise.reject(new Error('none')),
+        cachedPicture: async () => undefined,
       },
       tileUrl: 'https://x.test/panel/img_tile/',
-      isCached: async () => false,
       display: new FakeDisplay(),
       after: (ms, run) => timers.push({ ms, run }),
       signal: scope.signal,

@@ -66,7 +66,7 @@ async function page(
   const tiles = await sendPage(ports, state.credentials, tab, request, dispatch);
   await loadCachedFirst(
     tiles.filter((tile) => !(thumbLocation(tile.path) in state.pictures)),
-    (tile) => ports.isCached(thumbLocation(tile.path)),
+    (tile) => ports.pictures.cachedPicture(ports.tileUrl, thumbLocation(tile.path), ports.signal),
     (tile) => ports.pictures.picture(ports.tileUrl, thumbLocation(tile.path)),
     (tile, outcome) =>
       dispatch({

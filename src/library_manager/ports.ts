@@ -10,8 +10,6 @@ export interface ManagerPorts extends SyncListPorts {
   pictures: PictureCache;
   /** The folder of the tile pictures (`tileUrl`). */
   tileUrl: string;
-  /** Whether the tile picture at a location under `tileUrl` is in the file cache. */
-  isCached(location: string): Promise<boolean>;
   display: DisplayPort;
   /** Runs `fn` after `ms` unless the screen has ended (the screen scope's timer). */
   after(ms: number, fn: () => void): void;

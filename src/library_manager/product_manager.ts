@@ -1,5 +1,4 @@
 import { render } from 'lit-html';
-import { isCached } from '../pictures/pagePictures.ts';
 import { createPictureCache } from '../pictures/pictureCache.ts';
 import { openScreenDatabase } from '../shell/database.ts';
 import { withPorts } from '../shell/effects.ts';
@@ -47,7 +46,6 @@ export async function start(
       scope,
     }),
     tileUrl: settings.tileUrl,
-    isCached: (location) => isCached(platform.files, settings.stUrl, settings.tileUrl, location),
     display: platform.display,
     after: (ms, fn) => scope.setTimeout(fn, ms),
     signal: scope.signal,
