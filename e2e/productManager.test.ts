@@ -103,6 +103,11 @@ describe('the tile library manager in the browser', () => {
     await page.waitForTimeout(700);
     await page.mouse.up();
     assert.equal(await first.getAttribute('aria-pressed'), 'true');
+    await assertAccessible(page, 'the grid in selection mode');
+    // A tap in selection mode selects another tile instead of opening it.
+    await allTiles(page).nth(1).click();
+    assert.equal(await allTiles(page).nth(1).getAttribute('aria-pressed'), 'true');
+    assert.equal(await page.getByRole('heading', { name: 'Tile View' }).count(), 0);
     await page.keyboard.press('Escape');
     await page.waitForFunction(() => !document.querySelector('.pm-tile-button[aria-pressed]'));
     assert.equal(await page.getByRole('heading', { name: 'Tile Manager' }).count(), 1);

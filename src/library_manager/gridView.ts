@@ -28,7 +28,8 @@ function tileBlock(
         if (state.press?.press.phase === 'down')
           dispatch({ type: 'pressMoved', at: pointer(event) });
       }}
-      @pointercancel=${() => dispatch({ type: 'pressMoved', at: { x: Infinity, y: Infinity } })}
+      @pointerup=${() => dispatch({ type: 'pressEnded' })}
+      @pointercancel=${() => dispatch({ type: 'pressCancelled' })}
       @contextmenu=${(event: Event) => {
         // The platform's own long-press menu never shows; a keyboard's menu key selects.
         event.preventDefault();

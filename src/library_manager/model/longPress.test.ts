@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { isTap, pressHeld, pressMoved, pressStarted, type PressPoint } from './longPress.ts';
+import {
+  isTap,
+  pressEnded,
+  pressHeld,
+  pressMoved,
+  pressStarted,
+  type PressPoint,
+} from './longPress.ts';
 
 const at = { x: 100, y: 200 };
 
@@ -21,6 +28,15 @@ describe('the long press', () => {
   it('a release before the hold time is a tap unless the finger moved away', () => {
     expect(isTap(pressMoved(pressStarted(at), { x: 105, y: 195 }))).toBe(true);
     expect(isTap(pressMoved(pressStarted(at), { x: 100, y: 211 }))).toBe(false);
+  });
+
+  it('a finger let go before the hold time is a tap, and the hold time then fires nothing', () => {
+    const released = pressEnded(pressStarted(at));
+    expect(isTap(released)).toBe(true);
+    expect(pressHeld(released).fired).toBe(false);
+    expect(pressMoved(released, { x: 300, y: 300 })).toBe(released);
+    const { press: held } = pressHeld(pressStarted(at));
+    expect(isTap(pressEnded(held))).toBe(false);
   });
 
   it('fires once, and a move after it changes nothing', () => {

@@ -17,7 +17,9 @@ export type Press =
   /** The hold was long enough: the long press happened and the release is no tap. */
   | { readonly phase: 'held' }
   /** Moved too far: neither a long press nor a tap. */
-  | { readonly phase: 'cancelled' };
+  | { readonly phase: 'cancelled' }
+  /** Let go in time and in place: its click is a tap, and the hold time fires nothing. */
+  | { readonly phase: 'released' };
 
 export const pressStarted = (at: PressPoint): Press => ({ phase: 'down', at });
 
@@ -35,5 +37,14 @@ export function pressHeld(press: Press): { press: Press; fired: boolean } {
     : { press, fired: false };
 }
 
-/** The finger went up: only a press that neither moved away nor was held is a tap. */
-export const isTap = (press: Press): boolean => press.phase === 'down';
+/** The platform took the touch over (a scroll began): no long press and no tap. */
+export const pressCancelled = (press: Press): Press =>
+  press.phase === 'down' ? { phase: 'cancelled' } : press;
+
+/** The finger went up before the hold time. */
+export const pressEnded = (press: Press): Press =>
+  press.phase === 'down' ? { phase: 'released' } : press;
+
+/** Only a press that neither moved away nor was held is a tap. */
+export const isTap = (press: Press): boolean =>
+  press.phase === 'down' || press.phase === 'released';

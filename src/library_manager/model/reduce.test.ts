@@ -323,6 +323,12 @@ describe('taps and long presses on a block', () => {
   it.each<[string, (state: ManagerState) => ManagerState, 'tile' | 'main', boolean]>([
     // label, what the finger does before the click, view after, tile 1 selected
     ['a quick press is a tap', (s) => press(s, '1'), 'tile', false],
+    [
+      'a press let go before its click is a tap, however late the click',
+      (s) => held(run(press(s, '1'), { type: 'pressEnded' })),
+      'tile',
+      false,
+    ],
     ['a held press selects, and its click opens nothing', (s) => held(press(s, '1')), 'main', true],
     [
       'a press that moved away is neither',
@@ -331,6 +337,12 @@ describe('taps and long presses on a block', () => {
       false,
     ],
     ['a click without a press is a tap', (s) => s, 'tile', false],
+    [
+      'a press the platform took over for a scroll is neither',
+      (s) => held(run(press(s, '1'), { type: 'pressCancelled' })),
+      'main',
+      false,
+    ],
   ])('%s', (_label, finger, view, selected) => {
     const state = run(finger(answer(started(), 3)), {
       type: 'tileClicked',

@@ -2,7 +2,15 @@
 import { reduceSyncList, type SyncListAction } from '../../library_sync/syncList/model.ts';
 import { appliedFilters, listReset, openedFilters, rowToggled } from './filterView.ts';
 import { noFilters, searchFor } from './filters.ts';
-import { isTap, pressHeld, pressMoved, pressStarted } from './longPress.ts';
+import {
+  isTap,
+  pressCancelled,
+  pressEnded,
+  pressHeld,
+  pressMoved,
+  pressStarted,
+  type Press,
+} from './longPress.ts';
 import {
   arrived,
   failed,
@@ -85,6 +93,12 @@ function tileLongPressed(state: ManagerState, tab: TileTab, id: string): Manager
   return withGrid(withGrid(state, other, selectionEnded), tab, (grid) => withSelection(grid, id));
 }
 
+function withPress(state: ManagerState, step: (press: Press) => Press): ManagerState {
+  if (!state.press) return state;
+  const next = step(state.press.press);
+  return next === state.press.press ? state : { ...state, press: { ...state.press, press: next } };
+}
+
 export function reduceManager(state: ManagerState, action: ManagerAction): ManagerState {
   if (isSyncAction(action)) {
     const sync = reduceSyncList(state.sync, action);
@@ -146,13 +160,12 @@ export function reduceManager(state: ManagerState, action: ManagerAction): Manag
       const press = { tab: action.tab, id: action.id, pressNo, press: pressStarted(action.at) };
       return { ...state, press, pressCount: pressNo };
     }
-    case 'pressMoved': {
-      if (!state.press) return state;
-      const moved = pressMoved(state.press.press, action.at);
-      return moved === state.press.press
-        ? state
-        : { ...state, press: { ...state.press, press: moved } };
-    }
+    case 'pressMoved':
+      return withPress(state, (press) => pressMoved(press, action.at));
+    case 'pressEnded':
+      return withPress(state, pressEnded);
+    case 'pressCancelled':
+      return withPress(state, pressCancelled);
     case 'pressHeld': {
       const { press } = state;
       if (!press || press.pressNo !== action.pressNo) return state;

@@ -127,6 +127,8 @@ export type ManagerAction =
   | { type: 'tileLongPressed'; tab: TileTab; id: string }
   | { type: 'pressStarted'; tab: TileTab; id: string; at: PressPoint }
   | { type: 'pressMoved'; at: PressPoint }
+  | { type: 'pressEnded' }
+  | { type: 'pressCancelled' }
   | { type: 'pressHeld'; pressNo: number }
   /** Its effect takes the first step of the back-key order that holds (see `backStep`). */
   | { type: 'backKey' }
