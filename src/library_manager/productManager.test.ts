@@ -196,7 +196,7 @@ describe('the tile library manager', () => {
     expect(ticked()).toEqual([true, false]);
   });
 
-  it('sends one request per key release, and the grid shows the reply of the last', async () => {
+  it('sends one request per change of the search text', async () => {
     const { device, screen, root } = await openScreen();
     click(root, '.action-bar-button');
     await screen.settle();
@@ -204,8 +204,11 @@ describe('the tile library manager', () => {
     const field = root.querySelector<HTMLInputElement>('.pm-search-field')!;
     for (const text of ['w', 'wa']) {
       field.value = text;
+      field.dispatchEvent(new Event('input', { bubbles: true }));
       field.dispatchEvent(new KeyboardEvent('keyup', { key: text.at(-1) }));
     }
+    // A key that changes nothing (an arrow) sends nothing.
+    field.dispatchEvent(new KeyboardEvent('keyup', { key: 'ArrowLeft' }));
     await screen.settle();
     expect(sent(device, 'getOnlineTiles').map((form) => form.get('queryString'))).toEqual([
       '',

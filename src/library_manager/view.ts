@@ -36,6 +36,10 @@ const focusOnce = ref((element) => {
   }
 });
 
+/**
+ * The search bar. Every change of the text searches once: typed, deleted, pasted or dictated,
+ * also without a key release; a key that changes nothing searches nothing.
+ */
 function searchBar(dispatch: Dispatch<ManagerAction>): TemplateResult {
   return html`<header class="action-bar pm-search-bar">
     <button type="button" class="back-button" @click=${() => dispatch({ type: 'searchClosed' })}>
@@ -48,7 +52,7 @@ function searchBar(dispatch: Dispatch<ManagerAction>): TemplateResult {
       aria-label="Search"
       autocomplete="off"
       ${focusOnce}
-      @keyup=${(event: KeyboardEvent) =>
+      @input=${(event: Event) =>
         dispatch({ type: 'searchTyped', text: (event.currentTarget as HTMLInputElement).value })}
     />
   </header>`;
