@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { seriousAxeFindings } from './axe.ts';
 import { signedInPhone, startHarness, type Harness } from './harness.ts';
 
@@ -14,6 +14,10 @@ async function openManager(harness: Harness, page: Page): Promise<void> {
 
 const allTiles = (page: Page) => page.locator('#pm-panel-all .pm-tile-button');
 const storeTiles = (page: Page) => page.locator('#pm-panel-store .pm-tile-button');
+
+/** Waits until the tile block shows as selected (the store renders in the next frame). */
+const pressed = (tile: Locator) =>
+  tile.and(tile.page().locator('[aria-pressed="true"]')).waitFor({ timeout: 5000 });
 
 async function assertAccessible(page: Page, what: string): Promise<void> {
   assert.deepEqual(await seriousAxeFindings(page), [], what);
@@ -102,11 +106,11 @@ describe('the tile library manager in the browser', () => {
     await page.mouse.down();
     await page.waitForTimeout(700);
     await page.mouse.up();
-    assert.equal(await first.getAttribute('aria-pressed'), 'true');
+    await pressed(first);
     await assertAccessible(page, 'the grid in selection mode');
     // A tap in selection mode selects another tile instead of opening it.
     await allTiles(page).nth(1).click();
-    assert.equal(await allTiles(page).nth(1).getAttribute('aria-pressed'), 'true');
+    await pressed(allTiles(page).nth(1));
     assert.equal(await page.getByRole('heading', { name: 'Tile View' }).count(), 0);
     await page.keyboard.press('Escape');
     await page.waitForFunction(() => !document.querySelector('.pm-tile-button[aria-pressed]'));

@@ -3,6 +3,7 @@ import { html, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import type { Dispatch } from '../shell/store.ts';
 import { tabs } from '../ui/tabs.ts';
+import { focusOnAppear } from './focus.ts';
 import { isTicked } from '../ui/tickedListModel.ts';
 import { filterRows, tickedCount } from './model/filterView.ts';
 import { countLine, FILTER_KINDS, FILTER_TAB_LABELS, RESET_LABELS } from './model/filters.ts';
@@ -20,7 +21,13 @@ export function filterPanel(
   return html`<div class="pm-filter-scrim"></div>
     <section class="pm-filter" role="dialog" aria-modal="true" aria-label="Filter">
       <div class="pm-filter-actions">
-        <button type="button" @click=${() => dispatch({ type: 'filterCancelled' })}>Cancel</button>
+        <button
+          type="button"
+          ${focusOnAppear}
+          @click=${() => dispatch({ type: 'filterCancelled' })}
+        >
+          Cancel
+        </button>
         <button type="button" @click=${() => dispatch({ type: 'filterApplied' })}>Apply</button>
       </div>
       ${tabs({

@@ -3,6 +3,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import type { Dispatch } from '../shell/store.ts';
 import { actionBar } from '../ui/actionBar.ts';
+import { focusOnAppear } from './focus.ts';
 import { tileColors } from './model/colors.ts';
 import type { ManagerAction, ManagerState } from './model/state.ts';
 import { pictureLocation, type TileDetails } from './model/tiles.ts';
@@ -51,5 +52,7 @@ export function tileDetailsView(
       title: 'Tile View',
       onBack: () => dispatch({ type: 'tileViewClosed' }),
     })}
-    <main class="pm-tile-view">${shown ? details(state, shown, dispatch) : nothing}</main>`;
+    <main class="pm-tile-view" tabindex="-1" aria-label="Tile View" ${focusOnAppear}>
+      ${shown ? details(state, shown, dispatch) : nothing}
+    </main>`;
 }

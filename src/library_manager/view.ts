@@ -4,7 +4,6 @@
  * its scroll position.
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { ref } from 'lit-html/directives/ref.js';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import { syncListView } from '../library_sync/syncList/view.ts';
 import type { Dispatch } from '../shell/store.ts';
@@ -12,6 +11,7 @@ import { actionBar, actionBarButton } from '../ui/actionBar.ts';
 import { backIcon } from '../ui/icons.ts';
 import { tabs } from '../ui/tabs.ts';
 import { filterPanel } from './filterPanel.ts';
+import { focusOnAppear } from './focus.ts';
 import { gridView } from './gridView.ts';
 import { searchIcon } from './icons.ts';
 import {
@@ -29,13 +29,6 @@ const TABS: readonly ManagerTab[] = ['all', 'store', 'sync'];
 const tabId = (tab: ManagerTab) => `pm-tab-${tab}`;
 const panelId = (tab: ManagerTab) => `pm-panel-${tab}`;
 
-const focusOnce = ref((element) => {
-  if (element instanceof HTMLInputElement && !element.dataset['focused']) {
-    element.dataset['focused'] = 'true';
-    element.focus();
-  }
-});
-
 /**
  * The search bar. Every change of the text searches once: typed, deleted, pasted or dictated,
  * also without a key release; a key that changes nothing searches nothing.
@@ -51,7 +44,7 @@ function searchBar(dispatch: Dispatch<ManagerAction>): TemplateResult {
       placeholder="Search"
       aria-label="Search"
       autocomplete="off"
-      ${focusOnce}
+      ${focusOnAppear}
       @input=${(event: Event) =>
         dispatch({ type: 'searchTyped', text: (event.currentTarget as HTMLInputElement).value })}
     />
