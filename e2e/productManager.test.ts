@@ -120,6 +120,28 @@ describe('the tile library manager in the browser', () => {
     await context.close();
   });
 
+  it('keeps each grid where it was scrolled through the tile view and the tabs', async () => {
+    const { context, page } = await signedInPhone(harness);
+    await openManager(harness, page);
+    await allTiles(page).nth(29).waitFor();
+    const panel = page.locator('#pm-panel-all');
+    await panel.evaluate((element) => element.scrollTo(0, 500));
+    const scrolled = () => panel.evaluate((element) => element.scrollTop);
+    await allTiles(page).nth(4).click();
+    await page.locator('.pm-store-button').waitFor();
+    // The click may have scrolled its tile fully into view: the grid stays where it was then.
+    const opened = await scrolled();
+    assert.ok(opened > 300);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.locator('.pm-tile-view').waitFor({ state: 'detached' });
+    assert.equal(await scrolled(), opened);
+    await page.getByRole('tab', { name: 'Sync Settings' }).click();
+    await page.getByRole('tab', { name: 'All Tiles' }).click();
+    await allTiles(page).first().waitFor();
+    assert.equal(await scrolled(), opened);
+    await context.close();
+  });
+
   it('without a connection to the service, stops its retries and leaves no spinner', async () => {
     const { context, page } = await signedInPhone(harness);
     const attempts: string[] = [];
