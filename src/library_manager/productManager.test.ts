@@ -56,7 +56,7 @@ async function openScreen(total = 65, withDealer = true) {
         design_dsc: 'Walnut',
         grade_dsc: 'Select',
         cat_title: 'Vetra Floor Tiles',
-        cat_series: 'Nature',
+        cat_series: '<img src=x onerror="alert(1)">Nature',
         cat_pageno: '12',
         cat_year: '2024',
         path: 'walnut.jpg',
@@ -238,6 +238,9 @@ describe('the tile library manager', () => {
       'Tile Size : 24 x 24',
       'Company : Vetra',
     ]);
+    // Server text shows as text, never as markup.
+    expect(lines[6]).toBe('Series : <img src=x onerror="alert(1)">Nature');
+    expect(root.querySelector('.pm-detail-lines img')).toBeNull();
     expect(
       [...root.querySelectorAll<HTMLElement>('.pm-color')].map(
         (square) => square.style.backgroundColor,
