@@ -14,5 +14,5 @@ export const screens: ScreenLoaders = {
   addCollection: async () => placeholder('Add Collection'),
   enquires: () => import('../enquiries/list/start.ts'),
   enquiry: () => import('../enquiries/detail/start.ts'),
-  product_manager: async () => placeholder('Product Manager'),
+  product_manager: () => import('../library_manager/product_manager.ts'),
 };
