@@ -133,7 +133,17 @@ describe('a design', () => {
     const design: Design = designOf(randomScene(9), {
       ...CONTEXT,
       tiles: {
-        wall: [{ ...TILES[0]!, company: 'Aurevo', design: 'Onyx', size: '12 x 18' }],
+        wall: [
+          {
+            ...TILES[0]!,
+            tileId: 4,
+            name: 'Onyx',
+            fit: 'auto 100%',
+            company: 'Aurevo',
+            design: 'Onyx',
+            size: '12 x 18',
+          },
+        ],
         floor: [],
       },
     });

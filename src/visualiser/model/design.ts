@@ -17,10 +17,14 @@ export interface DesignChoice {
   floorPlacement: Placement;
 }
 
-/** A tile the design shows, named as the catalogue named it when it was laid. */
+/** A tile chosen for the design, as the catalogue listed it when it was chosen. */
 export interface DesignTile {
+  tileId: number;
   image: string;
+  name: string;
   shape: Shape;
+  /** How its picture fills an entry of the tiles panel. */
+  fit: '100% auto' | 'auto 100%' | '100% 100%';
   company: string;
   design: string;
   size: string;
@@ -141,6 +145,8 @@ const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null &
 const isText = (v: unknown): v is string => typeof v === 'string';
 const isShape = (v: unknown): v is Shape =>
   v === 'horizontal' || v === 'vertical' || v === 'square';
+const isFit = (v: unknown): v is DesignTile['fit'] =>
+  v === '100% auto' || v === 'auto 100%' || v === '100% 100%';
 const isPlacement = (v: unknown): v is Placement => v === 'vertical' || v === 'horizontal';
 const isImage = (v: unknown): v is string | null => v === null || (isText(v) && v.length > 0);
 
@@ -202,8 +208,12 @@ function readTile(v: unknown): DesignTile {
   need(isRecord(v), 'a tile');
   const t = v as Rec;
   need(isText(t.image) && t.image.length > 0 && isShape(t.shape), 'a tile');
+  need(Number.isInteger(t.tileId) && isText(t.name) && isFit(t.fit), 'a tile');
   need(isText(t.company) && isText(t.design) && isText(t.size), 'a tile name');
   return {
+    tileId: t.tileId as number,
+    name: t.name as string,
+    fit: t.fit as DesignTile['fit'],
     image: t.image as string,
     shape: t.shape as Shape,
     company: t.company as string,
