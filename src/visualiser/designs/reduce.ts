@@ -11,7 +11,7 @@ import { emptySurfaces } from '../model/sceneLayout.ts';
 import { reduceAmbiance } from '../reduce.ts';
 import type { AmbianceAction, AmbianceState } from '../state.ts';
 import type { DesignsAction, DesignStep, HeldAction } from './state.ts';
-import { clearSurface, openedDesign, showStep } from './steps.ts';
+import { clearSurface, openedDesign, restoreChosen, showStep } from './steps.ts';
 
 type Reduce = (state: AmbianceState, action: AmbianceAction) => AmbianceState;
 
@@ -43,6 +43,7 @@ function follow(before: AmbianceState, next: AmbianceState, action: AmbianceActi
       ...shown,
       designs: {
         ...designs,
+        restoreTiles: shown === next ? null : opening!.tiles,
         setupNo: scene.setupNo,
         history: startHistory(step),
         savedStep: step,
@@ -175,10 +176,29 @@ function reduceDesignsAction(state: AmbianceState, action: DesignsAction, reduce
       const thumbUrls = { ...state.catalogue.thumbUrls, ...action.urls };
       const fill = (chosen: readonly ChosenTile[]) =>
         chosen.map((t) => (t.url ? t : { ...t, url: thumbUrls[t.image] ?? '' }));
-      const { catalogue } = state;
+      const { catalogue, scene } = state;
+      // The surfaces are drawn again now that their pictures can be shown: new surface values,
+      // the same design, so the history's present step is the same step.
+      const redrawn =
+        scene && scene.surfaces === designs.history?.present.surfaces
+          ? { wall: { ...scene.surfaces.wall }, floor: { ...scene.surfaces.floor } }
+          : null;
+      const history = designs.history;
       return {
         ...state,
-        designs: { ...state.designs, opening: null },
+        scene: scene && redrawn ? { ...scene, surfaces: redrawn } : scene,
+        designs: {
+          ...designs,
+          opening: null,
+          history:
+            history && redrawn
+              ? { ...history, present: { ...history.present, surfaces: redrawn } }
+              : history,
+          savedStep:
+            redrawn && designs.savedStep === history?.present
+              ? { ...designs.savedStep, surfaces: redrawn }
+              : designs.savedStep,
+        },
         catalogue: {
           ...catalogue,
           thumbUrls,
@@ -204,6 +224,11 @@ export function reduceWithDesigns(state: AmbianceState, action: AmbianceAction):
       // The exit question goes; the question whether to save first takes its place.
       return { ...state, popupState: 'none', designs: { ...designs, held: action } };
     }
+  }
+  // The catalogue of an opened design's scene starts with no chosen tile: the design's go back.
+  if (action.type === 'catalogue/sceneReady' && state.designs.restoreTiles) {
+    const next = restoreChosen(reduceAmbiance(state, action), state.designs.restoreTiles);
+    return { ...next, designs: { ...next.designs, restoreTiles: null } };
   }
   // A room tapped in the strip opens as it is, not as a design being opened.
   const from =

@@ -40,6 +40,8 @@ export interface DesignsState {
   list: ListedDesign[] | null;
   /** A saved design being opened: applied to the scene once its room is set up. */
   opening: Design | null;
+  /** The opened design's chosen tiles, put back once the tile catalogue of its scene is set up. */
+  restoreTiles: Design['tiles'] | null;
 }
 
 export type DesignsAction =
@@ -75,6 +77,7 @@ export function initialDesigns(): DesignsState {
     listShown: false,
     list: null,
     opening: null,
+    restoreTiles: null,
   };
 }
 

@@ -80,6 +80,19 @@ function chosenOf(tiles: readonly DesignTile[], urls: Readonly<Record<string, st
 }
 
 /** A saved design put onto the scene just set up for its room. */
+/** The catalogue's chosen tiles of a side put back from a design. */
+export function restoreChosen(state: AmbianceState, tiles: Design['tiles']): AmbianceState {
+  const { catalogue } = state;
+  return {
+    ...state,
+    catalogue: {
+      ...catalogue,
+      wall: { ...catalogue.wall, chosen: chosenOf(tiles.wall, catalogue.thumbUrls) },
+      floor: { ...catalogue.floor, chosen: chosenOf(tiles.floor, catalogue.thumbUrls) },
+    },
+  };
+}
+
 export function openedDesign(state: AmbianceState, design: Design): AmbianceState {
   if (!state.scene) return state;
   const surfaces = applyDesign(state.scene.surfaces, design);
