@@ -115,3 +115,10 @@ export async function drag(
 export async function assertNoSeriousFindings(page: Page, state: string): Promise<void> {
   assert.deepEqual(await seriousAxeFindings(page), [], `accessibility of ${state}`);
 }
+
+/** Answers "Discard" to the question that leaving with unsaved tiles asks first. */
+export async function discardUnsavedDesign(page: Page): Promise<void> {
+  const question = page.getByRole('alertdialog').filter({ hasText: 'Save it before you go on' });
+  await question.getByRole('button', { name: 'Discard' }).click();
+  await question.waitFor({ state: 'detached' });
+}

@@ -11,6 +11,7 @@ import { SHARE_UNAVAILABLE_MESSAGE } from '../src/visualiser/share/sharePicture.
 import { startHarness, type Harness } from './harness.ts';
 import {
   assertNoSeriousFindings,
+  discardUnsavedDesign,
   landscapePhone,
   openRoomWithIcons,
   toDashboard,
@@ -134,6 +135,8 @@ describe('the room picture', () => {
     // Offline, from the stored tiles and the cached pictures: the same picture.
     await page.keyboard.press('Escape');
     await page.getByRole('button', { name: 'Back To Home' }).click();
+    // The tiles laid are not saved as a design: leaving asks first.
+    await discardUnsavedDesign(page);
     await page.getByText(/Using in \d+ cities\/town\./).waitFor();
     await context.setOffline(true);
     await layWallAndFloor(context, page, room);
