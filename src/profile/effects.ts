@@ -1,10 +1,12 @@
 import type { ScreenScope } from '../app/shell/scope.ts';
+import { isAborted } from '../platform/ports/abort.ts';
 import type { Dispatch } from '../app/shell/store.ts';
 import type { NetworkPort } from '../platform/ports/device.ts';
 import type { DialogsPort } from '../platform/ports/dialogs.ts';
 import type { LogPort } from '../platform/ports/misc.ts';
 import type { ServerClient } from '../protocol/client.ts';
 import { keyEnvelope, type EnvelopeSource } from '../protocol/envelope.ts';
+import { replyMessage } from '../protocol/reply.ts';
 import { readSessionKey } from '../storage/dealerStore.ts';
 import { hasStoredDealer } from '../storage/sessionStore.ts';
 import type { SecretBox } from '../storage/secrets.ts';
@@ -31,6 +33,10 @@ export interface ProfileEffects {
 }
 
 export const UPDATED_TEXT = 'Details Updated Successfully';
+/** A refusal that gives no text of its own. */
+export const NOT_UPDATED_TEXT = 'Your details were not updated. Please try again.';
+export const NO_REPLY_TEXT =
+  'Server Not Responding. We are working on that. Sorry for your inconvenience';
 
 export function createProfileEffects(
   ports: ProfilePorts,
@@ -58,12 +64,21 @@ export function createProfileEffects(
         ...keyEnvelope(source, 'profile', 'updateDealerDetails', deviceKey),
         ...Object.fromEntries(updateFields(state.form)),
       },
+      // The dealer acted, so the outcome is always shown; the form keeps what was typed.
       scope.bind((reply, textStatus) => {
         if (textStatus === 'success' && reply.status === true) {
           ports.dialogs.toast(UPDATED_TEXT, { duration: 'short', style: 'success' });
+        } else {
+          const message =
+            replyMessage(reply).trim() === '' ? NOT_UPDATED_TEXT : replyMessage(reply);
+          void ports.dialogs.alert(message, 'Alert', 'Close');
         }
       }),
-      () => undefined,
+      scope.bind((error: Error) => {
+        if (!isAborted(error)) {
+          void ports.dialogs.alert(NO_REPLY_TEXT, 'Server Not Responding', 'Close');
+        }
+      }),
       scope.signal,
     );
   };
