@@ -37,7 +37,7 @@ export async function startPortraitScreen<S, A, P>(
   await platform.device.ready();
   if (!scope.alive) return undefined;
   platform.display.lockOrientation('portrait');
-  let store: ScreenStore<S, A> | undefined;
+  let store: ScreenStore<S, A> | undefined = undefined;
   context.onBackKey(() => {
     const action = store && screen.backKey?.(store.state);
     if (store && action) store.dispatch(action);
