@@ -3,7 +3,12 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { seriousAxeFindings } from './axe.ts';
 import { DASHBOARD_COUNTS, signedInPhone, startHarness, type Harness } from './harness.ts';
-import { landscapePhone, openVisualiser, toDashboard } from './visualiserFlow.ts';
+import {
+  landscapePhone,
+  openRoomWithIcons,
+  openVisualiser,
+  toDashboard,
+} from './visualiserFlow.ts';
 
 const BAND = 'Offline: showing what is stored on this phone';
 
@@ -105,6 +110,26 @@ describe('the offline band in the browser', () => {
     assert.deepEqual(screen, { x: 0, y: 24, width: 800, height: 336 });
     assert.deepEqual((await bandAndCovered(page)).covered, []);
     assert.deepEqual(await seriousAxeFindings(page), [], 'the visualiser offline');
+    await context.close();
+  });
+
+  it('lays an open room out again below the band when the connection goes, and back when it returns', async () => {
+    const { context, page } = await landscapePhone(harness);
+    await toDashboard(harness, page);
+    await openRoomWithIcons(context, page);
+    const photo = page.locator('.am-photo');
+    const box = () => photo.boundingBox();
+    assert.deepEqual(await box(), { x: 0, y: 0, width: 800, height: 360 });
+
+    await context.setOffline(true);
+    await page.getByRole('status').filter({ hasText: BAND }).waitFor();
+    await page.waitForFunction(() => document.querySelector('.am-photo')?.clientHeight === 336);
+    assert.deepEqual(await box(), { x: 0, y: 24, width: 800, height: 336 });
+    assert.deepEqual((await bandAndCovered(page)).covered, [], 'the icon column');
+
+    await context.setOffline(false);
+    await page.waitForFunction(() => document.querySelector('.am-photo')?.clientHeight === 360);
+    assert.deepEqual(await box(), { x: 0, y: 0, width: 800, height: 360 });
     await context.close();
   });
 });
