@@ -106,10 +106,16 @@ describe('the offline band in the browser', () => {
     await context.setOffline(true);
     await page.getByRole('status').filter({ hasText: BAND }).waitFor();
     await openVisualiser(page);
-    const screen = await page.locator('.am-screen').boundingBox();
-    assert.deepEqual(screen, { x: 0, y: 24, width: 800, height: 336 });
-    assert.deepEqual((await bandAndCovered(page)).covered, []);
-    assert.deepEqual(await seriousAxeFindings(page), [], 'the visualiser offline');
+    for (const [width, height] of [
+      [800, 360],
+      [915, 412],
+    ] as const) {
+      await page.setViewportSize({ width, height });
+      const screen = await page.locator('.am-screen').boundingBox();
+      assert.deepEqual(screen, { x: 0, y: 24, width, height: height - 24 });
+      assert.deepEqual((await bandAndCovered(page)).covered, [], `${width} x ${height}`);
+      assert.deepEqual(await seriousAxeFindings(page), [], `the visualiser offline, ${width}`);
+    }
     await context.close();
   });
 
