@@ -2,7 +2,6 @@
 import { isCatalogueAction } from './catalogue/actions.ts';
 import { reduceCatalogue } from './catalogue/reduce.ts';
 import { chosenTile } from './catalogue/state.ts';
-import { animationAfterPage, ALL_CATEGORIES, nextPageOffset } from './model/ambiancePaging.ts';
 import { hitCell } from './model/hitTest.ts';
 import { visualizeNow } from './model/laying.ts';
 import { patternOptions } from './model/patterns.ts';
@@ -14,49 +13,17 @@ import {
   reduceDisplay,
   reduceSceneForDisplay,
 } from './panels/display.ts';
-import {
-  initialPicker,
-  type AmbianceAction,
-  type AmbianceState,
-  type PickerRequest,
-  type SceneState,
-} from './state.ts';
+import { openPicker, reducePicker } from './picker/reduce.ts';
+import { isPickerAction } from './picker/state.ts';
+import { type AmbianceAction, type AmbianceState, type SceneState } from './state.ts';
 
-/** Opening the picker ("Next", or a set-up whose ambiance is gone): the list starts over. */
-function openPicker(state: AmbianceState): AmbianceState {
-  const listing = state.picker.listing + 1;
-  const requests: PickerRequest[] = [{ kind: 'categories', listing }];
-  requests.push(state.online ? { kind: 'online', listing } : { kind: 'page', listing, offset: 0 });
+/** "Next", or a set-up whose ambiance is gone: the picker shows and its list starts over. */
+function showPicker(state: AmbianceState): AmbianceState {
   return {
     ...state,
     popupView: 'picker',
     popupState: 'picker',
-    picker: {
-      ...initialPicker(listing),
-      animation: true,
-      ambiPage: state.online ? 0 : 1,
-      requests,
-    },
-  };
-}
-
-/** The first page of the "All" view, as a new listing. */
-function firstPage(state: AmbianceState, withCategories: boolean): AmbianceState {
-  const listing = state.picker.listing + 1;
-  const requests: PickerRequest[] = withCategories ? [{ kind: 'categories', listing }] : [];
-  requests.push({ kind: 'page', listing, offset: 0 });
-  return {
-    ...state,
-    picker: {
-      ...state.picker,
-      listing,
-      category: ALL_CATEGORIES,
-      ambiPage: 1,
-      noMoreAmbiance: false,
-      animation: true,
-      cells: [],
-      requests,
-    },
+    picker: openPicker(state.picker, state.online),
   };
 }
 
@@ -109,6 +76,10 @@ export function reduceAmbiance(state: AmbianceState, action: AmbianceAction): Am
     const catalogue = reduceCatalogue(state.catalogue, action);
     return catalogue === state.catalogue ? state : { ...state, catalogue };
   }
+  if (isPickerAction(action)) {
+    const picker = reducePicker(state.picker, action);
+    return picker === state.picker ? state : { ...state, picker };
+  }
   if (isDisplayAction(action)) {
     const display = reduceDisplay(state.display, action);
     // A refused control value (not offered, not a colour) changes neither the controls nor the scene.
@@ -137,6 +108,12 @@ export function reduceAmbiance(state: AmbianceState, action: AmbianceAction): Am
         wide: action.wide,
         catalogue: { ...state.catalogue, online: action.online },
       };
+    case 'sessionRead':
+      return {
+        ...state,
+        deviceKey: action.deviceKey,
+        catalogue: { ...state.catalogue, deviceKey: action.deviceKey },
+      };
     case 'sizesRead': {
       const sizes = sizeLists(action.rows);
       return {
@@ -155,62 +132,11 @@ export function reduceAmbiance(state: AmbianceState, action: AmbianceAction): Am
     case 'sizeChosen':
       return { ...state, choice: { ...state.choice, [action.field]: action.value } };
     case 'next':
-      return openPicker(state);
+      return showPicker(state);
     case 'back':
       return { ...state, popupView: 'sizes', popupState: 'none' };
     case 'close':
       return { ...state, popupVisible: false, settingPopup: false };
-    case 'categoryChanged': {
-      if (action.value === ALL_CATEGORIES) return firstPage(state, false);
-      const listing = state.picker.listing + 1;
-      return {
-        ...state,
-        picker: {
-          ...state.picker,
-          listing,
-          category: action.value,
-          ambiPage: 0,
-          noMoreAmbiance: true,
-          animation: false,
-          cells: [],
-          requests: [{ kind: 'category', listing, category: action.value }],
-        },
-      };
-    }
-    case 'stripScrolled': {
-      const offset = nextPageOffset(state.picker, { ...action, longSide: state.screenH });
-      if (offset === null) return state;
-      const { listing } = state.picker;
-      return {
-        ...state,
-        picker: {
-          ...state.picker,
-          ambiPage: state.picker.ambiPage + 1,
-          requests: [{ kind: 'page', listing, offset }],
-        },
-      };
-    }
-    case 'categoriesRead':
-      if (action.listing !== state.picker.listing) return state;
-      return {
-        ...state,
-        picker: { ...state.picker, categories: action.categories, totalAmbians: action.total },
-      };
-    case 'catalogueStored':
-      if (action.listing !== state.picker.listing) return state;
-      return firstPage(state, true);
-    case 'catalogueUnavailable':
-      if (action.listing !== state.picker.listing) return state;
-      if (state.picker.category !== ALL_CATEGORIES || state.picker.cells.length > 0) return state;
-      return firstPage(state, false);
-    case 'pageRead': {
-      if (action.listing !== state.picker.listing) return state;
-      const animation = action.paged && animationAfterPage(state.picker, action.rows.length);
-      return { ...state, picker: { ...state.picker, animation } };
-    }
-    case 'thumbReady':
-      if (action.listing !== state.picker.listing) return state;
-      return { ...state, picker: { ...state.picker, cells: [...state.picker.cells, action.cell] } };
     case 'ambianceTapped': {
       const setupNo = state.setupNo + 1;
       return {
@@ -231,9 +157,24 @@ export function reduceAmbiance(state: AmbianceState, action: AmbianceAction): Am
     case 'ambianceMissing':
       if (action.setupNo !== state.setupNo) return state;
       return {
-        ...openPicker({ ...state, loading: false, setupRequest: null }),
+        ...showPicker({ ...state, loading: false, setupRequest: null }),
         popupVisible: true,
       };
+    case 'photoNotStored':
+      if (action.setupNo !== state.setupNo) return state;
+      // The picker stays as it was; a scene already shown stays behind it.
+      return {
+        ...state,
+        loading: false,
+        setupRequest: null,
+        popupVisible: true,
+        popupView: 'picker',
+        popupState: 'picker',
+        settingPopup: state.pageName !== '',
+        closeButton: state.pageName !== '',
+      };
+    case 'companiesRead':
+      return state;
     case 'photoReady':
       if (!state.scene || action.setupNo !== state.scene.setupNo) return state;
       return {
@@ -285,6 +226,10 @@ export function reduceAmbiance(state: AmbianceState, action: AmbianceAction): Am
       return { ...state, orgName: action.orgName };
     case 'sceneTapped':
       return layAt(state, action.x, action.y);
+    case 'shareStarted':
+      return action.shareNo === state.shareNo && state.sharing
+        ? { ...state, shareMade: action.shareNo }
+        : state;
     case 'shareDone':
       return action.shareNo === state.shareNo ? { ...state, sharing: false } : state;
     case 'patternDrawn':

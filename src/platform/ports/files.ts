@@ -14,4 +14,6 @@ export interface FilesPort {
 export interface PicturesPort {
   /** Pixel size of a picture at an address the page can load; AbortedError once `signal` aborts. */
   size(url: string, signal?: AbortSignal): Promise<{ width: number; height: number }>;
+  /** The picture decoded, ready to be drawn; AbortedError once `signal` aborts. */
+  decode(url: string, signal?: AbortSignal): Promise<HTMLImageElement>;
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeHttp } from '../../platform/fakes/http.ts';
-import { catalogueHarness, serverTiles, storedTile } from './catalogueHarness.ts';
+import { catalogueHarness, serverTiles, storedTile } from '../../../test/catalogueHarness.ts';
 import { chosenTile, NETWORK_ALERT } from './state.ts';
 
 type Harness = Awaited<ReturnType<typeof catalogueHarness>>;
@@ -201,7 +201,7 @@ describe('stored tiles', () => {
     // The wall scrolls on to an empty page, which ends its asking.
     h.dispatch({ type: 'catalogue/scrolled', ...nearEnd });
     await h.idle();
-    expect([h.state.wall.loading, h.state.wall.loadMore, h.state.wall.loadCount]).toEqual([
+    expect([h.state.wall.loading, h.state.wall.loadMore, h.state.wall.list.received]).toEqual([
       true,
       'empty',
       12,
@@ -225,7 +225,7 @@ describe('stale results', () => {
     h.release([1, 0]);
     await h.idle();
     expect(h.state.wall.entries.map((entry) => entry.tileId).sort()).toEqual([499, 500]);
-    expect(h.state.wall.loadCount).toBe(2);
+    expect(h.state.wall.list.received).toBe(2);
     expect(h.storedIds()).toEqual([499, 500, 998, 999, 1000]);
   });
 
@@ -235,7 +235,7 @@ describe('stale results', () => {
     const gates: (() => void)[] = [];
     const download = h.files.download.bind(h.files);
     h.files.download = async (url, path) => {
-      await new Promise<void>((resolve) => gates.push(resolve));
+      await h.gated(new Promise<void>((resolve) => gates.push(resolve)));
       await download(url, path);
     };
     h.scene(true, { companies: ['Orbit', 'Nova'] });
@@ -355,7 +355,9 @@ describe('failures', () => {
     const answer = h.http.handler!;
     h.http.handler = (url, form, request) =>
       form.get('company') === 'Orbit'
-        ? new Promise((_resolve, reject) => (failOld = () => reject(FakeHttp.networkFailure())))
+        ? h.gated(
+            new Promise((_resolve, reject) => (failOld = () => reject(FakeHttp.networkFailure()))),
+          )
         : answer(url, form, request);
     h.dispatch({ type: 'catalogue/searchKeyUp', side: 'Wall', text: 'design' });
     h.hold();
