@@ -7,6 +7,8 @@ export interface FilesPort {
    * partial file. Once `signal` is aborted it rejects with AbortedError (abort.ts) and stores nothing.
    */
   download(url: string, path: string, signal?: AbortSignal): Promise<void>;
+  /** Takes a stored file away (one that turned out broken); no failure when it is not there. */
+  remove(path: string): Promise<void>;
   /** An address the page can show the stored file from (an object URL; the caller revokes it). */
   displayUrl(path: string): Promise<string>;
 }
