@@ -310,6 +310,28 @@ describe('thumbnails', () => {
     expect(h.sent().at(-1)?.qu).toBe('30');
   });
 
+  it('fetches a cached thumbnail that does not decode again at the next listing', async () => {
+    const h = await start();
+    h.tiles.push(...serverTiles(2));
+    const broken = 'img_tile/orbit/thumbs/thumb_t999.jpg';
+    h.files.files.set(broken, 'not a picture');
+    // A cached file decodes unless it holds what an earlier, broken answer left.
+    const size = h.pictures.size.bind(h.pictures);
+    h.pictures.size = async (url, signal) => {
+      if (h.files.files.get(url.replace('fake-file:', '')) === 'not a picture') {
+        throw new Error('not a picture');
+      }
+      return size(url, signal);
+    };
+    h.scene(true);
+    await h.idle();
+    expect(h.state.wall.entries.map((entry) => entry.tileId)).toEqual([1000]);
+    h.dispatch({ type: 'catalogue/companyChanged', side: 'Wall', company: 'Orbit' });
+    await h.idle();
+    expect(h.state.wall.entries.map((entry) => entry.tileId).sort()).toEqual([1000, 999].sort());
+    expect(h.files.downloads.filter((entry) => entry.path === broken)).toHaveLength(1);
+  });
+
   it('shows tile texts as given and lists a chosen entry in orange', async () => {
     const h = await start();
     h.tiles.push(...serverTiles(2, { design_dsc: '<img src=x onerror=alert(1)>' }));

@@ -7,7 +7,6 @@ import { sendWithKey, type ServerAccess } from '../../shell/session.ts';
 import { insertTileIfAbsent, readLocalTilePage } from '../../storage/tilesStore.ts';
 import type { LocalDatabase } from '../../storage/types.ts';
 import { bringIntoCache } from '../../pictures/thumbnailChain.ts';
-import { cacheLocation } from '../../pictures/cacheLocation.ts';
 import type { CatalogueAction } from './actions.ts';
 import { shapeAndFit } from './model/shape.ts';
 import { tileFromReplyItem, tileLabel, type TileRecord } from './model/tile.ts';
@@ -268,24 +267,18 @@ async function makeEntries(
 
 /**
  * The display address and pixel size of a cached thumbnail. A cached file that does not decode
- * is fetched again over it once, so that a broken download does not stay broken for good.
+ * is taken out of the cache, so that the next listing fetches it again.
  */
 async function openThumbnail(
   location: string,
   known: string | undefined,
   ports: CataloguePorts,
 ): Promise<{ url: string; size: { width: number; height: number } }> {
-  const open = async () => ports.objectUrl(await ports.files.displayUrl(location));
-  const url = known ?? (await open());
+  const url = known ?? ports.objectUrl(await ports.files.displayUrl(location));
   try {
     return { url, size: await ports.pictures.size(url, ports.signal) };
   } catch (error) {
-    if (isAborted(error) || known !== undefined) throw error;
-    const site = cacheLocation(ports.stUrl, location);
-    if (site instanceof Error) throw error;
-    ports.log.error(`The cached thumbnail ${location} does not decode: fetched again`, error);
-    await ports.files.download(site.url, site.path, ports.signal);
-    const fresh = await open();
-    return { url: fresh, size: await ports.pictures.size(fresh, ports.signal) };
+    if (!isAborted(error)) await ports.files.remove(location).catch(() => undefined);
+    throw error;
   }
 }
