@@ -4,7 +4,7 @@ import type { SideSizes } from './catalogue/actions.ts';
 import { initialCatalogue, type CatalogueState } from './catalogue/state.ts';
 import type { StoredAmbiance } from './model/ambianceRecord.ts';
 import type { Scene, Shape } from './model/scene.ts';
-import type { SceneLayout } from './model/sceneLayout.ts';
+import type { AmbianceGeometry, SceneLayout } from './model/sceneLayout.ts';
 import type { Placement, SizeLists, SizeRow } from './model/sizes.ts';
 import type { GesturePoint } from '../platform/ports/gestures.ts';
 import { initialDisplayState, type DisplayAction, type DisplayState } from './panels/display.ts';
@@ -24,6 +24,8 @@ export interface SizeChoice {
 export interface SceneState {
   setupNo: number;
   ambianceId: number;
+  /** The room's numbers, to lay the scene out again for another window size. */
+  geometry: AmbianceGeometry;
   layout: SceneLayout;
   surfaces: Scene;
   photoUrl: string | null;
@@ -108,6 +110,8 @@ export type AmbianceAction =
       wallSizes: SideSizes;
       floorSizes: SideSizes;
     }
+  /** The window changed size: the scene is laid out anew for it. */
+  | { type: 'windowResized'; W: number; H: number }
   | { type: 'touchStart'; point: GesturePoint }
   | { type: 'touchMove'; point: GesturePoint }
   | { type: 'iconTapped'; icon: Icon }

@@ -62,8 +62,12 @@ export async function catalogueEffects(
       for (const side of setUpPages(state)) ask(side, false);
       return;
     case 'catalogue/companyChanged':
-    case 'catalogue/searchKeyUp':
       ask(action.side, true);
+      return;
+    case 'catalogue/searchKeyUp':
+    case 'catalogue/searchInput':
+      // Only a change of the text from the list's own search started a new list.
+      if (untouched(sideOf(state, action.side))) ask(action.side, true);
       return;
     case 'catalogue/loadMoreTapped':
       if (sideOf(state, action.side).loadMore === 'more') ask(action.side, true);

@@ -36,7 +36,7 @@ function startList(side: SideState): SideState {
     company: side.company,
     pattern: searchPattern(side.search),
   });
-  return { ...side, list, entries: [], marked: null };
+  return { ...side, list, searched: side.search, entries: [], marked: null };
 }
 
 /** The page the side's list would read next, for effects to ask for; null when none may go. */
@@ -187,15 +187,18 @@ export function reduceCatalogue(state: CatalogueState, action: CatalogueAction):
       };
       return withSide(state, startList(changed));
     }
-    case 'catalogue/searchKeyUp': {
-      const side = { ...sideOf(state, action.side), search: action.text };
-      return withSide({ ...state, fromSearch: action.text !== '' }, startList(side));
-    }
+    // Text may arrive without a key release (pasted, a keyboard suggestion, dictation): any
+    // change of the text from the current list's search starts a search, once per change.
+    case 'catalogue/searchKeyUp':
     case 'catalogue/searchInput': {
       const side = sideOf(state, action.side);
-      return side.search === action.text
-        ? state
-        : withSide(state, { ...side, search: action.text });
+      if (action.text === side.searched) {
+        return side.search === action.text
+          ? state
+          : withSide(state, { ...side, search: action.text });
+      }
+      const next = { ...side, search: action.text };
+      return withSide({ ...state, fromSearch: action.text !== '' }, startList(next));
     }
     case 'catalogue/loadMoreTapped':
     case 'catalogue/scrolled':
