@@ -4,6 +4,7 @@ import type { FilesPort, PicturesPort } from '../../platform/ports/files.ts';
 import type { LogPort } from '../../platform/ports/misc.ts';
 import type { Dispatch } from '../../shell/store.ts';
 import { sendWithKey, type ServerAccess } from '../../shell/session.ts';
+import { listOf } from '../../protocol/fields.ts';
 import { insertTileIfAbsent, readLocalTilePage } from '../../storage/tilesStore.ts';
 import type { LocalDatabase } from '../../storage/types.ts';
 import { bringIntoCache } from '../../pictures/thumbnailChain.ts';
@@ -144,18 +145,19 @@ export async function getTilesFromServer(
     return;
   }
   const { reply } = outcome;
-  if (!reply.status || !Array.isArray(reply.data)) {
+  const items = listOf(reply.data);
+  if (reply.status !== true || !items) {
     ports.log.error(`The ${side.side} tile page was refused or holds no list`);
     dispatch({ type: 'catalogue/pageRefused', side: side.side, request });
     return;
   }
-  const { tiles, stored } = tilesUpload(reply.data, ports);
+  const { tiles, stored } = tilesUpload(items, ports);
   dispatch({
     type: 'catalogue/pageReceived',
     side: side.side,
     request,
     source: 'server',
-    count: reply.data.length,
+    count: items.length,
     tiles: tiles.filter((tile) => tile.catg === side.side),
   });
   await stored;

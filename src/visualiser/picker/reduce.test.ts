@@ -96,6 +96,8 @@ describe('paging the strip', () => {
       { type: 'pageUnread', request },
     );
     expect(scrolledPageToAsk(failed, nearEnd, LONG_SIDE)?.number).toBe(10);
+    // Not at every render, though, or a read that keeps failing would be asked for without end.
+    expect(stripMayAskMore({ ...failed, thumbsPending: 0 })).toBe(false);
   });
 
   it('measures the strip for more once every thumbnail of its pages has come or failed', () => {

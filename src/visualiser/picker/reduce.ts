@@ -80,6 +80,8 @@ export function stripMayAskMore(picker: PickerState): boolean {
     !picker.awaitingCatalogue &&
     list.pages > 0 &&
     picker.thumbsPending === 0 &&
+    // A read that failed is asked again by a scroll, not at every render.
+    list.failed === null &&
     canRequest(list)
   );
 }
