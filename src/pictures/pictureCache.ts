@@ -15,8 +15,8 @@ export interface PictureScope {
 export interface PictureCache {
   /**
    * The display address of the cached picture at a location under the file site; rejects when
-   * it cannot be had or shown. A cached picture that does not decode is fetched again at its
-   * next use, over the broken file.
+   * it cannot be had or shown. A cached picture that does not decode is taken out of the cache
+   * and so fetched again at its next use, in this screen or a later one.
    */
   show(location: string): Promise<string>;
   /**
@@ -57,6 +57,8 @@ export function createPictureCache(deps: {
     } catch (error) {
       if (isAborted(error)) throw error;
       damaged.add(place.path);
+      // Taken out of the cache, so that a later screen fetches it again too.
+      await deps.files.remove(place.path).catch(() => undefined);
       throw new UndecodedPicture(place.path, !cached, error);
     }
     return url;

@@ -162,8 +162,8 @@ export function suggestedName(state: AmbianceState, now: Date): string {
 export function designsEffects(
   action: AmbianceAction,
   state: AmbianceState,
-  dispatch: D,
   deps: DesignsDeps,
+  dispatch: D,
 ): Promise<void> | void {
   const { designs } = state;
   const opening = designs.opening;
