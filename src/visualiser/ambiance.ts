@@ -121,7 +121,9 @@ export async function start(
     initial: initialAmbianceState(),
     reduce: reduceWithDesigns,
     effects: (action, state, dispatch) => {
-      const screen = screenEffects(action, state, dispatch);
+      // An action held until the dealer says whether to save first has not happened yet.
+      const screen =
+        state.designs.held === action ? undefined : screenEffects(action, state, dispatch);
       const designs = designEffects(action, state, dispatch);
       return screen || designs ? Promise.all([screen, designs]).then(() => undefined) : undefined;
     },
