@@ -1,4 +1,11 @@
 import type { Platform } from '../platform/ports/index.ts';
+import { showFailedScreen } from './failedScreen.ts';
+import {
+  browserIdle,
+  prefetchScreens,
+  SCREENS_FETCHED_MARK,
+  type IdleScheduler,
+} from './prefetch.ts';
 import type { AppSettings } from './settings.ts';
 import { formatRoute, parseRoute, type Route, type ScreenParams } from './route.ts';
 import { ScreenScope } from './scope.ts';
@@ -15,6 +22,8 @@ export interface ShellOptions {
   container: HTMLElement;
   screens: ScreenLoaders;
   window: Window;
+  /** When the background loading of the screens' code runs; the browser's idle time by default. */
+  idle?: IdleScheduler;
 }
 
 /**
@@ -64,7 +73,15 @@ export class Shell {
         this.backKey();
       }
     });
-    void this.#show(route);
+    // Once the first screen is up, the code of every other screen is fetched in the background,
+    // so that a connection lost later never keeps a screen from opening.
+    void this.#show(route).then(() => {
+      if (this.#closed) return;
+      const { screens, idle } = this.#options;
+      void prefetchScreens(screens, idle ?? browserIdle(win)).then(() =>
+        win.performance?.mark(SCREENS_FETCHED_MARK),
+      );
+    });
   }
 
   open(name: ScreenName, params: ScreenParams = {}): void {
@@ -174,6 +191,15 @@ export class Shell {
       await module.start(context);
     } catch (error) {
       platform.log.error(`The screen ${name} failed to start`, error);
+      if (token === this.#showToken) this.#showFailure(root);
     }
+  }
+
+  /** A screen that could not start says so; the back key leaves it as it leaves any screen. */
+  #showFailure(root: HTMLElement): void {
+    this.#scope?.dispose();
+    this.#backHandler = undefined;
+    this.#options.platform.dialogs.clearAll();
+    showFailedScreen(root, () => this.backKey());
   }
 }
