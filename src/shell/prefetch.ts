@@ -1,3 +1,4 @@
+import type { ScreenScope } from './scope.ts';
 import { SCREEN_NAMES, type ScreenLoaders } from './screen.ts';
 
 /** Marked on the page's timeline once every screen's code has been fetched (or failed to be). */
@@ -37,4 +38,28 @@ export function prefetchScreens(loaders: ScreenLoaders, atIdle: IdleScheduler): 
     };
     next();
   });
+}
+
+/** How long the background loading waits at most for the first screen to finish its work. */
+export const SETTLE_CAP_MS = 10_000;
+
+/**
+ * Resolves once the screen of `scope` has no work left (its store, its database queue), once
+ * it has ended, or after `capMs`, whichever comes first: the background loading must not slow
+ * down the first screen's own start. Never rejects.
+ */
+export function whenScreenSettled(
+  scope: ScreenScope,
+  wait: (ms: number) => Promise<void>,
+  capMs = SETTLE_CAP_MS,
+): Promise<void> {
+  const settled = (async () => {
+    // One source's work may start another's: look again until none is busy.
+    while (scope.alive) {
+      const busy = scope.idleSources.filter((source) => source.busy());
+      if (busy.length === 0) return;
+      await Promise.all(busy.map((source) => source.whenIdle()));
+    }
+  })().catch(() => undefined);
+  return Promise.race([settled, wait(capMs)]);
 }

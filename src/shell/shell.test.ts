@@ -141,19 +141,34 @@ describe('the screen shell', () => {
     expect(started.map((s) => s.name)).toEqual(['profile']);
   });
 
-  it('loads the code of every screen at idle moments, one at a time, once the first screen has started', async () => {
+  it('loads the code of every screen at idle moments, one at a time, once the first screen has started and done its work', async () => {
     const idle: (() => void)[] = [];
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
+    let busy = true;
+    let workDone!: () => void;
+    const done = new Promise<void>((resolve) => (workDone = resolve));
     const { shell, loaded, started } = setUp({}, '/app/', {
       idle: (run) => idle.push(run),
-      // The first screen is still starting: nothing is fetched in the background yet.
-      loaders: { index: async () => ({ start: () => gate }) },
+      loaders: {
+        index: async () => ({
+          start: (context) => {
+            context.scope.watchIdle({ busy: () => busy, whenIdle: () => done });
+            return gate;
+          },
+        }),
+      },
     });
     shell.start();
     await tick();
+    // The first screen is still starting: nothing is fetched in the background yet.
     expect(idle).toHaveLength(0);
     release();
+    await tick();
+    // Started, but its first work still runs.
+    expect(idle).toHaveLength(0);
+    busy = false;
+    workDone();
     await tick();
     expect(idle).toHaveLength(1);
     // Each idle moment loads one screen and asks for the next moment.

@@ -4,6 +4,7 @@ import {
   browserIdle,
   prefetchScreens,
   SCREENS_FETCHED_MARK,
+  whenScreenSettled,
   type IdleScheduler,
 } from './prefetch.ts';
 import type { AppSettings } from './settings.ts';
@@ -75,13 +76,7 @@ export class Shell {
     });
     // Once the first screen is up, the code of every other screen is fetched in the background,
     // so that a connection lost later never keeps a screen from opening.
-    void this.#show(route).then(() => {
-      if (this.#closed) return;
-      const { screens, idle } = this.#options;
-      void prefetchScreens(screens, idle ?? browserIdle(win)).then(() =>
-        win.performance?.mark(SCREENS_FETCHED_MARK),
-      );
-    });
+    void this.#show(route).then(() => this.#prefetchScreens());
   }
 
   open(name: ScreenName, params: ScreenParams = {}): void {
@@ -193,6 +188,16 @@ export class Shell {
       platform.log.error(`The screen ${name} failed to start`, error);
       if (token === this.#showToken) this.#showFailure(root);
     }
+  }
+
+  /** Once the first screen has done its first work, the other screens' code loads at idle. */
+  async #prefetchScreens(): Promise<void> {
+    const { screens, idle, window: win } = this.#options;
+    const wait = (ms: number) => new Promise<void>((resolve) => win.setTimeout(resolve, ms));
+    if (this.#scope) await whenScreenSettled(this.#scope, wait);
+    if (this.#closed) return;
+    await prefetchScreens(screens, idle ?? browserIdle(win));
+    win.performance?.mark(SCREENS_FETCHED_MARK);
   }
 
   /** A screen that could not start says so; the back key leaves it as it leaves any screen. */
