@@ -61,5 +61,6 @@ export function whenScreenSettled(
       await Promise.all(busy.map((source) => source.whenIdle()));
     }
   })().catch(() => undefined);
-  return Promise.race([settled, wait(capMs)]);
+  const ended = new Promise<void>((resolve) => scope.onDispose(resolve));
+  return Promise.race([settled, ended, wait(capMs)]);
 }
