@@ -2,14 +2,31 @@ import { describe, expect, it } from 'vitest';
 import { readStoreProduct, type StoreProduct } from '../common/storeRecords.ts';
 import { filterFields, pageEnds } from './filters.ts';
 import { tickedFilters } from './filterModel.ts';
-import { initialManager, reduceManager, type ManagerAction, type ManagerState } from './model.ts';
+import {
+  initialManager,
+  pageToAsk,
+  reduceManager,
+  type ManagerAction,
+  type ManagerState,
+} from './model.ts';
+import { nearEnd } from '../../ui/pagedListModel.ts';
 
 const card = (id: number, status = 1): StoreProduct =>
   readStoreProduct({ espd_id: id, espd_status: status, company: `C${id}` })!;
 const cards = (from: number, n: number) => Array.from({ length: n }, (_, i) => card(from + i));
 
+/** Reduces the actions, and after each asks for the page its effect would ask for. */
 const run = (state: ManagerState, ...actions: ManagerAction[]) =>
-  actions.reduce(reduceManager, state);
+  actions.reduce((s, action) => {
+    const next = reduceManager(s, action);
+    const wants =
+      ['sessionRead', 'sortChosen', 'statusChosen', 'filtersApplied'].includes(action.type) ||
+      (action.type === 'listScrolled' && nearEnd(action.scroll, action.screenHeight));
+    const request = wants ? pageToAsk(next) : null;
+    return request ? reduceManager(next, { type: 'pageAsked', request }) : next;
+  }, state);
+
+const started: ManagerAction = { type: 'sessionRead', deviceKey: 'k' };
 
 /** Answers the page out with these products, as the effects would. */
 function answer(state: ManagerState, products: StoreProduct[], limit = 20): ManagerState {
@@ -35,7 +52,7 @@ const scrolledToEnd: ManagerAction = {
 
 describe('paging the product grid', () => {
   it('asks for page 0, then the next page only when near the end, one at a time', () => {
-    const first = run(initialManager, { type: 'listStarted' });
+    const first = run(initialManager, started);
     expect(first.list.pending?.number).toBe(0);
     expect(run(first, scrolledToEnd).list.pending).toBe(first.list.pending);
 
@@ -50,7 +67,7 @@ describe('paging the product grid', () => {
   });
 
   it('ends on an empty page after an exactly full one, without moving the page index', () => {
-    let state = answer(run(initialManager, { type: 'listStarted' }), cards(1, 20));
+    let state = answer(run(initialManager, started), cards(1, 20));
     state = answer(run(state, scrolledToEnd), []);
     expect(state.list.end).toBe(true);
     expect(state.list.items).toHaveLength(20);
@@ -59,16 +76,13 @@ describe('paging the product grid', () => {
   });
 
   it('an empty store ends at once and asks for nothing more', () => {
-    const state = answer(run(initialManager, { type: 'listStarted' }), []);
+    const state = answer(run(initialManager, started), []);
     expect(state.list).toMatchObject({ end: true, items: [] });
     expect(run(state, scrolledToEnd).list.pending).toBeNull();
   });
 
   it('a failed page changes nothing, so the next scroll asks for the same page', () => {
-    const one = run(
-      answer(run(initialManager, { type: 'listStarted' }), cards(1, 20)),
-      scrolledToEnd,
-    );
+    const one = run(answer(run(initialManager, started), cards(1, 20)), scrolledToEnd);
     const failed = run(one, {
       type: 'pageSettled',
       request: one.list.pending!,
@@ -79,10 +93,7 @@ describe('paging the product grid', () => {
   });
 
   it('drops a reply from before a sort change and keeps the old cards until the new page', () => {
-    const one = run(
-      answer(run(initialManager, { type: 'listStarted' }), cards(1, 20)),
-      scrolledToEnd,
-    );
+    const one = run(answer(run(initialManager, started), cards(1, 20)), scrolledToEnd);
     const old = one.list.pending!;
     const sorted = run(one, { type: 'sortChosen', sort: 'oldest' });
     expect(sorted.list.items).toHaveLength(20);
@@ -102,7 +113,7 @@ describe('paging the product grid', () => {
 
   it('choosing a status empties the list at once and keeps the menu open', () => {
     const state = run(
-      answer(run(initialManager, { type: 'listStarted' }), cards(1, 5)),
+      answer(run(initialManager, started), cards(1, 5)),
       { type: 'statusMenuTapped' },
       { type: 'statusChosen', status: 0 },
     );
@@ -131,7 +142,7 @@ describe('menus', () => {
 describe('filter mode', () => {
   const withChoices = run(
     initialManager,
-    { type: 'listStarted' },
+    started,
     {
       type: 'choicesReceived',
       tab: 'categories',
@@ -226,7 +237,7 @@ describe('filter mode', () => {
 });
 
 describe('product details', () => {
-  const listed = answer(run(initialManager, { type: 'listStarted' }), cards(1, 3));
+  const listed = answer(run(initialManager, started), cards(1, 3));
   const open = (state: ManagerState, id: string) =>
     run(
       state,
@@ -251,8 +262,23 @@ describe('product details', () => {
     );
     expect(refused.view).toBe('list');
     expect(refused.detailsAsked).toBeNull();
-    const back = run(open(listed, '1'), { type: 'backKey' });
+    const back = run(open(listed, '1'), { type: 'detailBackTapped' });
     expect(back.view).toBe('list');
     expect(back.list).toBe(listed.list);
+  });
+});
+
+describe('asking for pages', () => {
+  it('asks for nothing without a session key', () => {
+    expect(pageToAsk(initialManager)).toBeNull();
+  });
+
+  it('marks a page out once; a second ask for the same page is not taken', () => {
+    const keyed = reduceManager(initialManager, started);
+    const request = pageToAsk(keyed)!;
+    const asked = reduceManager(keyed, { type: 'pageAsked', request });
+    expect(asked.list.pending).toBe(request);
+    const twice = reduceManager(asked, { type: 'pageAsked', request: { ...request } });
+    expect(twice).toBe(asked);
   });
 });

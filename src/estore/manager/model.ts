@@ -7,7 +7,6 @@ import {
 } from '../editing/model.ts';
 import {
   createPagedList,
-  nearEnd,
   pageFailed,
   pageReceived,
   requestNext,
@@ -25,10 +24,14 @@ import {
 } from './filterModel.ts';
 import { START_PARAMS, type ListParams, type SortOrder, type StatusFilter } from './filters.ts';
 
+export type BottomBarTarget = 'index' | 'ambiance' | 'enquires' | 'eStoreProductManager';
+
 export type ProductList = PagedList<StoreProduct, ListParams>;
 export type PageAsked = PageRequest<ListParams>;
 
 export interface ManagerState {
+  /** The session key, read once at the start; empty while the screen stays silent. */
+  readonly deviceKey: string;
   readonly list: ProductList;
   readonly sortMenuOpen: boolean;
   readonly statusMenuOpen: boolean;
@@ -43,6 +46,7 @@ export interface ManagerState {
 }
 
 export const initialManager: ManagerState = {
+  deviceKey: '',
   list: createPagedList<StoreProduct, ListParams>(START_PARAMS, { paging: 'page', firstPage: 0 }),
   sortMenuOpen: false,
   statusMenuOpen: false,
@@ -58,7 +62,9 @@ export type PageOutcome =
   { ok: true; products: readonly StoreProduct[]; received: number; end: boolean } | { ok: false };
 
 export type ManagerAction =
-  | { type: 'listStarted' }
+  | { type: 'started' }
+  | { type: 'sessionRead'; deviceKey: string }
+  | { type: 'pageAsked'; request: PageAsked }
   | { type: 'pageSettled'; request: PageAsked; outcome: PageOutcome }
   | { type: 'listScrolled'; scroll: ScrollMetrics; screenHeight: number }
   | { type: 'sortTapped' }
@@ -77,6 +83,7 @@ export type ManagerAction =
   | { type: 'addTapped' }
   | { type: 'addClosed' }
   | { type: 'addProductChosen' }
+  | { type: 'bottomBarTapped'; target: BottomBarTarget }
   | { type: 'keyboardShown'; height: number }
   | { type: 'keyboardHidden' }
   | EditingAction;
@@ -86,21 +93,35 @@ const closeMenus = (state: ManagerState): ManagerState =>
     ? { ...state, sortMenuOpen: false, statusMenuOpen: false }
     : state;
 
-/** Hands out the next page if none is out and the list has not ended. */
-function askNext(state: ManagerState): ManagerState {
-  const { list } = requestNext(state.list);
-  return list === state.list ? state : { ...state, list };
+/**
+ * The page to ask for now, if any: none while one is out or once the list has ended. The
+ * effects ask for it with `pageAsked`, which marks it out.
+ */
+export function pageToAsk(state: ManagerState): PageAsked | null {
+  return state.deviceKey === '' ? null : requestNext(state.list).request;
+}
+
+/** Marks the page out, unless another went out meanwhile or the list moved on. */
+function markAsked(state: ManagerState, request: PageAsked): ManagerState {
+  const { list, request: next } = requestNext(state.list);
+  if (!next || next.listNo !== request.listNo || next.number !== request.number) return state;
+  // The request object itself is kept, so that its effect knows it is the one out.
+  return { ...state, list: { ...list, pending: request } };
 }
 
 /** Starts the list from page 0; the old cards stay until the first reply unless `clear`. */
 function restart(state: ManagerState, params: ListParams, clear: boolean): ManagerState {
-  return askNext({ ...state, list: restartList(state.list, params, { keepItems: !clear }) });
+  return { ...state, list: restartList(state.list, params, { keepItems: !clear }) };
 }
 
 export function reduceManager(state: ManagerState, action: ManagerAction): ManagerState {
   switch (action.type) {
-    case 'listStarted':
-      return askNext(state);
+    case 'started':
+      return state;
+    case 'sessionRead':
+      return { ...state, deviceKey: action.deviceKey };
+    case 'pageAsked':
+      return markAsked(state, action.request);
     case 'pageSettled': {
       const { request, outcome } = action;
       const list = outcome.ok
@@ -112,10 +133,9 @@ export function reduceManager(state: ManagerState, action: ManagerAction): Manag
         : pageFailed(state.list, request);
       return list === state.list ? state : { ...state, list };
     }
-    case 'listScrolled': {
-      const closed = closeMenus(state);
-      return nearEnd(action.scroll, action.screenHeight) ? askNext(closed) : closed;
-    }
+    case 'listScrolled':
+      // Its effect asks for the next page when the end is near.
+      return closeMenus(state);
     case 'sortTapped':
       return { ...state, sortMenuOpen: !state.sortMenuOpen, statusMenuOpen: false };
     case 'sortChosen':
@@ -171,9 +191,8 @@ export function reduceManager(state: ManagerState, action: ManagerAction): Manag
     case 'detailBackTapped':
       return state.view === 'detail' ? { ...state, view: 'list' } : state;
     case 'backKey':
-      // From the detail view the key returns to the list; elsewhere the effect leaves.
-      return state.view === 'detail' ? { ...state, view: 'list' } : state;
     case 'listBackTapped':
+    case 'bottomBarTapped':
       return state;
     case 'addTapped':
       return { ...closeMenus(state), addOverlayOpen: true };
