@@ -6,6 +6,8 @@ import {
 } from '../editing/model.ts';
 
 export interface CollectionState extends CollectionStatus {
+  /** The session key, read once at the start. */
+  readonly deviceKey: string;
   /** The `collectionId` of the screen's address; empty when it has none. */
   readonly collectionId: string;
   /** The detail sheet's position in `products`, or null while the sheet is closed. */
@@ -13,10 +15,12 @@ export interface CollectionState extends CollectionStatus {
 }
 
 export function initialCollection(collectionId: string): CollectionState {
-  return { collectionId, collection: null, busy: null, sheet: null };
+  return { deviceKey: '', collectionId, collection: null, busy: null, sheet: null };
 }
 
 export type CollectionAction =
+  | { type: 'started' }
+  | { type: 'sessionRead'; deviceKey: string }
   | { type: 'detailsSettled'; data: unknown | undefined }
   | { type: 'cardTapped'; index: number }
   | { type: 'sheetMoved'; step: -1 | 1 }
@@ -37,6 +41,10 @@ export function reduceCollection(
   action: CollectionAction,
 ): CollectionState {
   switch (action.type) {
+    case 'started':
+      return state;
+    case 'sessionRead':
+      return { ...state, deviceKey: action.deviceKey };
     case 'detailsSettled': {
       const collection = readStoreCollection(action.data);
       return collection ? { ...state, collection, sheet: null } : state;

@@ -7,6 +7,8 @@ import {
 } from '../editing/model.ts';
 
 export interface ProductState extends EditedProduct {
+  /** The session key, read once at the start. */
+  readonly deviceKey: string;
   /** The `productId` of the screen's address; empty when it has none. */
   readonly productId: string;
   /** The full-screen picture viewer is shown; its zoom starts anew at each opening. */
@@ -16,10 +18,19 @@ export interface ProductState extends EditedProduct {
 }
 
 export function initialProduct(productId: string): ProductState {
-  return { productId, product: null, editing: VIEW_MODE, viewerOpen: false, keyboardHeight: null };
+  return {
+    deviceKey: '',
+    productId,
+    product: null,
+    editing: VIEW_MODE,
+    viewerOpen: false,
+    keyboardHeight: null,
+  };
 }
 
 export type ProductAction =
+  | { type: 'started' }
+  | { type: 'sessionRead'; deviceKey: string }
   | { type: 'detailsSettled'; data: unknown | undefined }
   | { type: 'pictureTapped' }
   | { type: 'viewerClosed' }
@@ -31,6 +42,10 @@ export type ProductAction =
 
 export function reduceProduct(state: ProductState, action: ProductAction): ProductState {
   switch (action.type) {
+    case 'started':
+      return state;
+    case 'sessionRead':
+      return { ...state, deviceKey: action.deviceKey };
     case 'detailsSettled': {
       const product = readStoreProduct(action.data);
       return product ? { ...state, product, editing: VIEW_MODE } : state;
