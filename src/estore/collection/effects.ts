@@ -2,6 +2,7 @@ import type { DialogsPort } from '../../platform/ports/dialogs.ts';
 import type { ScreenEffects } from '../../shell/effects.ts';
 import { readScreenSession, type ServerAccess, type SessionPorts } from '../../shell/session.ts';
 import { fetchDetails } from '../common/details.ts';
+import { loadThumbnails, type ThumbnailPorts } from '../common/thumbnails.ts';
 import { collectionStatusEffects } from '../editing/effects.ts';
 import type { CollectionAction, CollectionState } from './model.ts';
 
@@ -9,6 +10,7 @@ export interface CollectionPorts {
   server: ServerAccess;
   session: SessionPorts;
   dialogs: DialogsPort;
+  thumbnails: ThumbnailPorts;
   openManager(): void;
 }
 
@@ -31,6 +33,16 @@ export const collectionEffects: ScreenEffects<
       if (data !== undefined) dispatch({ type: 'detailsSettled', data });
       return;
     }
+    case 'detailsSettled':
+      if (state.collection) {
+        await loadThumbnails(
+          state.collection.products,
+          state.pictures,
+          ports.thumbnails,
+          (location, url) => dispatch({ type: 'pictureLoaded', location, url }),
+        );
+      }
+      return;
     case 'backTapped':
     case 'backKey':
       ports.openManager();

@@ -1,3 +1,4 @@
+import { withPicture, type PictureAddresses } from '../common/pictures.ts';
 import { readStoreCollection } from '../common/storeRecords.ts';
 import {
   reduceCollectionStatus,
@@ -8,6 +9,8 @@ import {
 export interface CollectionState extends CollectionStatus {
   /** The session key, read once at the start. */
   readonly deviceKey: string;
+  /** Thumbnails brought from the file cache, by location. */
+  readonly pictures: PictureAddresses;
   /** The `collectionId` of the screen's address; empty when it has none. */
   readonly collectionId: string;
   /** The detail sheet's position in `products`, or null while the sheet is closed. */
@@ -15,12 +18,13 @@ export interface CollectionState extends CollectionStatus {
 }
 
 export function initialCollection(collectionId: string): CollectionState {
-  return { deviceKey: '', collectionId, collection: null, busy: null, sheet: null };
+  return { deviceKey: '', pictures: {}, collectionId, collection: null, busy: null, sheet: null };
 }
 
 export type CollectionAction =
   | { type: 'started' }
   | { type: 'sessionRead'; deviceKey: string }
+  | { type: 'pictureLoaded'; location: string; url: string }
   | { type: 'detailsSettled'; data: unknown | undefined }
   | { type: 'cardTapped'; index: number }
   | { type: 'sheetMoved'; step: -1 | 1 }
@@ -45,6 +49,10 @@ export function reduceCollection(
       return state;
     case 'sessionRead':
       return { ...state, deviceKey: action.deviceKey };
+    case 'pictureLoaded': {
+      const pictures = withPicture(state.pictures, action.location, action.url);
+      return pictures === state.pictures ? state : { ...state, pictures };
+    }
     case 'detailsSettled': {
       const collection = readStoreCollection(action.data);
       return collection ? { ...state, collection, sheet: null } : state;

@@ -8,7 +8,8 @@ import {
 } from '../../shell/session.ts';
 import type { ScreenName, ScreenParams } from '../../shell/screen.ts';
 import { nearEnd } from '../../ui/pagedListModel.ts';
-import { readProductPage } from '../common/storeRecords.ts';
+import { readProductPage, readStoreProduct } from '../common/storeRecords.ts';
+import { loadThumbnails, type ThumbnailPorts } from '../common/thumbnails.ts';
 import { productEditingEffects } from '../editing/effects.ts';
 import type { FilterTab } from './filterModel.ts';
 import { filterFields, pageEnds } from './filters.ts';
@@ -18,6 +19,7 @@ export interface ManagerPorts {
   server: ServerAccess;
   session: SessionPorts;
   dialogs: DialogsPort;
+  thumbnails: ThumbnailPorts;
   open(name: ScreenName, params?: ScreenParams): void;
 }
 
@@ -105,6 +107,17 @@ async function getProductDetails(
   }
 }
 
+function showThumbnails(
+  products: Parameters<typeof loadThumbnails>[0],
+  state: ManagerState,
+  ports: ManagerPorts,
+  dispatch: (action: ManagerAction) => void,
+): Promise<void> {
+  return loadThumbnails(products, state.pictures, ports.thumbnails, (location, url) =>
+    dispatch({ type: 'pictureLoaded', location, url }),
+  );
+}
+
 /**
  * The product manager's effects. Offline, without a stored dealer or without a key the screen
  * stays empty and silent; else the first page and the three filter lists are asked for at once.
@@ -135,7 +148,7 @@ export const managerEffects: ScreenEffects<ManagerState, ManagerAction, ManagerP
       askPage(state, dispatch);
       return;
     case 'listScrolled':
-      if (nearEnd(action.scroll, action.screenHeight)) askPage(state, dispatch);
+      if (nearEnd(action.scroll, state.screenHeight)) askPage(state, dispatch);
       return;
     case 'pageAsked':
       // Only the request that the reducer marked out is sent.
@@ -143,6 +156,14 @@ export const managerEffects: ScreenEffects<ManagerState, ManagerAction, ManagerP
         await getESProducts(action.request, state, ports, dispatch);
       }
       return;
+    case 'pageSettled':
+      if (action.outcome.ok) await showThumbnails(action.outcome.products, state, ports, dispatch);
+      return;
+    case 'detailsSettled': {
+      const product = readStoreProduct(action.data);
+      if (product) await showThumbnails([product], state, ports, dispatch);
+      return;
+    }
     case 'cardTapped':
       if (state.detailsAsked === action.espdId) {
         await getProductDetails(action.espdId, state, ports, dispatch);

@@ -94,6 +94,7 @@ export function reduceFilters(state: FilterState, action: FilterAction): FilterS
     case 'filterTabChosen':
       return state.tab === action.tab ? state : { ...state, tab: action.tab };
     case 'filterSwiped': {
+      if (!state.open) return state;
       // A swipe to the left moves on to the next tab; beyond the ends nothing happens.
       const at = FILTER_TABS.indexOf(state.tab) + (action.direction === 'left' ? 1 : -1);
       const tab = FILTER_TABS[at];

@@ -21,12 +21,13 @@ const run = (state: ManagerState, ...actions: ManagerAction[]) =>
     const next = reduceManager(s, action);
     const wants =
       ['sessionRead', 'sortChosen', 'statusChosen', 'filtersApplied'].includes(action.type) ||
-      (action.type === 'listScrolled' && nearEnd(action.scroll, action.screenHeight));
+      (action.type === 'listScrolled' && nearEnd(action.scroll, s.screenHeight));
     const request = wants ? pageToAsk(next) : null;
     return request ? reduceManager(next, { type: 'pageAsked', request }) : next;
   }, state);
 
 const started: ManagerAction = { type: 'sessionRead', deviceKey: 'k' };
+const screen = { ...initialManager, screenHeight: 600 };
 
 /** Answers the page out with these products, as the effects would. */
 function answer(state: ManagerState, products: StoreProduct[], limit = 20): ManagerState {
@@ -47,12 +48,11 @@ function answer(state: ManagerState, products: StoreProduct[], limit = 20): Mana
 const scrolledToEnd: ManagerAction = {
   type: 'listScrolled',
   scroll: { scrollTop: 900, scrollHeight: 1000, clientHeight: 100 },
-  screenHeight: 600,
 };
 
 describe('paging the product grid', () => {
   it('asks for page 0, then the next page only when near the end, one at a time', () => {
-    const first = run(initialManager, started);
+    const first = run(screen, started);
     expect(first.list.pending?.number).toBe(0);
     expect(run(first, scrolledToEnd).list.pending).toBe(first.list.pending);
 
@@ -60,14 +60,13 @@ describe('paging the product grid', () => {
     const far = run(one, {
       type: 'listScrolled',
       scroll: { scrollTop: 0, scrollHeight: 5000, clientHeight: 500 },
-      screenHeight: 600,
     });
     expect(far.list.pending).toBeNull();
     expect(run(one, scrolledToEnd).list.pending?.number).toBe(1);
   });
 
   it('ends on an empty page after an exactly full one, without moving the page index', () => {
-    let state = answer(run(initialManager, started), cards(1, 20));
+    let state = answer(run(screen, started), cards(1, 20));
     state = answer(run(state, scrolledToEnd), []);
     expect(state.list.end).toBe(true);
     expect(state.list.items).toHaveLength(20);
@@ -76,13 +75,13 @@ describe('paging the product grid', () => {
   });
 
   it('an empty store ends at once and asks for nothing more', () => {
-    const state = answer(run(initialManager, started), []);
+    const state = answer(run(screen, started), []);
     expect(state.list).toMatchObject({ end: true, items: [] });
     expect(run(state, scrolledToEnd).list.pending).toBeNull();
   });
 
   it('a failed page changes nothing, so the next scroll asks for the same page', () => {
-    const one = run(answer(run(initialManager, started), cards(1, 20)), scrolledToEnd);
+    const one = run(answer(run(screen, started), cards(1, 20)), scrolledToEnd);
     const failed = run(one, {
       type: 'pageSettled',
       request: one.list.pending!,
@@ -93,7 +92,7 @@ describe('paging the product grid', () => {
   });
 
   it('drops a reply from before a sort change and keeps the old cards until the new page', () => {
-    const one = run(answer(run(initialManager, started), cards(1, 20)), scrolledToEnd);
+    const one = run(answer(run(screen, started), cards(1, 20)), scrolledToEnd);
     const old = one.list.pending!;
     const sorted = run(one, { type: 'sortChosen', sort: 'oldest' });
     expect(sorted.list.items).toHaveLength(20);
@@ -113,7 +112,7 @@ describe('paging the product grid', () => {
 
   it('choosing a status empties the list at once and keeps the menu open', () => {
     const state = run(
-      answer(run(initialManager, started), cards(1, 5)),
+      answer(run(screen, started), cards(1, 5)),
       { type: 'statusMenuTapped' },
       { type: 'statusChosen', status: 0 },
     );
@@ -134,14 +133,14 @@ describe('menus', () => {
     [[{ type: 'statusMenuTapped' }, scrolledToEnd], false, false],
     [[{ type: 'statusMenuTapped' }, { type: 'filterTapped' }], false, false],
   ])('%j: sort menu %s, status menu %s', (actions, sortOpen, statusOpen) => {
-    const state = run(initialManager, ...actions);
+    const state = run(screen, ...actions);
     expect([state.sortMenuOpen, state.statusMenuOpen]).toEqual([sortOpen, statusOpen]);
   });
 });
 
 describe('filter mode', () => {
   const withChoices = run(
-    initialManager,
+    screen,
     started,
     {
       type: 'choicesReceived',
@@ -230,14 +229,12 @@ describe('filter mode', () => {
       data: [{ company: 'X' }],
     });
     expect(again.filters.brands.rows).toEqual(['Vetra']);
-    expect(run(initialManager, { type: 'filterRowToggled', tab: 'sizes', index: 0 })).toBe(
-      initialManager,
-    );
+    expect(run(screen, { type: 'filterRowToggled', tab: 'sizes', index: 0 })).toBe(initialManager);
   });
 });
 
 describe('product details', () => {
-  const listed = answer(run(initialManager, started), cards(1, 3));
+  const listed = answer(run(screen, started), cards(1, 3));
   const open = (state: ManagerState, id: string) =>
     run(
       state,

@@ -1,3 +1,4 @@
+import { withPicture, type PictureAddresses } from '../common/pictures.ts';
 import { readStoreProduct, type StoreProduct } from '../common/storeRecords.ts';
 import {
   reduceProductEditing,
@@ -43,6 +44,10 @@ export interface ManagerState {
   readonly addOverlayOpen: boolean;
   /** The on-screen keyboard's height while it is open. */
   readonly keyboardHeight: number | null;
+  /** Thumbnails brought from the file cache, by location. */
+  readonly pictures: PictureAddresses;
+  /** The screen's height: the next page is asked for when the end is this near. */
+  readonly screenHeight: number;
 }
 
 export const initialManager: ManagerState = {
@@ -56,6 +61,8 @@ export const initialManager: ManagerState = {
   detailsAsked: null,
   addOverlayOpen: false,
   keyboardHeight: null,
+  pictures: {},
+  screenHeight: 0,
 };
 
 export type PageOutcome =
@@ -66,7 +73,7 @@ export type ManagerAction =
   | { type: 'sessionRead'; deviceKey: string }
   | { type: 'pageAsked'; request: PageAsked }
   | { type: 'pageSettled'; request: PageAsked; outcome: PageOutcome }
-  | { type: 'listScrolled'; scroll: ScrollMetrics; screenHeight: number }
+  | { type: 'listScrolled'; scroll: ScrollMetrics }
   | { type: 'sortTapped' }
   | { type: 'sortChosen'; sort: SortOrder }
   | { type: 'statusMenuTapped' }
@@ -84,6 +91,7 @@ export type ManagerAction =
   | { type: 'addClosed' }
   | { type: 'addProductChosen' }
   | { type: 'bottomBarTapped'; target: BottomBarTarget }
+  | { type: 'pictureLoaded'; location: string; url: string }
   | { type: 'keyboardShown'; height: number }
   | { type: 'keyboardHidden' }
   | EditingAction;
@@ -200,6 +208,10 @@ export function reduceManager(state: ManagerState, action: ManagerAction): Manag
       return state.addOverlayOpen ? { ...state, addOverlayOpen: false } : state;
     case 'addProductChosen':
       return state;
+    case 'pictureLoaded': {
+      const pictures = withPicture(state.pictures, action.location, action.url);
+      return pictures === state.pictures ? state : { ...state, pictures };
+    }
     case 'keyboardShown':
       return state.keyboardHeight === action.height
         ? state

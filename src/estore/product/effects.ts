@@ -2,6 +2,7 @@ import type { DialogsPort } from '../../platform/ports/dialogs.ts';
 import type { ScreenEffects } from '../../shell/effects.ts';
 import { readScreenSession, type ServerAccess, type SessionPorts } from '../../shell/session.ts';
 import { fetchDetails } from '../common/details.ts';
+import { loadThumbnails, type ThumbnailPorts } from '../common/thumbnails.ts';
 import { productEditingEffects } from '../editing/effects.ts';
 import type { ProductAction, ProductState } from './model.ts';
 
@@ -9,6 +10,7 @@ export interface ProductPorts {
   server: ServerAccess;
   session: SessionPorts;
   dialogs: DialogsPort;
+  thumbnails: ThumbnailPorts;
   openManager(): void;
 }
 
@@ -32,6 +34,13 @@ export const productEffects: ScreenEffects<ProductState, ProductAction, ProductP
       if (data !== undefined) dispatch({ type: 'detailsSettled', data });
       return;
     }
+    case 'detailsSettled':
+      if (state.product) {
+        await loadThumbnails([state.product], state.pictures, ports.thumbnails, (location, url) =>
+          dispatch({ type: 'pictureLoaded', location, url }),
+        );
+      }
+      return;
     case 'backTapped':
     case 'backKey':
       ports.openManager();

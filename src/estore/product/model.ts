@@ -1,3 +1,4 @@
+import { withPicture, type PictureAddresses } from '../common/pictures.ts';
 import { readStoreProduct } from '../common/storeRecords.ts';
 import {
   reduceProductEditing,
@@ -9,6 +10,8 @@ import {
 export interface ProductState extends EditedProduct {
   /** The session key, read once at the start. */
   readonly deviceKey: string;
+  /** Thumbnails brought from the file cache, by location. */
+  readonly pictures: PictureAddresses;
   /** The `productId` of the screen's address; empty when it has none. */
   readonly productId: string;
   /** The full-screen picture viewer is shown; its zoom starts anew at each opening. */
@@ -31,6 +34,7 @@ export function initialProduct(productId: string): ProductState {
 export type ProductAction =
   | { type: 'started' }
   | { type: 'sessionRead'; deviceKey: string }
+  | { type: 'pictureLoaded'; location: string; url: string }
   | { type: 'detailsSettled'; data: unknown | undefined }
   | { type: 'pictureTapped' }
   | { type: 'viewerClosed' }
@@ -46,6 +50,10 @@ export function reduceProduct(state: ProductState, action: ProductAction): Produ
       return state;
     case 'sessionRead':
       return { ...state, deviceKey: action.deviceKey };
+    case 'pictureLoaded': {
+      const pictures = withPicture(state.pictures, action.location, action.url);
+      return pictures === state.pictures ? state : { ...state, pictures };
+    }
     case 'detailsSettled': {
       const product = readStoreProduct(action.data);
       return product ? { ...state, product, editing: VIEW_MODE } : state;
