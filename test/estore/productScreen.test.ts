@@ -1,0 +1,65 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+import * as product from '../../src/estore/product/start.ts';
+import type { ProductAction, ProductState } from '../../src/estore/product/model.ts';
+import { startScreen } from '../screenHarness.ts';
+import { recordRequests, signedInDevice, storeProducts } from '../estoreDevice.ts';
+
+const detail = { ...storeProducts(7, 1)[0], materials: 'Clay', description: '<i>Matt</i>' };
+
+async function open(
+  params: Record<string, string>,
+  answer: () => unknown = () => ({ status: true, data: detail }),
+) {
+  const device = await signedInDevice();
+  const seen = recordRequests(device, {
+    getESProductDetails: answer as never,
+    updateProductStatus: () => ({ status: true }),
+  });
+  const screen = await startScreen<ProductState, ProductAction>(device, product, { params });
+  await screen.settle();
+  return { device, screen, store: screen.store!, seen };
+}
+
+const buttons = (root: HTMLElement) =>
+  [...root.querySelectorAll('button')].map((b) => b.textContent?.trim()).filter(Boolean);
+
+describe('the product screen against a fake service', () => {
+  it('asks for the product of the address and shows its values as text', async () => {
+    const { screen, seen } = await open({ productId: '7 & 8' });
+    expect(seen[0]?.get('productId')).toBe('7 & 8');
+    expect(seen[0]?.get('page')).toBe('product');
+    expect(screen.root.textContent).toContain('<i>Matt</i>');
+    expect(screen.root.querySelector('i')).toBeNull();
+    expect(buttons(screen.root)).toEqual(expect.arrayContaining(['De-Activate', 'Edit']));
+  });
+
+  it('without productId sends it empty; a refusal leaves the screen empty with no buttons', async () => {
+    const { screen, seen, device } = await open({}, () => ({ status: false }));
+    expect(seen[0]?.get('productId')).toBe('');
+    expect(buttons(screen.root)).toEqual([]);
+    expect(device.parts.dialogs.loading).toBe(false);
+  });
+
+  it('asks "De-Activate Product" and shows "Activate" after the change', async () => {
+    const { screen, store, device } = await open({ productId: '7' });
+    device.parts.dialogs.confirmAnswers.push(1);
+    store.dispatch({ type: 'statusTapped' });
+    await screen.settle();
+    expect(device.parts.dialogs.confirms[0]?.title).toBe('De-Activate Product');
+    store.flush();
+    expect(buttons(screen.root)).toContain('Activate');
+  });
+
+  it('"No" changes nothing; the back key leaves for the product manager, also from the viewer', async () => {
+    const { screen, store, device, seen } = await open({ productId: '7' });
+    device.parts.dialogs.confirmAnswers.push(2);
+    store.dispatch({ type: 'statusTapped' });
+    await screen.settle();
+    expect(seen.map((f) => f.get('option'))).toEqual(['getESProductDetails']);
+    store.dispatch({ type: 'pictureTapped' });
+    expect(store.state.viewerOpen).toBe(true);
+    screen.backKey();
+    expect(screen.opened.map((o) => o.name)).toEqual(['eStoreProductManager']);
+  });
+});
