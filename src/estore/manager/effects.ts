@@ -6,7 +6,8 @@ import {
   type ServerAccess,
   type SessionPorts,
 } from '../../shell/session.ts';
-import type { ScreenName, ScreenParams } from '../../shell/screen.ts';
+import type { ScreenParams } from '../../shell/route.ts';
+import type { ScreenName } from '../../shell/screen.ts';
 import { nearEnd } from '../../ui/pagedListModel.ts';
 import { readProductPage, readStoreProduct } from '../common/storeRecords.ts';
 import { loadThumbnails, type ThumbnailPorts } from '../common/thumbnails.ts';

@@ -26,7 +26,7 @@ function filterList(filters: FilterState, dispatch: Dispatch<ManagerAction>): Te
   const { tab } = filters;
   const { rows, ticks } = rowsOf(filters, tab);
   // A new element for each tab, so that its fade-in runs each time it is shown.
-  return keyed(
+  return html`${keyed(
     tab,
     html`<div
       class="estore-filter-list"
@@ -51,7 +51,7 @@ function filterList(filters: FilterState, dispatch: Dispatch<ManagerAction>): Te
             })
       }
     </div>`,
-  );
+  )}`;
 }
 
 /** Filter mode: the three lists under their tabs, "Cancel" and "Apply". */

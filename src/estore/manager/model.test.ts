@@ -229,7 +229,8 @@ describe('filter mode', () => {
       data: [{ company: 'X' }],
     });
     expect(again.filters.brands.rows).toEqual(['Vetra']);
-    expect(run(screen, { type: 'filterRowToggled', tab: 'sizes', index: 0 })).toBe(initialManager);
+    const untouched = { ...screen, filters: { ...screen.filters, open: true } };
+    expect(run(untouched, { type: 'filterRowToggled', tab: 'sizes', index: 0 })).toBe(untouched);
   });
 });
 

@@ -23,6 +23,7 @@ export interface ProductState extends EditedProduct {
 export function initialProduct(productId: string): ProductState {
   return {
     deviceKey: '',
+    pictures: {},
     productId,
     product: null,
     editing: VIEW_MODE,
