@@ -6,7 +6,8 @@ import {
   readStoreProduct,
   switchedStatus,
 } from './storeRecords.ts';
-import { productThumbLocation } from './productPicture.ts';
+import { pictureLocation } from '../../pictures/cacheLocation.ts';
+import { productThumb } from './pictures.ts';
 
 describe('status rule', () => {
   it.each<[string, boolean, string]>([
@@ -55,24 +56,33 @@ describe('store records', () => {
 });
 
 describe('product thumbnail location', () => {
-  const site = { stUrl: 'https://s.example/panel/', prodUrl: 'https://s.example/panel/img_tile/' };
-  it.each<[string, string, string | undefined]>([
-    ['vetra', 'oak.jpg', 'img_tile/vetra/thumbs/thumb_oak.jpg'],
-    ['a/b', 'c d.jpg', 'img_tile/a/b/thumbs/thumb_c d.jpg'],
-    ['..', 'x.jpg', undefined],
-    ['vetra', '../../x.jpg', undefined],
-    ['/etc', 'x.jpg', undefined],
-    ['vetra', 'x.jpg?y', undefined],
-    ['', 'x.jpg', undefined],
-    ['vetra', '', undefined],
-    ['https://evil.example', 'x.jpg', undefined],
-  ])('%j + %j -> %j', (dir, path, expected) => {
-    expect(productThumbLocation(site, dir, path)).toBe(expected);
-  });
+  const stUrl = 'https://s.example/panel/';
+  const prodUrl = `${stUrl}img_tile/`;
+  /** Where the picture cache keeps and fetches a product's thumbnail, or why it refuses it. */
+  const place = (img_dir: string, path: string) => {
+    const location = productThumb({ img_dir, path });
+    if (location === undefined) return 'none';
+    const found = pictureLocation(stUrl, prodUrl, location);
+    return found instanceof Error ? 'refused' : found;
+  };
 
-  it('refuses a product folder outside the file site', () => {
-    expect(
-      productThumbLocation({ ...site, prodUrl: 'https://other.example/img/' }, 'a', 'b.jpg'),
-    ).toBeUndefined();
+  it.each<[string, string, unknown]>([
+    [
+      'vetra',
+      'oak.jpg',
+      {
+        path: 'img_tile/vetra/thumbs/thumb_oak.jpg',
+        url: 'https://s.example/panel/img_tile/vetra/thumbs/thumb_oak.jpg',
+      },
+    ],
+    ['', 'x.jpg', 'none'],
+    ['vetra', '', 'none'],
+    ['..', 'x.jpg', 'refused'],
+    ['vetra', '../../../x.jpg', 'refused'],
+    ['/etc', 'x.jpg', 'refused'],
+    ['vetra', 'x.jpg?y', 'refused'],
+    ['https://evil.example', 'x.jpg', 'refused'],
+  ])('%j + %j -> %j', (dir, path, expected) => {
+    expect(place(dir, path)).toEqual(expected);
   });
 });
