@@ -5,7 +5,7 @@
  * set up anew each time the frame is shown and changes at the rate of touch events.
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { styleMap } from 'lit-html/directives/style-map.js';
+import { styleProperties } from './styleProperties.ts';
 import {
   animationDone,
   DOUBLE_TAP_PX,
@@ -75,7 +75,7 @@ export function zoomFrame(options: {
     role="img"
     tabindex="0"
     aria-label=${`${options.label}. Double tap or press + and - to zoom; arrow keys move it.`}
-    style=${styleMap({ 'background-image': `url("${encodeURI(options.picture)}")` })}
+    ${styleProperties({ 'background-image': `url("${encodeURI(options.picture)}")` })}
   ></div>`;
 }
 
