@@ -18,8 +18,10 @@ async function openManager(page: Page, url: string): Promise<void> {
 }
 
 async function scrollToEnd(page: Page): Promise<void> {
-  await page.locator('.estore-list').evaluate((list) => {
+  await page.locator('.estore-list').evaluate(async (list) => {
     list.scrollTop = list.scrollHeight;
+    // The scroll event comes with the next frames; it also closes the menus.
+    for (let i = 0; i < 3; i += 1) await new Promise((r) => requestAnimationFrame(r));
   });
 }
 

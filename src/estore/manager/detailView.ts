@@ -1,6 +1,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { Dispatch } from '../../shell/store.ts';
 import { actionBar } from '../../ui/actionBar.ts';
+import { styleProperties } from '../../ui/styleProperties.ts';
 import { productPicture } from '../common/detailRows.ts';
 import { thumbAddress } from '../common/pictures.ts';
 import { editableDetails, editingButtons } from '../editing/view.ts';
@@ -24,7 +25,7 @@ export function detailView(state: ManagerState, dispatch: Dispatch<ManagerAction
     })}
     <main
       class="estore-detail-content"
-      style=${`margin-bottom: ${detailMargin(state.keyboardHeight)}px`}
+      ${styleProperties({ 'margin-bottom': `${detailMargin(state.keyboardHeight)}px` })}
     >
       ${productPicture(thumbAddress(state.pictures, product), 'estore-detail-picture')}
       ${editableDetails(

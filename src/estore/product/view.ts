@@ -1,6 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Dispatch } from '../../shell/store.ts';
 import { actionBar } from '../../ui/actionBar.ts';
+import { styleProperties } from '../../ui/styleProperties.ts';
 import { productPicture } from '../common/detailRows.ts';
 import { thumbAddress } from '../common/pictures.ts';
 import { editableDetails, editingButtons } from '../editing/view.ts';
@@ -42,7 +43,7 @@ export function productView(
       product
         ? html`<main
               class="product-content"
-              style=${`margin-bottom: ${contentMargin(state.keyboardHeight)}px`}
+              ${styleProperties({ 'margin-bottom': `${contentMargin(state.keyboardHeight)}px` })}
             >
               <button
                 type="button"
