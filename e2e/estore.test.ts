@@ -61,12 +61,11 @@ describe('the e-store screens in the browser', () => {
       DEACTIVATED,
     );
     assert.equal(await cards(page).count(), DEACTIVATED);
-    assert.equal(
-      await page.getByRole('menuitemradio', { name: 'Deactivated' }).getAttribute('aria-checked'),
-      'true',
-    );
+    await page
+      .locator('[role="menuitemradio"][aria-checked="true"]', { hasText: 'Deactivated' })
+      .waitFor();
     assert.deepEqual(await seriousAxeFindings(page), [], 'the status menu');
-    await page.getByRole('menuitemradio', { name: 'Activated' }).click();
+    await page.getByRole('menuitemradio', { name: 'Activated', exact: true }).click();
     await cards(page).nth(19).waitFor();
 
     await page.getByRole('button', { name: 'Sort' }).click();
@@ -84,7 +83,9 @@ describe('the e-store screens in the browser', () => {
     const brand = page.locator('#estore-filter-brands [role="checkbox"]').first();
     const brandName = (await brand.innerText()).trim();
     await brand.click();
-    assert.equal(await brand.getAttribute('aria-checked'), 'true');
+    await page.locator('#estore-filter-brands [aria-checked="true"]').waitFor();
+    // The list fades in; its contrast counts once the fade is over.
+    await page.waitForFunction(() => document.getAnimations().length === 0);
     assert.deepEqual(await seriousAxeFindings(page), [], 'filter mode');
     await page.getByRole('button', { name: 'Apply' }).click();
     await page.getByRole('status').filter({ hasText: 'Filter Applied Successfully' }).waitFor();
@@ -178,7 +179,7 @@ describe('the e-store screens in the browser', () => {
     assert.deepEqual(await seriousAxeFindings(page), [], 'the detail sheet');
     if (count > 1) {
       await sheet.getByRole('button', { name: 'Previous product' }).click();
-      assert.equal(await sheet.getByRole('button', { name: 'Next product' }).isVisible(), true);
+      await sheet.getByRole('button', { name: 'Next product' }).waitFor({ state: 'visible' });
     }
     await sheet.getByRole('button', { name: 'Close' }).click();
 
@@ -200,20 +201,31 @@ describe('the e-store screens in the browser', () => {
 
   it('stays silent without a connection: no spinner stays up on any of the three', async () => {
     const { context, page } = await signedInPhone(harness);
-    await context.setOffline(true);
-    for (const [address, title] of [
+    const screens = [
       ['#eStoreProductManager', 'Product manager'],
       ['#product?productId=1', 'Product Details'],
       ['#collection?collectionId=1', 'Collection/Design Details'],
-    ] as const) {
+    ] as const;
+    const open = async (address: string, title: string) => {
       await page.evaluate((hash) => {
         location.hash = hash;
       }, address);
       await page.getByRole('heading', { name: title }).waitFor();
-      await page.waitForTimeout(300);
+    };
+    // Each screen once online, so that its code is in; then each again offline.
+    for (const [address, title] of screens) await open(address, title);
+    await page.goto(harness.url);
+    await page.getByText(DASHBOARD_COUNTS).waitFor();
+    await context.setOffline(true);
+    harness.operations.length = 0;
+    for (const [address, title] of screens) {
+      await open(address, title);
+      await page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
       assert.equal(await page.locator('.qv-loading-backdrop').count(), 0, address);
       assert.equal(await page.locator('.estore-card').count(), 0, address);
+      assert.deepEqual(await seriousAxeFindings(page), [], `${address} offline`);
     }
+    assert.deepEqual(harness.operations, []);
     await context.close();
   });
 });

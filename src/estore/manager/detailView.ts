@@ -25,6 +25,7 @@ export function detailView(state: ManagerState, dispatch: Dispatch<ManagerAction
     })}
     <main
       class="estore-detail-content"
+      tabindex="0"
       ${styleProperties({ 'margin-bottom': `${detailMargin(state.keyboardHeight)}px` })}
     >
       ${productPicture(thumbAddress(state.pictures, product), 'estore-detail-picture')}

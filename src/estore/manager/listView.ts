@@ -65,16 +65,33 @@ function card(
   </li>`;
 }
 
-function scrolled(event: Event) {
+const lastScroll = new WeakMap<Element, { top: number; height: number }>();
+
+/**
+ * Whether a scroll event is the dealer's: the browser also scrolls the list when its content
+ * shrinks under the scroll position (the cards cleared by a status choice), and that must not
+ * close the menus.
+ */
+function byTheDealer(list: HTMLElement): boolean {
+  const before = lastScroll.get(list);
+  const now = { top: list.scrollTop, height: list.scrollHeight };
+  lastScroll.set(list, now);
+  if (!before) return true;
+  const atEnd = now.top >= now.height - list.clientHeight - 1;
+  return !(now.height < before.height && now.top < before.top && atEnd);
+}
+
+function onScroll(event: Event, dispatch: Dispatch<ManagerAction>): void {
   const list = event.currentTarget as HTMLElement;
-  return {
-    type: 'listScrolled' as const,
+  if (!byTheDealer(list)) return;
+  dispatch({
+    type: 'listScrolled',
     scroll: {
       scrollTop: list.scrollTop,
       scrollHeight: list.scrollHeight,
       clientHeight: list.clientHeight,
     },
-  };
+  });
 }
 
 /** The grid of product cards with its bars and menus. */
@@ -122,7 +139,7 @@ export function listView(state: ManagerState, dispatch: Dispatch<ManagerAction>)
       role="tabpanel"
       aria-labelledby="estore-tab"
       tabindex="0"
-      @scroll=${(event: Event) => dispatch(scrolled(event))}
+      @scroll=${(event: Event) => onScroll(event, dispatch)}
     >
       <ul class="estore-grid">
         ${state.list.items.map((product) => card(product, state.pictures, dispatch))}

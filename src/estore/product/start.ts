@@ -19,12 +19,16 @@ export async function start(
   const attachViewer = (viewer: Element | undefined) => {
     zoom?.detach();
     zoom = undefined;
-    const frame = viewer?.querySelector<HTMLElement>('#product-frame');
-    if (!frame) return;
-    zoom = attachZoom(frame, {
-      width: FRAME_WIDTH,
-      height: FRAME_HEIGHT,
-      touches: (element, handlers) => platform.gestures.touches(element, handlers),
+    if (!viewer) return;
+    // The viewer's own part is drawn before the frame inside it: attach once the render is done.
+    queueMicrotask(() => {
+      const frame = viewer.querySelector<HTMLElement>('#product-frame');
+      if (!frame || !viewer.isConnected || zoom || !scope.alive) return;
+      zoom = attachZoom(frame, {
+        width: FRAME_WIDTH,
+        height: FRAME_HEIGHT,
+        touches: (element, handlers) => platform.gestures.touches(element, handlers),
+      });
     });
   };
   scope.onDispose(() => zoom?.detach());
