@@ -209,3 +209,37 @@ describe('the product manager against a fake service', () => {
     expect(device.parts.dialogs.loading).toBe(false);
   });
 });
+
+describe('the product manager view', () => {
+  it('marks each card that is not active once, and shows server texts as text', async () => {
+    const statuses = [1, 0, '2', '1', 0];
+    const data = statuses.map((status, i) => ({
+      ...storeProducts(i + 1, 1)[0],
+      espd_status: status,
+      company: `<b>C${i}</b>`,
+    }));
+    const { screen, store } = await open(() => page(data));
+    store.flush();
+    const marked = [...screen.root.querySelectorAll('.estore-card')].map(
+      (card) => card.querySelectorAll('.estore-marker').length,
+    );
+    expect(marked).toEqual([0, 1, 1, 0, 1]);
+    expect(screen.root.querySelector('.estore-grid b')).toBeNull();
+    expect(screen.root.textContent).toContain('<b>C0</b>');
+  });
+
+  it('the back key in filter mode leaves without applying; "+" leads to adding products', async () => {
+    const filtering = await open(() => page([]));
+    filtering.store.dispatch({ type: 'filterTapped' });
+    filtering.store.dispatch({ type: 'filterRowToggled', tab: 'brands', index: 0 });
+    filtering.screen.backKey();
+    expect(filtering.screen.opened.map((o) => o.name)).toEqual(['index']);
+    expect(filtering.products()).toHaveLength(1);
+
+    const adding = await open(() => page([]));
+    adding.store.dispatch({ type: 'addTapped' });
+    adding.store.flush();
+    adding.screen.root.querySelector<HTMLButtonElement>('.estore-overlay-entry')!.click();
+    expect(adding.screen.opened).toEqual([{ name: 'addProduct', params: { type: 'product' } }]);
+  });
+});

@@ -63,3 +63,31 @@ describe('the product screen against a fake service', () => {
     expect(screen.opened.map((o) => o.name)).toEqual(['eStoreProductManager']);
   });
 });
+
+describe('the picture viewer', () => {
+  it('zooms by a double tap on the gestures port and opens anew unscaled, the old frame let go', async () => {
+    const { screen, store, device } = await open({ productId: '7' });
+    const gestures = device.parts.gestures;
+    const frame = async () => {
+      store.flush();
+      await Promise.resolve();
+      return screen.root.querySelector<HTMLElement>('#product-frame')!;
+    };
+    store.dispatch({ type: 'pictureTapped' });
+    const first = await frame();
+    expect(screen.root.querySelector('h1')?.textContent).toBe('Design 7');
+    for (let i = 0; i < 2; i += 1) {
+      gestures.touchStart(first, { x: 100, y: 150 });
+      gestures.touchEnd(first);
+    }
+    expect(first.style.getPropertyValue('--zoom-scale')).toBe('2');
+
+    store.dispatch({ type: 'viewerClosed' });
+    store.flush();
+    expect(gestures.isWatched(first)).toBe(false);
+    store.dispatch({ type: 'pictureTapped' });
+    const second = await frame();
+    expect(second.style.getPropertyValue('--zoom-scale')).not.toBe('2');
+    expect(gestures.isWatched(second)).toBe(true);
+  });
+});
