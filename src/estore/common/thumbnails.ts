@@ -1,6 +1,6 @@
 import type { LogPort } from '../../platform/ports/misc.ts';
 import type { PictureCache } from '../../pictures/pictureCache.ts';
-import { loadInOrder } from '../../pictures/thumbnailChain.ts';
+import { loadHeldTogether } from '../../pictures/thumbnailChain.ts';
 import { productThumb, type PictureAddresses } from './pictures.ts';
 import type { StoreProduct } from './storeRecords.ts';
 
@@ -13,8 +13,8 @@ export interface ThumbnailPorts {
 }
 
 /**
- * Brings the thumbnails of these products from the file cache (fetching the missing ones),
- * one at a time in the products' order, and hands each address on as it comes. Thumbnails
+ * Brings the thumbnails of these products from the file cache: the held ones together, the
+ * missing ones fetched one at a time in the products' order; each address goes on as it comes. Thumbnails
  * known already are skipped; one that fails is logged and leaves its square empty.
  */
 export async function loadThumbnails(
@@ -26,8 +26,9 @@ export async function loadThumbnails(
   const locations = [
     ...new Set(products.map(productThumb).filter((l): l is string => l !== undefined)),
   ].filter((location) => known[location] === undefined);
-  await loadInOrder(
+  await loadHeldTogether(
     locations,
+    (location) => ports.pictures.holds(ports.prodUrl, location),
     (location) => ports.pictures.picture(ports.prodUrl, location),
     (location, outcome) => {
       if ('url' in outcome) shown(location, outcome.url);
