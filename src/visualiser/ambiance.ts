@@ -147,6 +147,12 @@ export async function start(
     move: (point) => store.dispatch({ type: 'touchMove', point }),
   });
   scope.onDispose(stopTouches);
+  scope.onDispose(
+    platform.device.onWindowResize(() => {
+      const size = platform.device.windowSize();
+      store.dispatch({ type: 'windowResized', W: size.width, H: size.height });
+    }),
+  );
 
   store.dispatch({ type: 'started', online, screenW, screenH, wide });
   return store;
