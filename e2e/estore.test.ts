@@ -97,6 +97,13 @@ describe('the e-store screens in the browser', () => {
       companies.join(','),
     );
 
+    await page.getByRole('button', { name: 'Add' }).click();
+    const overlay = page.getByRole('dialog', { name: 'Add' });
+    await overlay.waitFor();
+    assert.deepEqual(await seriousAxeFindings(page), [], 'the add overlay');
+    await overlay.getByRole('button', { name: 'Close' }).click();
+    await overlay.waitFor({ state: 'detached' });
+
     // The back key leaves from the list for the dashboard.
     await page.goBack();
     await page.getByText(DASHBOARD_COUNTS).waitFor();

@@ -228,6 +228,17 @@ describe('the product manager view', () => {
     expect(screen.root.textContent).toContain('<b>C0</b>');
   });
 
+  it('swipes on the screen move between the filter tabs only in filter mode', async () => {
+    const { device, screen, store } = await open(() => page([]));
+    device.parts.gestures.swipeOn(screen.root, 'left');
+    expect(store.state.filters.tab).toBe('categories');
+    store.dispatch({ type: 'filterTapped' });
+    device.parts.gestures.swipeOn(screen.root, 'left');
+    device.parts.gestures.swipeOn(screen.root, 'left');
+    device.parts.gestures.swipeOn(screen.root, 'right');
+    expect(store.state.filters.tab).toBe('sizes');
+  });
+
   it('the back key in filter mode leaves without applying; "+" leads to adding products', async () => {
     const filtering = await open(() => page([]));
     filtering.store.dispatch({ type: 'filterTapped' });
