@@ -254,3 +254,14 @@ describe('the product manager view', () => {
     expect(adding.screen.opened).toEqual([{ name: 'addProduct', params: { type: 'product' } }]);
   });
 });
+
+describe('thumbnails of the grid', () => {
+  it('brings in the pictures of the cards shown, each once', async () => {
+    const data = [...storeProducts(1, 2), { ...storeProducts(3, 1)[0], img_dir: '..' }];
+    const { device } = await open(() => page(data));
+    expect(device.parts.files.downloads.map((d) => d.path)).toEqual([
+      'img_tile/brand/thumbs/thumb_p1.jpg',
+      'img_tile/brand/thumbs/thumb_p2.jpg',
+    ]);
+  });
+});

@@ -157,9 +157,13 @@ export const managerEffects: ScreenEffects<ManagerState, ManagerAction, ManagerP
         await getESProducts(action.request, state, ports, dispatch);
       }
       return;
-    case 'pageSettled':
-      if (action.outcome.ok) await showThumbnails(action.outcome.products, state, ports, dispatch);
+    case 'pageSettled': {
+      if (!action.outcome.ok) return;
+      // A reply dropped for an earlier list brings no pictures in.
+      const shown = action.outcome.products.filter((p) => state.list.items.includes(p));
+      await showThumbnails(shown, state, ports, dispatch);
       return;
+    }
     case 'detailsSettled': {
       const product = readStoreProduct(action.data);
       if (product) await showThumbnails([product], state, ports, dispatch);
