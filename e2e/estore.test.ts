@@ -89,6 +89,11 @@ describe('the e-store screens in the browser', () => {
     assert.deepEqual(await seriousAxeFindings(page), [], 'filter mode');
     await page.getByRole('button', { name: 'Apply' }).click();
     await page.getByRole('status').filter({ hasText: 'Filter Applied Successfully' }).waitFor();
+    // The old cards stay until the filtered page replaces them.
+    await page.waitForFunction((brand) => {
+      const titles = [...document.querySelectorAll<HTMLElement>('.estore-card-title')];
+      return titles.length > 0 && titles.every((t) => t.innerText === brand);
+    }, brandName);
     await noSpinner(page);
     const companies = await page.locator('.estore-card-title').allInnerTexts();
     assert.ok(companies.length > 0);
