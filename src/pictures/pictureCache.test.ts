@@ -85,6 +85,15 @@ describe('pictures of a folder of the file site', () => {
     ]);
   });
 
+  it('tells which pictures it holds without fetching any', async () => {
+    const { files, cache } = setup();
+    files.files.set('img_tile/acme/thumbs/thumb_a.png', 'earlier');
+    expect(await cache.holds(PROD_URL, 'acme/thumbs/thumb_a.png')).toBe(true);
+    expect(await cache.holds(PROD_URL, 'acme/thumbs/thumb_b.png')).toBe(false);
+    expect(await cache.holds(PROD_URL, '../../x.png')).toBe(false);
+    expect(files.downloads).toEqual([]);
+  });
+
   it('fetches a cached copy that does not decode again at once; a fresh one that fails stays failed', async () => {
     const { files, pictures, cache } = setup();
     files.files.set('img_tile/b.png', 'earlier');

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { render, type TemplateResult } from 'lit-html';
 import { afterEach, describe, expect, it } from 'vitest';
-import { textField } from './formFields.ts';
+import { textArea, textField } from './formFields.ts';
 import { select } from './select.ts';
 import { tabs } from './tabs.ts';
 import { toggle } from './toggle.ts';
@@ -47,6 +47,26 @@ describe('text field', () => {
     input.value = 'Ravi';
     input.dispatchEvent(new Event('input'));
     expect(edits).toEqual(['Ravi']);
+  });
+});
+
+describe('text area', () => {
+  it('keeps line breaks, shows the value again after typing, and tells each edit', () => {
+    const edits: string[] = [];
+    const template = (value: string) =>
+      textArea({ label: 'Description', value, onInput: (v) => edits.push(v) });
+    const root = shown(template('One\ntwo'));
+    const area = root.querySelector('textarea')!;
+    expect([area.value, area.placeholder, area.getAttribute('aria-label')]).toEqual([
+      'One\ntwo',
+      'Description',
+      'Description',
+    ]);
+    area.value = 'typed';
+    area.dispatchEvent(new Event('input'));
+    render(template('One\ntwo'), root);
+    expect(edits).toEqual(['typed']);
+    expect(area.value).toBe('One\ntwo');
   });
 });
 

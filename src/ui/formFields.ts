@@ -64,6 +64,35 @@ export function textField(options: TextFieldOptions): TemplateResult {
   }`;
 }
 
+export interface TextAreaOptions {
+  id?: string;
+  /** The field's name for readers, and its placeholder. */
+  label: string;
+  /** The text shown; kept in step with the field (also when the user typed something else). */
+  value?: string;
+  rows?: number;
+  maxLength?: number;
+  onInput?: (value: string) => void;
+}
+
+/** One labelled multi-line text field, in the look of `textField`. */
+export function textArea(options: TextAreaOptions): TemplateResult {
+  return html`<textarea
+    id=${options.id ?? nothing}
+    class="text-field text-area"
+    rows=${options.rows ?? 3}
+    maxlength=${options.maxLength ?? nothing}
+    placeholder=${options.label}
+    aria-label=${options.label}
+    .value=${options.value === undefined ? '' : live(options.value)}
+    @input=${
+      options.onInput
+        ? (event: Event) => options.onInput?.((event.target as HTMLTextAreaElement).value)
+        : nothing
+    }
+  ></textarea>`;
+}
+
 /** The text of each named field of a submitted form ('' for a missing one). */
 export function formValues<K extends string>(form: HTMLFormElement, names: readonly K[]) {
   const data = new FormData(form);
