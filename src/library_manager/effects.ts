@@ -3,7 +3,7 @@
  * comes in the action, in the state after the action, or in the ports.
  */
 import { loadSyncData, syncListEffects } from '../library_sync/syncList/effects.ts';
-import { loadCachedFirst } from '../pictures/pagePictures.ts';
+import { loadPagePictures } from '../pictures/pagePictures.ts';
 import type { ScreenEffects } from '../shell/effects.ts';
 import { readScreenSession } from '../shell/session.ts';
 import type { Dispatch } from '../shell/store.ts';
@@ -64,16 +64,14 @@ async function page(
 ): Promise<void> {
   if (!request || !state.credentials) return;
   const tiles = await sendPage(ports, state.credentials, tab, request, dispatch);
-  await loadCachedFirst(
-    tiles.filter((tile) => !(thumbLocation(tile.path) in state.pictures)),
-    (tile) => ports.pictures.cachedPicture(ports.tileUrl, thumbLocation(tile.path), ports.signal),
-    (tile) => ports.pictures.picture(ports.tileUrl, thumbLocation(tile.path)),
-    (tile, outcome) =>
-      dispatch({
-        type: 'pictureShown',
-        location: thumbLocation(tile.path),
-        url: 'url' in outcome ? outcome.url : null,
-      }),
+  await loadPagePictures(
+    ports.pictures,
+    ports.tileUrl,
+    tiles
+      .map((tile) => thumbLocation(tile.path))
+      .filter((location) => !(location in state.pictures)),
+    (location, outcome) =>
+      dispatch({ type: 'pictureShown', location, url: 'url' in outcome ? outcome.url : null }),
     ports.signal,
   );
 }

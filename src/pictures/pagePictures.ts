@@ -1,35 +1,49 @@
 /**
- * The pictures of a page when some are in the file cache already: those are opened all at
- * once (`cached`: the display address, or undefined when the cache does not hold a good copy),
- * then the others are brought in one at a time in the page's order (see `loadInOrder`), so that
- * a page still costs at most one download at once while a cached page shows at once.
+ * The pictures of a page from the file cache: those the cache holds in a good copy are opened
+ * all at once (no download is involved, so they come on screen together), then the others are
+ * brought in one at a time in the page's order (see `loadInOrder`), so that a page still costs
+ * at most one download at once while a cached page shows at once.
  */
 import { isAborted } from '../platform/ports/abort.ts';
+import type { PictureCache } from './pictureCache.ts';
 import { loadInOrder, type ChainOutcome } from './thumbnailChain.ts';
 
-export async function loadCachedFirst<T>(
-  items: readonly T[],
-  cached: (item: T) => Promise<string | undefined>,
-  load: (item: T) => Promise<string>,
-  each: (item: T, outcome: ChainOutcome) => void,
+/** What the page loader needs of a screen's picture cache. */
+export type PagePictureSource = Pick<PictureCache, 'cachedPicture' | 'picture'>;
+
+/**
+ * Loads the pictures at `locations` under `base` (a folder of the file site), each location
+ * once, handing each outcome to `each` as it comes; a failure does not stop the others. A
+ * picture whose cache check fails (a refused location, storage trouble) goes to the downloads,
+ * which report it. Once `signal` aborts nothing more is loaded or handed on.
+ */
+export async function loadPagePictures(
+  pictures: PagePictureSource,
+  base: string,
+  locations: readonly string[],
+  each: (location: string, outcome: ChainOutcome) => void,
   signal?: AbortSignal,
 ): Promise<void> {
-  const later: T[] = [];
+  const page = [...new Set(locations)];
+  const later = new Set<string>();
   await Promise.all(
-    items.map(async (item) => {
+    page.map(async (location) => {
       let url: string | undefined;
       try {
-        url = await cached(item);
+        url = await pictures.cachedPicture(base, location, signal);
       } catch (error) {
         if (isAborted(error) || signal?.aborted) return;
-        // A refused location fails again in the chain, which reports it.
       }
       if (signal?.aborted) return;
-      if (url === undefined) later.push(item);
-      else each(item, { url });
+      if (url === undefined) later.add(location);
+      else each(location, { url });
     }),
   );
   if (signal?.aborted) return;
-  later.sort((a, b) => items.indexOf(a) - items.indexOf(b));
-  await loadInOrder(later, load, each, signal);
+  await loadInOrder(
+    page.filter((location) => later.has(location)),
+    (location) => pictures.picture(base, location, signal),
+    each,
+    signal,
+  );
 }

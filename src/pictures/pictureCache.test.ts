@@ -88,9 +88,11 @@ describe('pictures of a folder of the file site', () => {
   it('tells which pictures it holds without fetching any', async () => {
     const { files, cache } = setup();
     files.files.set('img_tile/acme/thumbs/thumb_a.png', 'earlier');
-    expect(await cache.holds(PROD_URL, 'acme/thumbs/thumb_a.png')).toBe(true);
-    expect(await cache.holds(PROD_URL, 'acme/thumbs/thumb_b.png')).toBe(false);
-    expect(await cache.holds(PROD_URL, '../../x.png')).toBe(false);
+    expect(await cache.cachedPicture(PROD_URL, 'acme/thumbs/thumb_a.png')).toBe(
+      'fake-file:img_tile/acme/thumbs/thumb_a.png',
+    );
+    expect(await cache.cachedPicture(PROD_URL, 'acme/thumbs/thumb_b.png')).toBeUndefined();
+    await expect(cache.cachedPicture(PROD_URL, '../../x.png')).rejects.toThrow();
     expect(files.downloads).toEqual([]);
   });
 

@@ -31,11 +31,6 @@ export interface PictureCache {
    * fetches it again).
    */
   cachedPicture(base: string, location: string, signal?: AbortSignal): Promise<string | undefined>;
-  /**
-   * Whether the picture at `location` under `base` is in the file cache already (no download
-   * needed); false for a refused location.
-   */
-  holds(base: string, location: string): Promise<boolean>;
 }
 
 export function createPictureCache(deps: {
@@ -74,12 +69,6 @@ export function createPictureCache(deps: {
       const place = cacheLocation(deps.stUrl, location);
       if (place instanceof Error) throw place;
       return load(place, deps.scope.signal);
-    },
-
-    async holds(base, location) {
-      const place = pictureLocation(deps.stUrl, base, location);
-      if (place instanceof Error) return false;
-      return shown.has(place.path) || (await deps.files.exists(place.path));
     },
 
     async picture(base, location, signal) {

@@ -1,6 +1,6 @@
 import type { DialogsPort } from '../../platform/ports/dialogs.ts';
 import type { PictureCache } from '../../pictures/pictureCache.ts';
-import { loadInOrder } from '../../pictures/thumbnailChain.ts';
+import { loadPagePictures } from '../../pictures/pagePictures.ts';
 import { jsonText } from '../../protocol/encoding.ts';
 import type { ScreenEffects } from '../../shell/effects.ts';
 import type { ScreenScope } from '../../shell/scope.ts';
@@ -93,16 +93,17 @@ async function submit(
   if (ports.scope.alive) ports.openList();
 }
 
-/** The thumbnails of every product card, one at a time in page order. */
+/** The thumbnails of every product card: the cached ones together, the rest one at a time in order. */
 function loadPictures(
   state: EnquiryState,
   ports: EnquiryPorts,
   dispatch: (a: EnquiryAction) => void,
 ) {
   if (!state.detail) return Promise.resolve();
-  return loadInOrder(
+  return loadPagePictures(
+    ports.pictures,
+    ports.prodUrl,
     thumbnailLocations(state.detail.rooms),
-    (location) => ports.pictures.picture(ports.prodUrl, location),
     (location, outcome) =>
       dispatch({ type: 'pictureLoaded', location, url: 'url' in outcome ? outcome.url : null }),
     ports.signal,

@@ -1,6 +1,6 @@
 import type { LogPort } from '../../platform/ports/misc.ts';
 import type { PictureCache } from '../../pictures/pictureCache.ts';
-import { loadHeldTogether } from '../../pictures/thumbnailChain.ts';
+import { loadPagePictures } from '../../pictures/pagePictures.ts';
 import { productThumb, type PictureAddresses } from './pictures.ts';
 import type { StoreProduct } from './storeRecords.ts';
 
@@ -13,9 +13,9 @@ export interface ThumbnailPorts {
 }
 
 /**
- * Brings the thumbnails of these products from the file cache: the held ones together, the
- * missing ones fetched one at a time in the products' order; each address goes on as it comes. Thumbnails
- * known already are skipped; one that fails is logged and leaves its square empty.
+ * Brings the thumbnails of these products from the file cache (see `loadPagePictures`); each
+ * address goes on as it comes. Thumbnails known already are skipped; one that fails is logged
+ * and leaves its square empty.
  */
 export async function loadThumbnails(
   products: readonly Pick<StoreProduct, 'img_dir' | 'path'>[],
@@ -26,10 +26,10 @@ export async function loadThumbnails(
   const locations = [
     ...new Set(products.map(productThumb).filter((l): l is string => l !== undefined)),
   ].filter((location) => known[location] === undefined);
-  await loadHeldTogether(
+  await loadPagePictures(
+    ports.pictures,
+    ports.prodUrl,
     locations,
-    (location) => ports.pictures.holds(ports.prodUrl, location),
-    (location) => ports.pictures.picture(ports.prodUrl, location),
     (location, outcome) => {
       if ('url' in outcome) shown(location, outcome.url);
       else ports.log.error(`The product picture ${location} could not be shown`, outcome.error);
