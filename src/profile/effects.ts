@@ -4,7 +4,7 @@ import { replyMessage } from '../protocol/reply.ts';
 import type { ScreenEffects } from '../shell/effects.ts';
 import type { ScreenScope } from '../shell/scope.ts';
 import {
-  readScreenSession,
+  startWithSessionKey,
   sendWithKey,
   type ServerAccess,
   type SessionPorts,
@@ -39,9 +39,7 @@ export const profileEffects: ScreenEffects<ProfileState, ProfileAction, ProfileP
 ) => {
   switch (action.type) {
     case 'started': {
-      const read = await readScreenSession(ports.session);
-      if (read.ok) dispatch({ type: 'sessionRead', deviceKey: read.session.deviceKey });
-      return;
+      return startWithSessionKey(ports.session, dispatch);
     }
     case 'sessionRead': {
       const outcome = await sendWithKey(ports.server, action.deviceKey, PAGE, 'getDealerDetails');

@@ -11,6 +11,7 @@ import {
   readScreenSession,
   sendWithCredentials,
   sendWithKey,
+  startWithSessionKey,
   type ServerAccess,
   type SessionNeeds,
 } from './session.ts';
@@ -97,6 +98,21 @@ describe("a screen's stored session", () => {
     expect(ports.log.messages()).toEqual(
       stored === 'otherKey' ? ['Reading the stored session failed'] : [],
     );
+  });
+});
+
+describe('the start of a screen that needs the session key', () => {
+  it.each<[string, Stored, ConnectionType, unknown[]]>([
+    ['hands the key on', 'signedIn', 'wifi', [{ type: 'sessionRead', deviceKey: 'key-7' }]],
+    ['stays silent offline', 'signedIn', 'none', []],
+    ['stays silent without a dealer', 'nothing', 'wifi', []],
+    ['stays silent without a key', 'dealerOnly', 'wifi', []],
+    ['stays silent when the key cannot be opened', 'otherKey', 'wifi', []],
+  ])('%s', async (_name, stored, connection, expected) => {
+    const ports = await sessionPorts(stored, connection);
+    const dispatched: unknown[] = [];
+    await startWithSessionKey(ports, (action) => dispatched.push(action));
+    expect(dispatched).toEqual(expected);
   });
 });
 

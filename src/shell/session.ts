@@ -121,6 +121,25 @@ export async function readScreenSession(
   }
 }
 
+/** What a screen's start hands on once it has the session key. */
+export interface SessionReadAction {
+  type: 'sessionRead';
+  deviceKey: string;
+}
+
+/**
+ * The start of a screen whose requests carry the session key: reads it and hands it on as
+ * `sessionRead`. Offline, without a stored dealer or without a key nothing is handed on, and
+ * the screen stays empty and silent.
+ */
+export async function startWithSessionKey(
+  ports: SessionPorts,
+  dispatch: (action: SessionReadAction) => void,
+): Promise<void> {
+  const read = await readScreenSession(ports);
+  if (read.ok) dispatch({ type: 'sessionRead', deviceKey: read.session.deviceKey });
+}
+
 /** Sends a request with the session key; the operation's own fields follow the envelope. */
 export function sendWithKey(
   server: ServerAccess,

@@ -5,7 +5,7 @@ import { jsonText } from '../../protocol/encoding.ts';
 import type { ScreenEffects } from '../../shell/effects.ts';
 import type { ScreenScope } from '../../shell/scope.ts';
 import {
-  readScreenSession,
+  startWithSessionKey,
   sendWithKey,
   type ServerAccess,
   type SessionPorts,
@@ -121,9 +121,7 @@ export const enquiryEffects: ScreenEffects<EnquiryState, EnquiryAction, EnquiryP
     case 'started': {
       // Without a launch there is no enquiry to ask for.
       if (state.launch.enqId === '') return;
-      const read = await readScreenSession(ports.session);
-      if (read.ok) dispatch({ type: 'sessionRead', deviceKey: read.session.deviceKey });
-      return;
+      return startWithSessionKey(ports.session, dispatch);
     }
     case 'sessionRead':
       return loadEnquiry(state, ports, dispatch);

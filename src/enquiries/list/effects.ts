@@ -4,7 +4,7 @@ import type { ScreenScope } from '../../shell/scope.ts';
 import type { ScreenName } from '../../shell/screen.ts';
 import type { ScreenParams } from '../../shell/route.ts';
 import {
-  readScreenSession,
+  startWithSessionKey,
   sendWithKey,
   type ServerAccess,
   type SessionPorts,
@@ -36,9 +36,7 @@ export const enquiresEffects: ScreenEffects<EnquiresState, EnquiresAction, Enqui
   switch (action.type) {
     case 'started': {
       // Offline, without a stored dealer or without a key the lists stay empty, silently.
-      const read = await readScreenSession(ports.session);
-      if (read.ok) dispatch({ type: 'sessionRead', deviceKey: read.session.deviceKey });
-      return;
+      return startWithSessionKey(ports.session, dispatch);
     }
     case 'sessionRead': {
       ports.dialogs.showLoading(FETCHING_TEXT);

@@ -1,7 +1,7 @@
 import type { DialogsPort } from '../../platform/ports/dialogs.ts';
 import type { ScreenEffects } from '../../shell/effects.ts';
 import {
-  readScreenSession,
+  startWithSessionKey,
   sendWithKey,
   type ServerAccess,
   type SessionPorts,
@@ -131,9 +131,7 @@ export const managerEffects: ScreenEffects<ManagerState, ManagerAction, ManagerP
 ) => {
   switch (action.type) {
     case 'started': {
-      const read = await readScreenSession(ports.session);
-      if (read.ok) dispatch({ type: 'sessionRead', deviceKey: read.session.deviceKey });
-      return;
+      return startWithSessionKey(ports.session, dispatch);
     }
     case 'sessionRead':
       askPage(state, dispatch);

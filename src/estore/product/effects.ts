@@ -1,6 +1,6 @@
 import type { DialogsPort } from '../../platform/ports/dialogs.ts';
 import type { ScreenEffects } from '../../shell/effects.ts';
-import { readScreenSession, type ServerAccess, type SessionPorts } from '../../shell/session.ts';
+import { startWithSessionKey, type ServerAccess, type SessionPorts } from '../../shell/session.ts';
 import { fetchDetails } from '../common/details.ts';
 import { loadThumbnails, type ThumbnailPorts } from '../common/thumbnails.ts';
 import { productEditingEffects } from '../editing/effects.ts';
@@ -23,9 +23,7 @@ export const productEffects: ScreenEffects<ProductState, ProductAction, ProductP
 ) => {
   switch (action.type) {
     case 'started': {
-      const read = await readScreenSession(ports.session);
-      if (read.ok) dispatch({ type: 'sessionRead', deviceKey: read.session.deviceKey });
-      return;
+      return startWithSessionKey(ports.session, dispatch);
     }
     case 'sessionRead': {
       const data = await fetchDetails(ports, action.deviceKey, 'getESProductDetails', {
