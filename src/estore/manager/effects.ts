@@ -9,6 +9,7 @@ import {
 import type { ScreenParams } from '../../shell/route.ts';
 import type { ScreenName } from '../../shell/screen.ts';
 import { nearEnd } from '../../ui/pagedListModel.ts';
+import { fetchDetails } from '../common/details.ts';
 import { readProductPage, readStoreProduct } from '../common/storeRecords.ts';
 import { loadThumbnails, type ThumbnailPorts } from '../common/thumbnails.ts';
 import { productEditingEffects } from '../editing/effects.ts';
@@ -90,22 +91,10 @@ async function getProductDetails(
   ports: ManagerPorts,
   dispatch: (action: ManagerAction) => void,
 ): Promise<void> {
-  ports.dialogs.showLoading();
-  try {
-    const outcome = await sendWithKey(
-      ports.server,
-      state.deviceKey,
-      'product',
-      'getESProductDetails',
-      {
-        productId: espdId,
-      },
-    );
-    const accepted = outcome.ok && outcome.reply.status === true;
-    dispatch({ type: 'detailsSettled', espdId, data: accepted ? outcome.reply.data : undefined });
-  } finally {
-    ports.dialogs.hideLoading();
-  }
+  const data = await fetchDetails(ports, state.deviceKey, 'getESProductDetails', {
+    productId: espdId,
+  });
+  dispatch({ type: 'detailsSettled', espdId, data });
 }
 
 function showThumbnails(
