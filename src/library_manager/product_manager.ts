@@ -1,5 +1,5 @@
 import { render } from 'lit-html';
-import { createPictureCache } from '../pictures/pictureCache.ts';
+import { screenPictureCache } from '../shell/pictures.ts';
 import { openScreenDatabase } from '../shell/database.ts';
 import { withPorts } from '../shell/effects.ts';
 import type { ScreenContext } from '../shell/screen.ts';
@@ -39,12 +39,7 @@ export async function start(
     log: platform.log,
     server,
     session,
-    pictures: createPictureCache({
-      files: platform.files,
-      pictures: platform.pictures,
-      stUrl: settings.stUrl,
-      scope,
-    }),
+    pictures: screenPictureCache(context),
     tileUrl: settings.tileUrl,
     display: platform.display,
     after: (ms, fn) => scope.setTimeout(fn, ms),

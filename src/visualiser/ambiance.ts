@@ -5,7 +5,7 @@ import { withPorts } from '../shell/effects.ts';
 import type { ScreenContext } from '../shell/screen.ts';
 import { screenServer } from '../shell/session.ts';
 import { createStore, type ScreenStore } from '../shell/store.ts';
-import { createPictureCache } from '../pictures/pictureCache.ts';
+import { screenPictureCache } from '../shell/pictures.ts';
 import { reduceWithDesigns } from './designs/reduce.ts';
 import { designsEffects, type DesignsDeps } from './designs/effects.ts';
 import { browserDesignPictureDeps, designPicture } from './designs/picture.ts';
@@ -52,12 +52,7 @@ export async function start(
     db,
     server,
     session,
-    pictures: createPictureCache({
-      files: platform.files,
-      pictures: platform.pictures,
-      stUrl: settings.stUrl,
-      scope,
-    }),
+    pictures: screenPictureCache(context),
     files: platform.files,
     stUrl: settings.stUrl,
     device: platform.device,

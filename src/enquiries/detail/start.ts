@@ -1,4 +1,4 @@
-import { createPictureCache } from '../../pictures/pictureCache.ts';
+import { screenPictureCache } from '../../shell/pictures.ts';
 import { startPortraitScreen } from '../../shell/portraitScreen.ts';
 import type { ScreenContext } from '../../shell/screen.ts';
 import { screenServer } from '../../shell/session.ts';
@@ -26,12 +26,7 @@ export function start(
       ports: (db) => ({
         ...screenServer(context, db),
         dialogs: platform.dialogs,
-        pictures: createPictureCache({
-          files: platform.files,
-          pictures: platform.pictures,
-          stUrl: settings.stUrl,
-          scope,
-        }),
+        pictures: screenPictureCache(context),
         prodUrl: settings.prodUrl,
         signal: scope.signal,
         scope,

@@ -1,4 +1,4 @@
-import { createPictureCache } from '../../pictures/pictureCache.ts';
+import { screenPictureCache } from '../../shell/pictures.ts';
 import type { ScreenContext } from '../../shell/screen.ts';
 import type { ThumbnailPorts } from './thumbnails.ts';
 
@@ -6,12 +6,7 @@ import type { ThumbnailPorts } from './thumbnails.ts';
 export function screenThumbnails(context: ScreenContext): ThumbnailPorts {
   const { platform, settings, scope } = context;
   return {
-    pictures: createPictureCache({
-      files: platform.files,
-      pictures: platform.pictures,
-      stUrl: settings.stUrl,
-      scope,
-    }),
+    pictures: screenPictureCache(context),
     prodUrl: settings.prodUrl,
     log: platform.log,
     signal: scope.signal,
