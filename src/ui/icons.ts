@@ -43,3 +43,13 @@ export const enquiriesIcon = () =>
 export const productsIcon = () => icon(svg`<path d="M4 4h16v4H4zm1 6h14v10H5zm4 2v2h6v-2z"/>`);
 export const backIcon = (label: string) =>
   icon(svg`<path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z"/>`, label);
+
+/** A ticked or empty box, as filter rows and menus of choices show them. */
+export const boxIcon = (ticked: boolean) =>
+  ticked
+    ? icon(
+        svg`<path d="M19 3H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V5a2 2 0 0 0-2-2zm-9 14-5-5 1.4-1.4 3.6 3.6 7.6-7.6L19 8z"/>`,
+      )
+    : icon(
+        svg`<path d="M19 5v14H5V5h14m0-2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V5a2 2 0 0 0-2-2z"/>`,
+      );

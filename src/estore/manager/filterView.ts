@@ -2,10 +2,11 @@ import { html, type TemplateResult } from 'lit-html';
 import { keyed } from 'lit-html/directives/keyed.js';
 import type { Dispatch } from '../../shell/store.ts';
 import { actionBar, actionBarButton } from '../../ui/actionBar.ts';
+import { boxIcon } from '../../ui/icons.ts';
 import { tabs } from '../../ui/tabs.ts';
 import { isTicked } from '../../ui/tickedListModel.ts';
 import { FILTER_TABS, type FilterRows, type FilterState, type FilterTab } from './filterModel.ts';
-import { boxIcon, resetIcon } from './icons.ts';
+import { resetIcon } from './icons.ts';
 import type { ManagerAction } from './model.ts';
 
 const LABELS: Readonly<Record<FilterTab, string>> = {

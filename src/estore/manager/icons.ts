@@ -1,16 +1,6 @@
 import { html, svg } from 'lit-html';
 import { icon } from '../../ui/icons.ts';
 
-/** A ticked or empty box, as the filter rows and the status menu show them. */
-export const boxIcon = (ticked: boolean) =>
-  ticked
-    ? icon(
-        svg`<path d="M19 3H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V5a2 2 0 0 0-2-2zm-9 14-5-5 1.4-1.4 3.6 3.6 7.6-7.6L19 8z"/>`,
-      )
-    : icon(
-        svg`<path d="M19 5v14H5V5h14m0-2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V5a2 2 0 0 0-2-2z"/>`,
-      );
-
 /** The red marker of a deactivated product's card. */
 export const warningIcon = (label: string) =>
   html`<svg

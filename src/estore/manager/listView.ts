@@ -1,12 +1,12 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Dispatch } from '../../shell/store.ts';
 import { actionBar, actionBarButton } from '../../ui/actionBar.ts';
-import { menuIcon } from '../../ui/icons.ts';
+import { boxIcon, menuIcon } from '../../ui/icons.ts';
 import { tabs } from '../../ui/tabs.ts';
 import { productPicture } from '../common/detailRows.ts';
 import { thumbAddress, type PictureAddresses } from '../common/pictures.ts';
 import { isActive, type StoreProduct } from '../common/storeRecords.ts';
-import { boxIcon, warningIcon } from './icons.ts';
+import { warningIcon } from './icons.ts';
 import type { ManagerAction, ManagerState } from './model.ts';
 
 export const LIST_ID = 'estore-product-list';

@@ -2,8 +2,7 @@ import { html, type TemplateResult } from 'lit-html';
 import type { Dispatch } from '../../shell/store.ts';
 import { syncListView } from '../syncList/view.ts';
 import { actionBar, actionBarButton } from '../../ui/actionBar.ts';
-import { menuIcon } from '../../ui/icons.ts';
-import { boxIcon } from './icons.ts';
+import { boxIcon, menuIcon } from '../../ui/icons.ts';
 import type { SyncSettingsAction, SyncSettingsState } from './model.ts';
 import './syncSettings.css';
 
