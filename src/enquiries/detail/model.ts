@@ -1,3 +1,4 @@
+import { withPicture, type PictureAddresses } from '../../pictures/pictureAddresses.ts';
 import {
   readDetailLaunch,
   uniqueTiles,
@@ -26,7 +27,7 @@ export interface EnquiryState {
   openRooms: readonly number[];
   selection: Selection;
   /** Thumbnails by location: the display address, or null when it could not be loaded. */
-  pictures: Readonly<Record<string, string | null>>;
+  pictures: PictureAddresses<string | null>;
 }
 
 export type EnquiryAction =
@@ -94,8 +95,10 @@ export function reduceEnquiry(state: EnquiryState, action: EnquiryAction): Enqui
     }
     case 'loadEnded':
       return state.phase === 'loading' ? { ...state, phase: 'waiting' } : state;
-    case 'pictureLoaded':
-      return { ...state, pictures: { ...state.pictures, [action.location]: action.url } };
+    case 'pictureLoaded': {
+      const pictures = withPicture(state.pictures, action.location, action.url);
+      return pictures === state.pictures ? state : { ...state, pictures };
+    }
     case 'roomToggled': {
       if (!acts(state)) return state;
       const open = state.openRooms.includes(action.room);

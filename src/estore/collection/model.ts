@@ -1,4 +1,4 @@
-import { withPicture, type PictureAddresses } from '../common/pictures.ts';
+import { withPicture, type PictureAddresses } from '../../pictures/pictureAddresses.ts';
 import { readStoreCollection } from '../common/storeRecords.ts';
 import {
   reduceCollectionStatus,

@@ -1,7 +1,5 @@
+import type { PictureAddresses } from '../../pictures/pictureAddresses.ts';
 import type { StoreProduct } from './storeRecords.ts';
-
-/** Display addresses of product thumbnails brought from the file cache, by location. */
-export type PictureAddresses = Readonly<Record<string, string>>;
 
 /**
  * The location of a product's thumbnail under `prodUrl`: `img_dir` + "/thumbs/thumb_" +
@@ -20,13 +18,4 @@ export function thumbAddress(
 ): string | undefined {
   const location = productThumb(product);
   return location === undefined ? undefined : pictures[location];
-}
-
-/** Adds one address; the same value back when it is known already. */
-export function withPicture(
-  pictures: PictureAddresses,
-  location: string,
-  url: string,
-): PictureAddresses {
-  return pictures[location] === url ? pictures : { ...pictures, [location]: url };
 }

@@ -1,7 +1,8 @@
 import type { LogPort } from '../../platform/ports/misc.ts';
 import type { PictureCache } from '../../pictures/pictureCache.ts';
 import { loadPagePictures } from '../../pictures/pagePictures.ts';
-import { productThumb, type PictureAddresses } from './pictures.ts';
+import type { PictureAddresses } from '../../pictures/pictureAddresses.ts';
+import { productThumb } from './pictures.ts';
 import type { StoreProduct } from './storeRecords.ts';
 
 export interface ThumbnailPorts {

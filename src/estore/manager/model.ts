@@ -1,4 +1,4 @@
-import { withPicture, type PictureAddresses } from '../common/pictures.ts';
+import { withPicture, type PictureAddresses } from '../../pictures/pictureAddresses.ts';
 import { readStoreProduct, type StoreProduct } from '../common/storeRecords.ts';
 import {
   reduceProductEditing,

@@ -1,4 +1,5 @@
 /** The tile library manager's pure transitions. */
+import { withPicture } from '../../pictures/pictureAddresses.ts';
 import { reduceSyncList, type SyncListAction } from '../../library_sync/syncList/model.ts';
 import { appliedFilters, listReset, openedFilters, rowToggled } from './filterView.ts';
 import { noFilters, searchFor } from './filters.ts';
@@ -139,10 +140,10 @@ export function reduceManager(state: ManagerState, action: ManagerAction): Manag
       return withGrid(state, action.tab, (grid) => failed(grid, action.request));
     case 'resendDue':
       return withGrid(state, action.tab, (grid) => resend(grid, action.request));
-    case 'pictureShown':
-      return state.pictures[action.location] === action.url
-        ? state
-        : { ...state, pictures: { ...state.pictures, [action.location]: action.url } };
+    case 'pictureShown': {
+      const pictures = withPicture(state.pictures, action.location, action.url);
+      return pictures === state.pictures ? state : { ...state, pictures };
+    }
     case 'tileClicked': {
       const { press } = state;
       // A click of the keyboard is a tap whatever a finger did before.

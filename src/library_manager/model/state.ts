@@ -5,6 +5,7 @@
  */
 import type { SyncListAction, SyncListState } from '../../library_sync/syncList/model.ts';
 import { initialSyncList } from '../../library_sync/syncList/model.ts';
+import type { PictureAddresses } from '../../pictures/pictureAddresses.ts';
 import type { EnvelopeSource } from '../../protocol/envelope.ts';
 import { createPagedList, type PageRequest, type ScrollMetrics } from '../../ui/pagedListModel.ts';
 import { retrying, type RetryingList } from '../../ui/pageRetryModel.ts';
@@ -82,7 +83,7 @@ export interface ManagerState {
   readonly filter: FilterViewState;
   readonly tileView: TileViewState;
   /** Thumbnail and picture display addresses by location; a failed one is null. */
-  readonly pictures: Readonly<Record<string, string | null>>;
+  readonly pictures: PictureAddresses<string | null>;
   readonly press: TilePress | null;
   readonly pressCount: number;
   readonly sync: SyncListState;
