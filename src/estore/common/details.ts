@@ -1,6 +1,7 @@
 import type { DialogsPort } from '../../platform/ports/dialogs.ts';
 import { sendWithKey, type ServerAccess } from '../../shell/session.ts';
 import type { RequestFields } from '../../protocol/encoding.ts';
+import { behindLoading } from './behindLoading.ts';
 
 /**
  * Asks for one record behind the loading indicator: its `data` when the reply's `status` is
@@ -12,11 +13,8 @@ export async function fetchDetails(
   option: string,
   own: RequestFields,
 ): Promise<unknown> {
-  ports.dialogs.showLoading();
-  try {
-    const outcome = await sendWithKey(ports.server, deviceKey, 'product', option, own);
-    return outcome.ok && outcome.reply.status === true ? outcome.reply.data : undefined;
-  } finally {
-    ports.dialogs.hideLoading();
-  }
+  const outcome = await behindLoading(ports.dialogs, () =>
+    sendWithKey(ports.server, deviceKey, 'product', option, own),
+  );
+  return outcome.ok && outcome.reply.status === true ? outcome.reply.data : undefined;
 }

@@ -1,4 +1,5 @@
 import type { DialogsPort } from '../../platform/ports/dialogs.ts';
+import { behindLoading } from '../common/behindLoading.ts';
 import type { RequestOutcome } from '../../protocol/client.ts';
 import type { Dispatch } from '../../shell/store.ts';
 import { sendWithKey, type ServerAccess } from '../../shell/session.ts';
@@ -20,18 +21,11 @@ export interface EditingPorts {
 
 const accepted = (outcome: RequestOutcome): boolean => outcome.ok && outcome.reply.status === true;
 
-/** Runs a request behind the loading indicator, which comes down however it ends. */
-async function behindLoading(
+/** Sends a request behind the loading indicator; whether the reply's `status` is true. */
+const sentBehindLoading = async (
   dialogs: DialogsPort,
   send: () => Promise<RequestOutcome>,
-): Promise<boolean> {
-  dialogs.showLoading();
-  try {
-    return accepted(await send());
-  } finally {
-    dialogs.hideLoading();
-  }
-}
+): Promise<boolean> => accepted(await behindLoading(dialogs, send));
 
 async function confirmStatus(
   ports: EditingPorts,
@@ -65,7 +59,7 @@ export async function productEditingEffects(
       return;
     case 'statusConfirmed': {
       if (editing.busy?.kind !== 'status') return;
-      const ok = await behindLoading(ports.dialogs, () =>
+      const ok = await sentBehindLoading(ports.dialogs, () =>
         sendWithKey(ports.server, deviceKey, 'product', 'updateProductStatus', {
           ...productStatusFields(product),
         }),
@@ -76,7 +70,7 @@ export async function productEditingEffects(
     case 'updateTapped': {
       if (editing.busy?.kind !== 'update') return;
       const { materials, description } = editing;
-      const ok = await behindLoading(ports.dialogs, () =>
+      const ok = await sentBehindLoading(ports.dialogs, () =>
         sendWithKey(
           ports.server,
           deviceKey,
@@ -109,7 +103,7 @@ export async function collectionStatusEffects(
       return;
     case 'statusConfirmed': {
       if (item.busy?.kind !== 'status') return;
-      const ok = await behindLoading(ports.dialogs, () =>
+      const ok = await sentBehindLoading(ports.dialogs, () =>
         sendWithKey(
           ports.server,
           deviceKey,

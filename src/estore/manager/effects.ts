@@ -9,6 +9,7 @@ import {
 import type { ScreenParams } from '../../shell/route.ts';
 import type { ScreenName } from '../../shell/screen.ts';
 import { nearEnd } from '../../ui/pagedListModel.ts';
+import { behindLoading } from '../common/behindLoading.ts';
 import { fetchDetails } from '../common/details.ts';
 import { readProductPage, readStoreProduct } from '../common/storeRecords.ts';
 import { loadThumbnails, type ThumbnailPorts } from '../common/thumbnails.ts';
@@ -47,25 +48,22 @@ async function getESProducts(
   ports: ManagerPorts,
   dispatch: (action: ManagerAction) => void,
 ): Promise<void> {
-  ports.dialogs.showLoading();
-  try {
-    // No screen name: `page` carries the page index.
-    const outcome = await sendWithKey(
+  // No screen name: `page` carries the page index.
+  const outcome = await behindLoading(ports.dialogs, () =>
+    sendWithKey(
       ports.server,
       state.deviceKey,
       request.number,
       'getESProducts',
       filterFields(request.params),
-    );
-    if (outcome.ok && outcome.reply.status === true) {
-      const { products, received } = readProductPage(outcome.reply.data);
-      const end = pageEnds(received, outcome.reply.prod_limit);
-      dispatch({ type: 'pageSettled', request, outcome: { ok: true, products, received, end } });
-    } else {
-      dispatch({ type: 'pageSettled', request, outcome: { ok: false } });
-    }
-  } finally {
-    ports.dialogs.hideLoading();
+    ),
+  );
+  if (outcome.ok && outcome.reply.status === true) {
+    const { products, received } = readProductPage(outcome.reply.data);
+    const end = pageEnds(received, outcome.reply.prod_limit);
+    dispatch({ type: 'pageSettled', request, outcome: { ok: true, products, received, end } });
+  } else {
+    dispatch({ type: 'pageSettled', request, outcome: { ok: false } });
   }
 }
 
