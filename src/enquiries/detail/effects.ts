@@ -3,6 +3,7 @@ import type { PictureCache } from '../../pictures/pictureCache.ts';
 import { loadPagePictures } from '../../pictures/pagePictures.ts';
 import { jsonText } from '../../protocol/encoding.ts';
 import type { ScreenEffects } from '../../shell/effects.ts';
+import { behindLoading } from '../../shell/loading.ts';
 import type { ScreenScope } from '../../shell/scope.ts';
 import {
   startWithSessionKey,
@@ -44,18 +45,27 @@ async function loadEnquiry(
   ports: EnquiryPorts,
   dispatch: (a: EnquiryAction) => void,
 ) {
-  ports.dialogs.showLoading(WAIT_TEXT);
   try {
-    const outcome = await sendWithKey(ports.server, state.deviceKey, PAGE, 'getenquirydetails', {
-      enqId: state.launch.enqId,
-      datatag: state.launch.datatag,
-    });
-    const detail =
-      outcome.ok && outcome.reply.status ? readEnquiryDetail(outcome.reply.data) : undefined;
-    if (detail) dispatch({ type: 'detailReceived', detail });
+    await behindLoading(
+      ports.dialogs,
+      async () => {
+        const outcome = await sendWithKey(
+          ports.server,
+          state.deviceKey,
+          PAGE,
+          'getenquirydetails',
+          {
+            enqId: state.launch.enqId,
+            datatag: state.launch.datatag,
+          },
+        );
+        const detail =
+          outcome.ok && outcome.reply.status ? readEnquiryDetail(outcome.reply.data) : undefined;
+        if (detail) dispatch({ type: 'detailReceived', detail });
+      },
+      { text: WAIT_TEXT, scope: ports.scope },
+    );
   } finally {
-    // A screen left meanwhile had its indicator removed; the next screen's is not ours.
-    if (ports.scope.alive) ports.dialogs.hideLoading();
     dispatch({ type: 'loadEnded' });
   }
 }
@@ -67,22 +77,21 @@ async function submit(
 ) {
   const { detail, launch, selection } = state;
   if (!detail) return;
-  ports.dialogs.showLoading(WAIT_TEXT);
-  let accepted = false;
-  try {
-    const outcome = await sendWithKey(ports.server, state.deviceKey, PAGE, 'dealerenqsubmit', {
-      proj_name: detail.enquiry.project_name,
-      enqId: launch.enqId,
-      es_user_id: detail.enquiry.user_id,
-      es_uprd_cnt: totalUniqueTiles(state),
-      prodIds: jsonText(prodIds(state)),
-      selectedProdList: jsonText(selection.selectedProdList),
-      datatag: launch.datatag,
-    });
-    accepted = outcome.ok && outcome.reply.status;
-  } finally {
-    if (ports.scope.alive) ports.dialogs.hideLoading();
-  }
+  const outcome = await behindLoading(
+    ports.dialogs,
+    () =>
+      sendWithKey(ports.server, state.deviceKey, PAGE, 'dealerenqsubmit', {
+        proj_name: detail.enquiry.project_name,
+        enqId: launch.enqId,
+        es_user_id: detail.enquiry.user_id,
+        es_uprd_cnt: totalUniqueTiles(state),
+        prodIds: jsonText(prodIds(state)),
+        selectedProdList: jsonText(selection.selectedProdList),
+        datatag: launch.datatag,
+      }),
+    { text: WAIT_TEXT, scope: ports.scope },
+  );
+  const accepted = outcome.ok && outcome.reply.status;
   // A refusal or a failure keeps the screen and the selection as they are, silently.
   if (!accepted) {
     dispatch({ type: 'submitEnded' });

@@ -1,5 +1,6 @@
 import type { DialogsPort } from '../../platform/ports/dialogs.ts';
 import type { ScreenEffects } from '../../shell/effects.ts';
+import { behindLoading } from '../../shell/loading.ts';
 import type { ScreenScope } from '../../shell/scope.ts';
 import type { ScreenName } from '../../shell/screen.ts';
 import type { ScreenParams } from '../../shell/route.ts';
@@ -39,26 +40,27 @@ export const enquiresEffects: ScreenEffects<EnquiresState, EnquiresAction, Enqui
       return startWithSessionKey(ports.session, dispatch);
     }
     case 'sessionRead': {
-      ports.dialogs.showLoading(FETCHING_TEXT);
-      try {
-        const outcome = await sendWithKey(
-          ports.server,
-          action.deviceKey,
-          'enquires',
-          'getUserEnquiries',
-          { pageNo: 0 },
-        );
-        // A refusal or a failure (logged by the client) leaves the lists empty.
-        if (outcome.ok && outcome.reply.status) {
-          dispatch({
-            type: 'listsReceived',
-            lists: readEnquiryLists(outcome.reply.data, ports.random),
-          });
-        }
-      } finally {
-        // A screen left meanwhile had its indicator removed; the next screen's is not ours.
-        if (ports.scope.alive) ports.dialogs.hideLoading();
-      }
+      // A screen left meanwhile had its indicator removed; the next screen's is not ours.
+      await behindLoading(
+        ports.dialogs,
+        async () => {
+          const outcome = await sendWithKey(
+            ports.server,
+            action.deviceKey,
+            'enquires',
+            'getUserEnquiries',
+            { pageNo: 0 },
+          );
+          // A refusal or a failure (logged by the client) leaves the lists empty.
+          if (outcome.ok && outcome.reply.status) {
+            dispatch({
+              type: 'listsReceived',
+              lists: readEnquiryLists(outcome.reply.data, ports.random),
+            });
+          }
+        },
+        { text: FETCHING_TEXT, scope: ports.scope },
+      );
       return;
     }
     case 'cardTapped':

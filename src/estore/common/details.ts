@@ -1,7 +1,7 @@
 import type { DialogsPort } from '../../platform/ports/dialogs.ts';
 import { sendWithKey, type ServerAccess } from '../../shell/session.ts';
 import type { RequestFields } from '../../protocol/encoding.ts';
-import { behindLoading } from './behindLoading.ts';
+import { behindLoading } from '../../shell/loading.ts';
 
 /**
  * Asks for one record behind the loading indicator: its `data` when the reply's `status` is

@@ -1,5 +1,5 @@
 import type { DialogsPort } from '../../platform/ports/dialogs.ts';
-import { behindLoading } from '../common/behindLoading.ts';
+import { behindLoading } from '../../shell/loading.ts';
 import type { RequestOutcome } from '../../protocol/client.ts';
 import type { Dispatch } from '../../shell/store.ts';
 import { sendWithKey, type ServerAccess } from '../../shell/session.ts';

@@ -9,7 +9,7 @@ import {
 import type { ScreenParams } from '../../shell/route.ts';
 import type { ScreenName } from '../../shell/screen.ts';
 import { nearEnd } from '../../ui/pagedListModel.ts';
-import { behindLoading } from '../common/behindLoading.ts';
+import { behindLoading } from '../../shell/loading.ts';
 import { fetchDetails } from '../common/details.ts';
 import { readProductPage, readStoreProduct } from '../common/storeRecords.ts';
 import { loadThumbnails, type ThumbnailPorts } from '../common/thumbnails.ts';
