@@ -1,0 +1,175 @@
+/**
+ * What the customer sees of a change: the page's screen frames as the browser paints them
+ * (a screencast), read back as pixels. A change is timed from its input to the first painted
+ * frame from which on the screen shows the final pixels; the frames in between are checked for
+ * bare grout (pixels that are neither the old nor the new look) and for the dimmed loading
+ * overlay (pixels darker than both).
+ */
+import type { CDPSession, Page } from 'playwright-core';
+import sharp from 'sharp';
+
+interface Frame {
+  /** Wall-clock time of the frame, in ms. */
+  at: number;
+  data: Buffer;
+}
+
+interface Raw {
+  width: number;
+  height: number;
+  pixels: Buffer;
+}
+
+export interface ChangeSeen {
+  /** From the input to the first frame of the final look, ms. */
+  shown: number;
+  /** Frames painted between the input and the final look that were neither old nor new. */
+  mixedFrames: number;
+  /** Of those, frames dimmed as by the loading overlay. */
+  overlayFrames: number;
+}
+
+/** A channel differs when it is further apart than this (JPEG noise stays well below). */
+const CHANNEL = 28;
+/** A frame is another look when more than this share of its pixels differ. */
+const SHARE = 0.002;
+
+export class FrameRecorder {
+  #frames: Frame[] = [];
+  #cdp: CDPSession;
+
+  private constructor(cdp: CDPSession) {
+    this.#cdp = cdp;
+  }
+
+  static async start(page: Page, width: number, height: number): Promise<FrameRecorder> {
+    const cdp = await page.context().newCDPSession(page);
+    const recorder = new FrameRecorder(cdp);
+    cdp.on('Page.screencastFrame', (event) => {
+      // Acknowledged at once, so that the next painted frame is sent too.
+      void cdp.send('Page.screencastFrameAck', { sessionId: event.sessionId }).catch(() => {});
+      const at = (event.metadata.timestamp ?? Date.now() / 1000) * 1000;
+      recorder.#frames.push({ at, data: Buffer.from(event.data, 'base64') });
+    });
+    await cdp.send('Page.startScreencast', {
+      format: 'jpeg',
+      quality: 90,
+      maxWidth: width,
+      maxHeight: height,
+      everyNthFrame: 1,
+    });
+    return recorder;
+  }
+
+  /** Frames since `since` (ms, wall clock), and the last one before it. */
+  framesAround(since: number): { before: Frame | undefined; after: Frame[] } {
+    let before: Frame | undefined;
+    const after: Frame[] = [];
+    for (const frame of this.#frames) {
+      if (frame.at < since) before = frame;
+      else after.push(frame);
+    }
+    return { before, after };
+  }
+
+  /** Forgets the frames before `since`, keeping the last of them as the look before. */
+  trim(since: number): void {
+    const { before, after } = this.framesAround(since);
+    this.#frames = before ? [before, ...after] : after;
+  }
+
+  async stop(): Promise<void> {
+    await this.#cdp.send('Page.stopScreencast').catch(() => {});
+    await this.#cdp.detach().catch(() => {});
+  }
+}
+
+async function raw(frame: Frame): Promise<Raw> {
+  const { data, info } = await sharp(frame.data)
+    .removeAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  return { width: info.width, height: info.height, pixels: data };
+}
+
+interface Comparison {
+  /** Share of pixels that differ from `a`. */
+  fromA: number;
+  /** Share of pixels that differ from both `a` and `b`. */
+  fromBoth: number;
+  /** Share of pixels darker than both in every channel. */
+  darker: number;
+}
+
+function compare(frame: Raw, a: Raw, b: Raw): Comparison {
+  if (frame.width !== a.width || frame.height !== a.height)
+    return { fromA: 1, fromBoth: 1, darker: 0 };
+  let fromA = 0;
+  let fromBoth = 0;
+  let darker = 0;
+  let count = 0;
+  const p = frame.pixels;
+  // Every other pixel of every other row is plenty for shares of a frame.
+  for (let y = 0; y < frame.height; y += 2) {
+    for (let x = 0; x < frame.width; x += 2) {
+      const i = (y * frame.width + x) * 3;
+      count += 1;
+      let differsA = false;
+      let differsB = false;
+      let dim = true;
+      for (let c = 0; c < 3; c += 1) {
+        const v = p[i + c]!;
+        const va = a.pixels[i + c]!;
+        const vb = b.pixels[i + c]!;
+        if (Math.abs(v - va) > CHANNEL) differsA = true;
+        if (Math.abs(v - vb) > CHANNEL) differsB = true;
+        if (!(v < va - CHANNEL && v < vb - CHANNEL)) dim = false;
+      }
+      if (differsA) fromA += 1;
+      if (differsA && differsB) fromBoth += 1;
+      if (dim) darker += 1;
+    }
+  }
+  return { fromA: fromA / count, fromBoth: fromBoth / count, darker: darker / count };
+}
+
+/**
+ * Reads what the frames since `input` show: `final` is a frame taken once the change has
+ * settled. Returns null when no frame after the input shows the final look.
+ */
+export async function readChange(
+  recorder: FrameRecorder,
+  input: number,
+  final: Frame,
+): Promise<ChangeSeen | null> {
+  const { before, after } = recorder.framesAround(input);
+  const last = await raw(final);
+  const old = before ? await raw(before) : last;
+  const decoded = await Promise.all(after.map(raw));
+  // The first frame from which every later frame shows the final look.
+  let first = decoded.length;
+  for (let i = decoded.length - 1; i >= 0; i -= 1) {
+    if (compare(decoded[i]!, last, last).fromA > SHARE) break;
+    first = i;
+  }
+  if (first >= decoded.length) return null;
+  let mixedFrames = 0;
+  let overlayFrames = 0;
+  for (let i = 0; i < first; i += 1) {
+    const seen = compare(decoded[i]!, old, last);
+    if (seen.fromBoth > SHARE) mixedFrames += 1;
+    if (seen.darker > 0.2) overlayFrames += 1;
+  }
+  return { shown: after[first]!.at - input, mixedFrames, overlayFrames };
+}
+
+/** The newest frame the recorder holds, once nothing new has been painted for `quiet` ms. */
+export async function settledFrame(recorder: FrameRecorder, quiet = 400): Promise<Frame> {
+  for (;;) {
+    const { after } = recorder.framesAround(0);
+    const newest = after.at(-1);
+    const waited = newest ? Date.now() - newest.at : 0;
+    if (newest && waited >= quiet) return newest;
+    await new Promise((resolve) => setTimeout(resolve, Math.max(50, quiet - waited)));
+  }
+}
