@@ -268,7 +268,7 @@ async function main(): Promise<void> {
             `${ROUNDS} runs (open and swipe: 1); frames neither old nor new, dimmed frames`,
           ...[...samples].map(([what, list]) => line(what, list)),
         );
-        console.log(report.slice(-samples.size - 1).join('\n'));
+        console.info(report.slice(-samples.size - 1).join('\n'));
       }
     }
   } finally {
