@@ -81,7 +81,7 @@ async function timed(
   recorder: FrameRecorder,
   samples: Samples,
   what: string,
-  input: () => Promise<void>,
+  input: () => Promise<unknown>,
   done: () => Promise<void> = () => appSettled(page),
 ): Promise<void> {
   await appSettled(page);
@@ -99,7 +99,7 @@ async function timed(
   samples.set(what, list);
 }
 
-async function panel(page: Page, name: string, change: () => Promise<void>): Promise<void> {
+async function panel(page: Page, name: string, change: () => Promise<unknown>): Promise<void> {
   await page.getByRole('button', { name, exact: true }).click();
   await change();
   await page.getByRole('button', { name: 'Close panel' }).click();
