@@ -5,8 +5,9 @@
  */
 import { floorProjectionOf, type SceneLayout } from '../model/sceneLayout.ts';
 import { floorTransformCss } from '../model/projection.ts';
-import type { Scene } from '../model/scene.ts';
+import type { Scene, Surface } from '../model/scene.ts';
 import { SurfaceView, type SurfaceViewDeps } from './surfaceView.ts';
+import { visibleSheetBox, type Box } from './visibleSheet.ts';
 
 export interface StageScene {
   setupNo: number;
@@ -20,6 +21,22 @@ export interface Stage {
   /** Applies the scene; resolves once both surfaces are drawn. */
   update(scene: StageScene | null): Promise<void>;
   dispose(): void;
+}
+
+/** The part of the floor's grid that shows below the wall, which covers the rest. */
+function seenFloor(layout: SceneLayout, floor: Surface): Box {
+  const grid = {
+    x: 0,
+    y: 0,
+    w: floor.rowWidth,
+    h: floor.rows * (floor.cellHeight + 2 * floor.grout),
+  };
+  return visibleSheetBox(floorProjectionOf(layout), grid, {
+    // A little above the wall's edge, under its shadow.
+    top: Math.max(0, layout.wallHeight - 4),
+    bottom: layout.H,
+    W: layout.W,
+  });
 }
 
 export function createStage(
@@ -92,7 +109,7 @@ export function createStage(
       }
       return Promise.all([
         view.wall.update(scene.surfaces.wall),
-        view.floor.update(scene.surfaces.floor),
+        view.floor.update(scene.surfaces.floor, seenFloor(scene.layout, scene.surfaces.floor)),
       ]).then(() => undefined);
     },
     dispose() {
