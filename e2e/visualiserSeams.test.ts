@@ -12,6 +12,7 @@ import {
   distance,
   entryColour,
   pixelsOf,
+  type Pixels,
   type Rgb,
 } from './visualiserPixels.ts';
 
