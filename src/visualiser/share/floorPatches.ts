@@ -8,9 +8,10 @@ import { floorMatrix } from '../model/projection.ts';
 import { drawPlane, setAffine, type Canvas2D, type Context2D } from './drawPlane.ts';
 import { gridBox, mapPatches, type Affine, type MappedPatch, type Rect } from './geometry.ts';
 import type { SceneDrawing } from './drawScene.ts';
+import { visibleSheetBox } from '../stage/visibleSheet.ts';
 
 /** Side of a floor patch in sheet pixels. */
-const PATCH = 20;
+const PATCH = 40;
 /**
  * Patches overlap by this much in screen pixels, so that no seam shows between them: more than
  * the step a patch may take from the exact perspective at its corners (`mapPatches`' 0.25).
@@ -66,7 +67,10 @@ export function drawFloorInPatches(
   const { floor, W, H } = scene;
   const colourPlane = { x: 0, y: 0, w: W, h: H };
   const sheet = floor.designType === 'Color' ? colourPlane : gridBox(floor);
-  const visible = mapPatches(floorMatrix(scene.projection), sheet, PATCH, W, H);
+  // The wall covers the floor above its edge (its shadow reaches a little below).
+  const top = Math.max(0, scene.wallHeight - 8);
+  const seen = visibleSheetBox(scene.projection, sheet, { top, bottom: H, W });
+  const visible = mapPatches(floorMatrix(scene.projection), seen, PATCH, W, H, undefined, top);
 
   // The sheet is drawn flat one chunk at a time, each at the resolution its most enlarged
   // patch needs, so that far parts cost little and memory stays bounded.
