@@ -102,15 +102,27 @@ export function createStage(
         return Promise.resolve();
       }
       element.hidden = false;
-      const view = built && built.setupNo === scene.setupNo ? built : build(scene);
+      const fresh = !(built && built.setupNo === scene.setupNo);
+      const view = fresh ? build(scene) : built!;
+      let photoShown: Promise<unknown> = Promise.resolve();
       if (scene.photoUrl && view.photo.getAttribute('src') !== scene.photoUrl) {
         view.photo.src = scene.photoUrl;
         view.photo.hidden = false;
+        photoShown = view.photo.decode().catch(() => undefined);
       }
-      return Promise.all([
+      const drawn = Promise.all([
         view.wall.update(scene.surfaces.wall),
         view.floor.update(scene.surfaces.floor, seenFloor(scene.layout, scene.surfaces.floor)),
       ]).then(() => undefined);
+      if (fresh) {
+        // A new scene shows once its photo and both surfaces are ready, all in one frame.
+        element.style.visibility = 'hidden';
+        const reveal = () => {
+          if (built === view) element.style.visibility = '';
+        };
+        void Promise.all([drawn, photoShown]).then(reveal, reveal);
+      }
+      return drawn;
     },
     dispose() {
       built?.wall.dispose();
