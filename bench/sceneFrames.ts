@@ -27,6 +27,8 @@ export interface ChangeSeen {
   mixedFrames: number;
   /** Of those, frames dimmed as by the loading overlay. */
   overlayFrames: number;
+  /** The frames neither old nor new, as the screencast sent them (JPEG). */
+  mixed: Buffer[];
 }
 
 /** A channel differs when it is further apart than this (JPEG noise stays well below). */
@@ -155,12 +157,16 @@ export async function readChange(
   if (first >= decoded.length) return null;
   let mixedFrames = 0;
   let overlayFrames = 0;
+  const mixed: Buffer[] = [];
   for (let i = 0; i < first; i += 1) {
     const seen = compare(decoded[i]!, old, last);
-    if (seen.fromBoth > SHARE) mixedFrames += 1;
+    if (seen.fromBoth > SHARE) {
+      mixedFrames += 1;
+      mixed.push(after[i]!.data);
+    }
     if (seen.darker > 0.2) overlayFrames += 1;
   }
-  return { shown: after[first]!.at - input, mixedFrames, overlayFrames };
+  return { shown: after[first]!.at - input, mixedFrames, overlayFrames, mixed };
 }
 
 /** The newest frame the recorder holds, once nothing new has been painted for `quiet` ms. */

@@ -9,6 +9,8 @@
  *
  *   npm run build && npx tsx bench/sceneScreen.ts      (BENCH_ROUNDS=5 for more runs)
  */
+import { writeFile } from 'node:fs/promises';
+import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { signIn, startHarness, DASHBOARD_COUNTS, type Harness } from '../e2e/harness.ts';
 import { drag } from '../e2e/visualiserFlow.ts';
@@ -17,6 +19,8 @@ import { summarize } from './stats.ts';
 
 const BUDGET_MS = 100;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
+/** Where the frames that were neither old nor new are written, with the looks around them. */
+const FRAMES_DIR = process.env.BENCH_FRAMES_DIR;
 
 interface Window {
   width: number;
@@ -34,7 +38,7 @@ const SCENES = [
 /** The demo room whose floor is turned: the third of its category. */
 const ROOM = { category: 'COMMERCIAL', index: 2 };
 
-export interface Sample extends ChangeSeen {
+export interface Sample extends Omit<ChangeSeen, 'mixed'> {
   longestTask: number;
 }
 
@@ -91,13 +95,22 @@ async function timed(
   await input();
   await done();
   const final = await settledFrame(recorder);
+  const before = recorder.framesAround(start).before;
   const seen = await readChange(recorder, start, final);
   if (!seen) {
     // A tap that changed nothing on screen (the cell already showed that tile) is no sample.
     console.warn(`${what}: no frame showed a change; not counted`);
     return;
   }
-  const sample = { ...seen, longestTask: await longestSince(page, start) };
+  const { mixed, ...shown } = seen;
+  const sample = { ...shown, longestTask: await longestSince(page, start) };
+  if (FRAMES_DIR && mixed.length > 0) {
+    const name = `${what.replace(/\W+/g, '-')}-${Date.now()}`;
+    await writeFile(path.join(FRAMES_DIR, `${name}-before.jpg`), before?.data ?? Buffer.alloc(0));
+    for (const [i, frame] of mixed.entries())
+      await writeFile(path.join(FRAMES_DIR, `${name}-${i}.jpg`), frame);
+    await writeFile(path.join(FRAMES_DIR, `${name}-after.jpg`), final.data);
+  }
   const list = samples.get(what) ?? [];
   list.push(sample);
   samples.set(what, list);

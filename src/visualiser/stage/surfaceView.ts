@@ -35,6 +35,8 @@ export class SurfaceView {
   #cells = new Map<number, CellElement>();
   #layoutKey = '';
   #clipKey = '';
+  #latest: { surface: Surface; seen: Box | undefined } | null = null;
+  #swapPending = false;
 
   constructor(
     plane: HTMLElement,
@@ -59,6 +61,14 @@ export class SurfaceView {
    * grid that can show (the whole grid when not given).
    */
   update(surface: Surface, seen?: Box): Promise<void> {
+    this.#latest = { surface, seen };
+    const drawing = this.#updateBlock(surface);
+    // While a new block is being drawn the old look stays whole; the swap applies the rest.
+    if (!this.#swapPending) this.#apply(surface, seen);
+    return drawing;
+  }
+
+  #apply(surface: Surface, seen: Box | undefined): void {
     const { grid, cellsElement } = this;
     const pitchX = surface.cellWidth + 2 * surface.grout;
     const pitchY = surface.cellHeight + 2 * surface.grout;
@@ -77,7 +87,6 @@ export class SurfaceView {
     this.colourPlane.hidden = !colour;
     this.colourPlane.style.setProperty('--plane-colour', surface.colour);
     this.#updateCells(surface);
-    return this.#updateBlock(surface);
   }
 
   #applyClip(box: Box): void {
@@ -106,39 +115,57 @@ export class SurfaceView {
     ]);
     if (key === this.#blockKey) return this.#drawing;
     this.#blockKey = key;
+    this.#swapPending = true;
     const size = blockSize(surface);
     this.#drawing = (async () => {
-      const image = imageUrl ? await this.deps.image(imageUrl).catch(() => null) : null;
-      if (key !== this.#blockKey) return;
-      const canvas = this.cellsElement.ownerDocument.createElement('canvas');
-      const drawn = drawBlock(canvas, {
-        cellWidth: surface.cellWidth,
-        cellHeight: surface.cellHeight,
-        grout: surface.grout,
-        image,
-        turned: surface.base.turned,
-        angles: surface.angles,
-        scale: this.deps.scale,
-      });
-      if (!drawn) return;
-      const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve));
-      if (!blob || key !== this.#blockKey) return;
-      const url = this.deps.objectUrl(blob);
-      // The old block stays until the new one is decoded, so the change shows in one frame.
-      const decoded = this.cellsElement.ownerDocument.createElement('img');
-      decoded.src = url;
-      await decoded.decode().catch(() => undefined);
-      if (key !== this.#blockKey) {
-        this.deps.revoke(url);
-        return;
+      try {
+        await this.#drawBlock(key, surface, imageUrl, size);
+      } finally {
+        // Unless a newer block took over: the rest of the surface changes with the block.
+        if (key === this.#blockKey) {
+          this.#swapPending = false;
+          if (this.#latest) this.#apply(this.#latest.surface, this.#latest.seen);
+        }
       }
-      if (this.#blockUrl) this.deps.revoke(this.#blockUrl);
-      this.#blockUrl = url;
-      const style = this.cellsElement.style;
-      style.setProperty('--block', `url("${url}")`);
-      style.setProperty('--block-size', `${size.width}px ${size.height}px`);
     })();
     return this.#drawing;
+  }
+
+  async #drawBlock(
+    key: string,
+    surface: Surface,
+    imageUrl: string | null,
+    size: { width: number; height: number },
+  ): Promise<void> {
+    const image = imageUrl ? await this.deps.image(imageUrl).catch(() => null) : null;
+    if (key !== this.#blockKey) return;
+    const canvas = this.cellsElement.ownerDocument.createElement('canvas');
+    const drawn = drawBlock(canvas, {
+      cellWidth: surface.cellWidth,
+      cellHeight: surface.cellHeight,
+      grout: surface.grout,
+      image,
+      turned: surface.base.turned,
+      angles: surface.angles,
+      scale: this.deps.scale,
+    });
+    if (!drawn) return;
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve));
+    if (!blob || key !== this.#blockKey) return;
+    const url = this.deps.objectUrl(blob);
+    // The old block stays until the new one is decoded, so the change shows in one frame.
+    const decoded = this.cellsElement.ownerDocument.createElement('img');
+    decoded.src = url;
+    await decoded.decode().catch(() => undefined);
+    if (key !== this.#blockKey) {
+      this.deps.revoke(url);
+      return;
+    }
+    if (this.#blockUrl) this.deps.revoke(this.#blockUrl);
+    this.#blockUrl = url;
+    const style = this.cellsElement.style;
+    style.setProperty('--block', `url("${url}")`);
+    style.setProperty('--block-size', `${size.width}px ${size.height}px`);
   }
 
   #updateCells(surface: Surface): void {
