@@ -1,9 +1,9 @@
 import { placeholder } from './placeholderScreen.ts';
-import type { ScreenLoaders } from './shell/screen.ts';
+import type { ScreenLoaders } from '../shell/screen.ts';
 
 /** Every screen by name; each loads on first use. */
 export const screens: ScreenLoaders = {
-  index: () => import('./index/start.ts'),
+  index: () => import('../signin/start.ts'),
   ambiance: () => import('../visualiser/ambiance.ts'),
   syncSettings: () => import('../library_sync/syncSettings.ts'),
   profile: () => import('../profile/profile.ts'),
@@ -12,7 +12,7 @@ export const screens: ScreenLoaders = {
   product: async () => placeholder('Product'),
   collection: async () => placeholder('Collection'),
   addCollection: async () => placeholder('Add Collection'),
-  enquires: async () => placeholder('Enquiries'),
-  enquiry: async () => placeholder('Enquiry'),
-  product_manager: async () => placeholder('Product Manager'),
+  enquires: () => import('../enquiries/list/start.ts'),
+  enquiry: () => import('../enquiries/detail/start.ts'),
+  product_manager: () => import('../library_manager/product_manager.ts'),
 };

@@ -54,6 +54,7 @@ export function createStage(
 
   let built: {
     setupNo: number;
+    layout: SceneLayout;
     wall: SurfaceView;
     floor: SurfaceView;
     photo: HTMLImageElement;
@@ -87,6 +88,7 @@ export function createStage(
     element.append(floorPlane, wallPlane, photo);
     built = {
       setupNo: scene.setupNo,
+      layout,
       wall: new SurfaceView(wallPlane, deps),
       floor: new SurfaceView(floorPlane, deps),
       photo,
@@ -102,7 +104,8 @@ export function createStage(
         return Promise.resolve();
       }
       element.hidden = false;
-      const fresh = !(built && built.setupNo === scene.setupNo);
+      // A new room, or the same room laid out for a window of another size.
+      const fresh = !(built && built.setupNo === scene.setupNo && built.layout === scene.layout);
       const view = fresh ? build(scene) : built!;
       let photoShown: Promise<unknown> = Promise.resolve();
       if (scene.photoUrl && view.photo.getAttribute('src') !== scene.photoUrl) {
