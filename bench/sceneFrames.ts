@@ -63,21 +63,23 @@ export class FrameRecorder {
     return recorder;
   }
 
-  /** Frames since `since` (ms, wall clock), and the last one before it. */
-  framesAround(since: number): { before: Frame | undefined; after: Frame[] } {
-    let before: Frame | undefined;
-    const after: Frame[] = [];
-    for (const frame of this.#frames) {
-      if (frame.at < since) before = frame;
-      else after.push(frame);
-    }
-    return { before, after };
+  /**
+   * Forgets all frames but the newest, the look before an input, and gives the mark that
+   * splits the frames into those received before the input and after it. Frames are split by
+   * their arrival, not their time stamps, which may lie a little before the input's clock.
+   */
+  mark(): number {
+    this.#frames = this.#frames.slice(-1);
+    return this.#frames.length;
   }
 
-  /** Forgets the frames before `since`, keeping the last of them as the look before. */
-  trim(since: number): void {
-    const { before, after } = this.framesAround(since);
-    this.#frames = before ? [before, ...after] : after;
+  /** The last frame received before `mark`, and those received since. */
+  framesAround(mark: number): { before: Frame | undefined; after: Frame[] } {
+    return { before: this.#frames[mark - 1], after: this.#frames.slice(mark) };
+  }
+
+  newest(): Frame | undefined {
+    return this.#frames.at(-1);
   }
 
   async stop(): Promise<void> {
@@ -136,15 +138,17 @@ function compare(frame: Raw, a: Raw, b: Raw): Comparison {
 }
 
 /**
- * Reads what the frames since `input` show: `final` is a frame taken once the change has
- * settled. Returns null when no frame after the input shows the final look.
+ * Reads what the frames received since `mark` show, timed from `input` (ms, wall clock): `final`
+ * is a frame taken once the change has settled. Returns null when no frame after the input
+ * shows the final look.
  */
 export async function readChange(
   recorder: FrameRecorder,
   input: number,
+  mark: number,
   final: Frame,
 ): Promise<ChangeSeen | null> {
-  const { before, after } = recorder.framesAround(input);
+  const { before, after } = recorder.framesAround(mark);
   const last = await raw(final);
   const old = before ? await raw(before) : last;
   const decoded = await Promise.all(after.map(raw));
@@ -166,14 +170,13 @@ export async function readChange(
     }
     if (seen.darker > 0.2) overlayFrames += 1;
   }
-  return { shown: after[first]!.at - input, mixedFrames, overlayFrames, mixed };
+  return { shown: Math.max(0, after[first]!.at - input), mixedFrames, overlayFrames, mixed };
 }
 
 /** The newest frame the recorder holds, once nothing new has been painted for `quiet` ms. */
 export async function settledFrame(recorder: FrameRecorder, quiet = 400): Promise<Frame> {
   for (;;) {
-    const { after } = recorder.framesAround(0);
-    const newest = after.at(-1);
+    const newest = recorder.newest();
     const waited = newest ? Date.now() - newest.at : 0;
     if (newest && waited >= quiet) return newest;
     await new Promise((resolve) => setTimeout(resolve, Math.max(50, quiet - waited)));

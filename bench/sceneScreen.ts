@@ -91,12 +91,12 @@ async function timed(
   await appSettled(page);
   await settledFrame(recorder);
   const start = Date.now();
-  recorder.trim(start);
+  const mark = recorder.mark();
   await input();
   await done();
   const final = await settledFrame(recorder);
-  const before = recorder.framesAround(start).before;
-  const seen = await readChange(recorder, start, final);
+  const before = recorder.framesAround(mark).before;
+  const seen = await readChange(recorder, start, mark, final);
   if (!seen) {
     // A tap that changed nothing on screen (the cell already showed that tile) is no sample.
     console.warn(`${what}: no frame showed a change; not counted`);
