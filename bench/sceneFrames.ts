@@ -105,7 +105,8 @@ interface Comparison {
   darker: number;
 }
 
-function compare(frame: Raw, a: Raw, b: Raw): Comparison {
+/** Compares the columns left of `right` (all of them when not given). */
+function compare(frame: Raw, a: Raw, b: Raw, right = frame.width): Comparison {
   if (frame.width !== a.width || frame.height !== a.height)
     return { fromA: 1, fromBoth: 1, darker: 0 };
   let fromA = 0;
@@ -115,7 +116,7 @@ function compare(frame: Raw, a: Raw, b: Raw): Comparison {
   const p = frame.pixels;
   // Every other pixel of every other row is plenty for shares of a frame.
   for (let y = 0; y < frame.height; y += 2) {
-    for (let x = 0; x < frame.width; x += 2) {
+    for (let x = 0; x < Math.min(right, frame.width); x += 2) {
       const i = (y * frame.width + x) * 3;
       count += 1;
       let differsA = false;
@@ -139,14 +140,16 @@ function compare(frame: Raw, a: Raw, b: Raw): Comparison {
 
 /**
  * Reads what the frames received since `mark` show, timed from `input` (ms, wall clock): `final`
- * is a frame taken once the change has settled. Returns null when no frame after the input
- * shows the final look.
+ * is a frame taken once the change has settled. The frames in between are checked left of the
+ * column `sceneRight` only, where the scene shows beside the panels and icons (which may change
+ * a frame before it). Returns null when no frame after the input shows the final look.
  */
 export async function readChange(
   recorder: FrameRecorder,
   input: number,
   mark: number,
   final: Frame,
+  sceneRight?: number,
 ): Promise<ChangeSeen | null> {
   const { before, after } = recorder.framesAround(mark);
   const last = await raw(final);
@@ -163,7 +166,7 @@ export async function readChange(
   let overlayFrames = 0;
   const mixed: Buffer[] = [];
   for (let i = 0; i < first; i += 1) {
-    const seen = compare(decoded[i]!, old, last);
+    const seen = compare(decoded[i]!, old, last, sceneRight);
     if (seen.fromBoth > SHARE) {
       mixedFrames += 1;
       mixed.push(after[i]!.data);

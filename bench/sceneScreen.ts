@@ -96,7 +96,10 @@ async function timed(
   await done();
   const final = await settledFrame(recorder);
   const before = recorder.framesAround(mark).before;
-  const seen = await readChange(recorder, start, mark, final);
+  const width = page.viewportSize()?.width ?? 0;
+  // Left of the option panel and the icon column.
+  const sceneRight = width - (width > 800 ? 520 : 330);
+  const seen = await readChange(recorder, start, mark, final, sceneRight);
   if (!seen) {
     // A tap that changed nothing on screen (the cell already showed that tile) is no sample.
     console.warn(`${what}: no frame showed a change; not counted`);
