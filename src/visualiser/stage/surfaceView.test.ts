@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { surface } from '../model/laying.testScene.ts';
+import { surface } from '../../../test/layingScenes.ts';
 import type { Surface } from '../model/scene.ts';
 import { SurfaceView } from './surfaceView.ts';
 
