@@ -1,0 +1,29 @@
+/**
+ * The ids of the ticked products, each once. A new id is appended; when one is taken away the
+ * rest are sorted in ascending text order (so "12" comes before "9"), the order in which the
+ * service receives them.
+ */
+export type ProdIds = readonly string[];
+
+export function tickProduct(ids: ProdIds, id: string): ProdIds {
+  return ids.includes(id) ? ids : [...ids, id];
+}
+
+export function untickProduct(ids: ProdIds, id: string): ProdIds {
+  if (!ids.includes(id)) return ids;
+  return ids.filter((other) => other !== id).sort(compareText);
+}
+
+export function toggleProduct(ids: ProdIds, id: string): ProdIds {
+  return ids.includes(id) ? untickProduct(ids, id) : tickProduct(ids, id);
+}
+
+/** The `products` field of the detail requests: the ids joined by "," with no blanks. */
+export function productsField(ids: ProdIds): string {
+  return ids.join(',');
+}
+
+/** By UTF-16 code units, not by locale, so the order is the same on every phone. */
+function compareText(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
