@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cardRemoved, cardsFor, cardTyped } from './formCardsModel.ts';
+import { cardRemoved, cardsFor, cardTyped, type FormCard } from './formCardsModel.ts';
 import { readFormRecords } from './productRecordModel.ts';
 import { savedProductsText } from './savedProductsModel.ts';
 
@@ -24,7 +24,7 @@ describe('the form cards', () => {
   });
 
   it('save the others, each with its own texts, after one is removed', () => {
-    let cards = cardsFor(records, false);
+    let cards: readonly FormCard[] = cardsFor(records, false);
     cards = cardTyped(cards, 0, 'material', 'first');
     cards = cardTyped(cards, 2, 'description', 'third');
     cards = cardRemoved(cards, 1);

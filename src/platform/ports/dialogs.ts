@@ -2,8 +2,8 @@ export type ToastDuration = 'short' | 'long';
 
 export interface ToastOptions {
   duration?: ToastDuration;
-  /** 'success' shows the toast green. */
-  style?: 'plain' | 'success';
+  /** 'success' shows the toast green, 'error' red (a step the dealer must mend first). */
+  style?: 'plain' | 'success' | 'error';
 }
 
 /** The app's modal dialogs, toasts and loading indicator. All texts are shown as plain text. */

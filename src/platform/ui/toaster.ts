@@ -19,7 +19,9 @@ export class Toaster {
     const toast = element(this.#doc, 'div', 'qv-toast', text);
     toast.setAttribute('role', 'status');
     toast.setAttribute('aria-live', 'polite');
-    if (options.style === 'success') toast.classList.add('qv-toast--success');
+    if (options.style === 'success' || options.style === 'error') {
+      toast.classList.add(`qv-toast--${options.style}`);
+    }
     this.#doc.body.append(toast);
     this.#current = toast;
     this.#timer = setTimeout(() => this.clear(), TOAST_DURATION_MS[options.duration ?? 'short']);

@@ -32,6 +32,14 @@ describe('Toaster', () => {
     toaster.clear();
     expect(document.querySelector('.qv-toast')).toBeNull();
   });
+
+  it('marks error toasts red and no other style', () => {
+    new Toaster(document).show('Fix this first', { style: 'error' });
+    expect([...document.querySelector('.qv-toast')!.classList]).toEqual([
+      'qv-toast',
+      'qv-toast--error',
+    ]);
+  });
 });
 
 describe('LoadingIndicator', () => {
