@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import {
   productsField,
+  tickAllListed,
   tickProduct,
   toggleProduct,
+  untickAll,
   untickProduct,
   type ProdIds,
 } from './prodIdsModel.ts';
@@ -31,6 +33,12 @@ describe('the ticked product ids', () => {
     const ticked = tickAll(['b', 'a', 'c']);
     untickProduct(ticked, 'c');
     expect(ticked).toEqual(['b', 'a', 'c']);
+  });
+
+  it('ticks every listed product after the ticked ones, and unticks all', () => {
+    const ticked = tickAllListed(tickAll(['7', '3']), ['1', '3', '2']);
+    expect(productsField(ticked)).toBe('7,3,1,2');
+    expect(productsField(untickAll(ticked))).toBe('');
   });
 
   it('sends nothing between the ids when none is ticked', () => {

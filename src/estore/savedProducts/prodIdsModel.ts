@@ -5,6 +5,16 @@
  */
 export type ProdIds = readonly string[];
 
+export const emptyProdIds: ProdIds = [];
+
+export function productIds(ids: ProdIds): readonly string[] {
+  return ids;
+}
+
+export function isProductTicked(ids: ProdIds, id: string): boolean {
+  return ids.includes(id);
+}
+
 export function tickProduct(ids: ProdIds, id: string): ProdIds {
   return ids.includes(id) ? ids : [...ids, id];
 }
@@ -16,6 +26,15 @@ export function untickProduct(ids: ProdIds, id: string): ProdIds {
 
 export function toggleProduct(ids: ProdIds, id: string): ProdIds {
   return ids.includes(id) ? untickProduct(ids, id) : tickProduct(ids, id);
+}
+
+/** Ticks every id of `listed` not ticked yet, after the ticked ones, in list order. */
+export function tickAllListed(ids: ProdIds, listed: readonly string[]): ProdIds {
+  return listed.reduce(tickProduct, ids);
+}
+
+export function untickAll(ids: ProdIds): ProdIds {
+  return ids.length === 0 ? ids : emptyProdIds;
 }
 
 /** The `products` field of the detail requests: the ids joined by "," with no blanks. */
