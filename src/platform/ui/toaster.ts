@@ -9,6 +9,7 @@ export class Toaster {
   readonly #doc: Document;
   #current: HTMLElement | undefined;
   #timer: ReturnType<typeof setTimeout> | undefined;
+  #outlivesScreen = false;
 
   constructor(doc: Document) {
     this.#doc = doc;
@@ -24,7 +25,13 @@ export class Toaster {
     }
     this.#doc.body.append(toast);
     this.#current = toast;
+    this.#outlivesScreen = options.outlivesScreen === true;
     this.#timer = setTimeout(() => this.clear(), TOAST_DURATION_MS[options.duration ?? 'short']);
+  }
+
+  /** Clears the toast unless it was shown to outlive its screen. */
+  clearForScreenChange(): void {
+    if (!this.#outlivesScreen) this.clear();
   }
 
   clear(): void {
