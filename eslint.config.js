@@ -4,6 +4,7 @@ import globals from 'globals';
 
 const SCREENS = [
   '**/app/**',
+  '**/signin/**',
   '**/dashboard/**',
   '**/library_sync/**',
   '**/visualiser/**',
@@ -59,14 +60,80 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [...SCREENS, '**/storage/**', '**/protocol/**', '**/server/**'] },
+        {
+          patterns: [
+            ...SCREENS,
+            '**/shell/**',
+            '**/storage/**',
+            '**/protocol/**',
+            '**/pictures/**',
+            '**/server/**',
+          ],
+        },
       ],
     },
   },
   {
+    // The screen shell stands below every screen and below the app's entry.
+    files: ['src/shell/**'],
+    ignores: ['src/shell/**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [...SCREENS, '**/server/**'] }] },
+  },
+  {
     // Protocol and storage never reach into screens or the service.
     files: ['src/protocol/**', 'src/storage/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [...SCREENS, '**/server/**'] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [...SCREENS, '**/shell/**', '**/pictures/**', '**/server/**'] },
+      ],
+    },
+  },
+  {
+    // Pictures serve every screen: they stand on the platform's ports and on themselves.
+    files: ['src/pictures/**'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                ...SCREENS,
+                '**/storage/**',
+                '**/protocol/**',
+                '**/ui/**',
+                '**/server/**',
+                '**/platform/*',
+                '!**/platform/ports',
+                'lit-html',
+                'lit-html/*',
+              ],
+              message: 'Pictures import only the platform ports and other files of src/pictures.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The shared view pieces know only lit-html and each other, so that any screen can use them.
+    files: ['src/ui/**'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(?!lit-html(/|$)|\\./[^/]+$)',
+              message: 'Shared view pieces import only lit-html and other pieces of src/ui.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     // Models and arithmetic stay plain: no DOM, no templates, no ports, no storage, so that

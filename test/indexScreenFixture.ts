@@ -1,7 +1,7 @@
 /** The `index` screen on a fake phone: a dealer, replies of the service, and the screen's state. */
-import * as indexScreen from '../src/app/index/start.ts';
-import type { IndexAction, IndexState } from '../src/app/index/model.ts';
-import type { Panel } from '../src/app/index/session/model.ts';
+import * as indexScreen from '../src/signin/start.ts';
+import type { IndexAction, IndexState } from '../src/signin/model.ts';
+import type { Panel } from '../src/signin/session/model.ts';
 import {
   createTestDevice,
   startScreen,

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { html, render } from 'lit-html';
 import { describe, expect, it } from 'vitest';
-import { openScreenDatabase } from '../src/app/database.ts';
-import type { ScreenContext } from '../src/app/shell/screen.ts';
-import { createStore } from '../src/app/shell/store.ts';
+import { openScreenDatabase } from '../src/shell/database.ts';
+import type { ScreenContext } from '../src/shell/screen.ts';
+import { createStore } from '../src/shell/store.ts';
 import { keyEnvelope } from '../src/protocol/envelope.ts';
 import { createServerClient, request } from '../src/protocol/client.ts';
 import { query } from '../src/storage/database.ts';

@@ -7,17 +7,15 @@
  * with the comment `// @vitest-environment happy-dom`.
  */
 import type Database from 'better-sqlite3';
-import type { IdleSource } from '../src/app/shell/idle.ts';
-import type { ScreenParams } from '../src/app/shell/route.ts';
-import { ScreenScope } from '../src/app/shell/scope.ts';
-import type { ScreenContext, ScreenModule, ScreenName } from '../src/app/shell/screen.ts';
-import { createStore, type Dispatch, type ScreenStore } from '../src/app/shell/store.ts';
-import {
-  buildSettings,
-  type AppSettings,
-  type SettingsOverrides,
-} from '../src/app/global_variables.ts';
-import { DATABASE_NAME } from '../src/app/database.ts';
+import type { IdleSource } from '../src/shell/idle.ts';
+import type { ScreenParams } from '../src/shell/route.ts';
+import { ScreenScope } from '../src/shell/scope.ts';
+import type { ScreenContext, ScreenModule, ScreenName } from '../src/shell/screen.ts';
+import { withPorts, type ScreenEffects } from '../src/shell/effects.ts';
+import { createStore, type ScreenStore } from '../src/shell/store.ts';
+import { buildSettings, type SettingsOverrides } from '../src/app/global_variables.ts';
+import type { AppSettings } from '../src/shell/settings.ts';
+import { DATABASE_NAME } from '../src/shell/database.ts';
 import {
   createFakePlatformParts,
   FakeHttp,
@@ -187,27 +185,24 @@ async function waitForIdle(sources: readonly IdleSource[], maxRounds = 200): Pro
 }
 
 /**
- * A screen's store and effects without its view, for tests of the effects: the effects are
- * built once the store exists, as the screen's start builds them, and render nothing.
+ * A screen's store and effects without its view, for tests of the effects: the effects run over
+ * the ports built for the store's scope and render nothing. `settle()` waits for the store's
+ * handed-back work and the database queues its ports registered.
  */
-export function storeWithEffects<
-  S,
-  A,
-  E extends { run(action: A, state: S): void | Promise<unknown> },
->(
+export function storeWithEffects<S, A, P>(
   initial: S,
   reduce: (state: S, action: A) => S,
-  build: (dispatch: Dispatch<A>, scope: ScreenScope) => E,
-): { store: ScreenStore<S, A>; effects: E; scope: ScreenScope } {
+  effects: ScreenEffects<S, A, P>,
+  ports: (scope: ScreenScope) => P,
+): { store: ScreenStore<S, A>; scope: ScreenScope; settle(): Promise<void> } {
   const scope = new ScreenScope();
   const store = createStore<S, A>({
     initial,
     reduce,
-    effects: (action, state) => effects.run(action, state),
+    effects: withPorts(effects, ports(scope)),
     render: () => undefined,
-    schedule: () => undefined,
+    schedule: (callback) => queueMicrotask(callback),
     scope,
   });
-  const effects = build(store.dispatch, scope);
-  return { store, effects, scope };
+  return { store, scope, settle: () => waitForIdle(scope.idleSources) };
 }

@@ -1,6 +1,6 @@
 /** The app's local database on better-sqlite3 for tests, and rows to seed it with. */
 import type Database from 'better-sqlite3';
-import { DATABASE_NAME } from '../src/app/database.ts';
+import { DATABASE_NAME } from '../src/shell/database.ts';
 import { FakeLog } from '../src/platform/fakes/log.ts';
 import { createNodeSqlPort, type NodeSqlPort } from '../src/platform/fakes/sqlEngine.ts';
 import type { SqlEngine } from '../src/platform/ports/sql.ts';

@@ -2,7 +2,7 @@ import { createBrowserPlatformParts } from '../platform/browser/index.ts';
 import { createBrowserSqlPort } from '../platform/browser/sqlite/browserSqlPort.ts';
 import type { Platform } from '../platform/ports/index.ts';
 import { createIndexedDbKeyStore } from '../storage/indexedDbKeyStore.ts';
-import type { AppSettings } from './global_variables.ts';
+import type { AppSettings } from '../shell/settings.ts';
 
 /** Every platform service of the app in the browser, built once at start. */
 export function createBrowserPlatform(settings: AppSettings): Platform {

@@ -2,7 +2,7 @@ import './styles/app.css';
 import { createBrowserPlatform } from './browserPlatform.ts';
 import { settingsFromEnvironment } from './global_variables.ts';
 import { screens } from './screens.ts';
-import { Shell } from './shell/shell.ts';
+import { Shell } from '../shell/shell.ts';
 import { registerOfflineApp } from './offline.ts';
 
 const settings = settingsFromEnvironment(document, import.meta.env);

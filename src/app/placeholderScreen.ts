@@ -1,6 +1,6 @@
 import { html, render } from 'lit-html';
 import { actionBar } from '../ui/actionBar.ts';
-import type { ScreenContext } from './shell/screen.ts';
+import type { ScreenContext } from '../shell/screen.ts';
 
 /** Stands in for a screen that is not built yet; the back key returns as usual. */
 export function placeholder(title: string) {

@@ -1,9 +1,9 @@
 import { placeholder } from './placeholderScreen.ts';
-import type { ScreenLoaders } from './shell/screen.ts';
+import type { ScreenLoaders } from '../shell/screen.ts';
 
 /** Every screen by name; each loads on first use. */
 export const screens: ScreenLoaders = {
-  index: () => import('./index/start.ts'),
+  index: () => import('../signin/start.ts'),
   ambiance: () => import('../visualiser/ambiance.ts'),
   syncSettings: () => import('../library_sync/syncSettings.ts'),
   profile: () => import('../profile/profile.ts'),

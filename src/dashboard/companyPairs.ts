@@ -1,3 +1,4 @@
+import { booleanOf, recordsOf } from '../protocol/fields.ts';
 import type { CompanyPair } from '../storage/companyListStore.ts';
 
 /**
@@ -5,11 +6,10 @@ import type { CompanyPair } from '../storage/companyListStore.ts';
  * dropped; `selected` becomes the text "true" or "false". Undefined when `data` is not a list.
  */
 export function readCompanyPairs(data: unknown): CompanyPair[] | undefined {
-  if (!Array.isArray(data)) return undefined;
+  const items = recordsOf(data);
+  if (!items) return undefined;
   const pairs: CompanyPair[] = [];
-  for (const item of data) {
-    if (typeof item !== 'object' || item === null) continue;
-    const { tile_size, company, catg, selected } = item as Record<string, unknown>;
+  for (const { tile_size, company, catg, selected } of items) {
     if (typeof tile_size !== 'string' || typeof company !== 'string' || typeof catg !== 'string') {
       continue;
     }
@@ -17,7 +17,7 @@ export function readCompanyPairs(data: unknown): CompanyPair[] | undefined {
       tile_size,
       company,
       catg,
-      selected: selected === 'true' || selected === true ? 'true' : 'false',
+      selected: booleanOf(selected) === true ? 'true' : 'false',
     });
   }
   return pairs;

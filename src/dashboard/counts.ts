@@ -1,3 +1,5 @@
+import { at, textOr } from '../protocol/fields.ts';
+
 /** The counts of the `getdealerBoard` reply, as text, shown as they come. */
 export interface DealerBoard {
   citiCount: string;
@@ -8,13 +10,7 @@ export interface DealerBoard {
   versionFeatures: string;
 }
 
-function field(data: unknown, group: string, name: string): string {
-  if (typeof data !== 'object' || data === null) return '';
-  const inner = (data as Record<string, unknown>)[group];
-  if (typeof inner !== 'object' || inner === null) return '';
-  const value = (inner as Record<string, unknown>)[name];
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
+const field = (data: unknown, group: string, name: string): string => textOr(at(data, group, name));
 
 export function readDealerBoard(data: unknown): DealerBoard {
   return {

@@ -1,6 +1,4 @@
-import type { IndexPorts } from '../app/index/ports.ts';
-import type { SessionAction } from '../app/index/session/model.ts';
-import type { Dispatch } from '../app/shell/store.ts';
+import type { Dispatch } from '../shell/store.ts';
 import { request } from '../protocol/client.ts';
 import { keyEnvelope } from '../protocol/envelope.ts';
 import { replyMessage } from '../protocol/reply.ts';
@@ -13,9 +11,8 @@ import { ensureSelectedColumn } from '../storage/sessionStore.ts';
 import { readCompanyPairs } from './companyPairs.ts';
 import { readDealerBoard, type DealerBoard } from './counts.ts';
 import type { DashboardAction } from './model.ts';
+import type { DashboardPorts } from './ports.ts';
 import { isNewerVersion } from './versionCheck.ts';
-
-type Action = DashboardAction | SessionAction;
 
 /** Whether the fetched company list replaces the stored pairs or only adds the new ones. */
 type ListMode = 'replace' | 'merge';
@@ -24,7 +21,7 @@ type ListMode = 'replace' | 'merge';
  * The dashboard's effects: after the sign-in, the company list (stored), then the counts and
  * the version notice; the menu's and the bottom bar's screens; outside addresses.
  */
-export function createDashboardEffects(ports: IndexPorts) {
+export function createDashboardEffects(ports: DashboardPorts) {
   const { platform, db, client, source, scope, settings } = ports;
   const { dialogs, log } = platform;
 
@@ -41,7 +38,7 @@ export function createDashboardEffects(ports: IndexPorts) {
       );
   };
 
-  const loadBoard = async (deviceKey: string, dispatch: Dispatch<Action>) => {
+  const loadBoard = async (deviceKey: string, dispatch: Dispatch<DashboardAction>) => {
     dialogs.showLoading('Loading...');
     const outcome = await request(
       client,
@@ -59,7 +56,11 @@ export function createDashboardEffects(ports: IndexPorts) {
     dispatch({ type: 'boardLoaded', board: readDealerBoard(outcome.reply.data) });
   };
 
-  const fetchList = async (deviceKey: string, mode: ListMode, dispatch: Dispatch<Action>) => {
+  const fetchList = async (
+    deviceKey: string,
+    mode: ListMode,
+    dispatch: Dispatch<DashboardAction>,
+  ) => {
     const outcome = await request(
       client,
       keyEnvelope(source, 'dashboard', 'getAllTileSizesAndCompaniesList', deviceKey),
@@ -72,7 +73,7 @@ export function createDashboardEffects(ports: IndexPorts) {
     }
     const { reply } = outcome;
     if (!reply.status) {
-      dispatch({ type: 'accountNotice', message: replyMessage(reply), wipe: true });
+      dispatch({ type: 'listRefused', message: replyMessage(reply) });
       return;
     }
     const rows = readCompanyPairs(reply.data);
@@ -92,7 +93,7 @@ export function createDashboardEffects(ports: IndexPorts) {
   };
 
   /** After a sign-in with credentials: the `selected` column, then the list (merged if any). */
-  const afterSignIn = async (deviceKey: string, dispatch: Dispatch<Action>) => {
+  const afterSignIn = async (deviceKey: string, dispatch: Dispatch<DashboardAction>) => {
     let column: 'present' | 'added';
     try {
       column = await ensureSelectedColumn(db);
@@ -111,7 +112,10 @@ export function createDashboardEffects(ports: IndexPorts) {
     await fetchList(deviceKey, mode, dispatch);
   };
 
-  return (action: Action, dispatch: Dispatch<Action>): Promise<unknown> | undefined => {
+  return (
+    action: DashboardAction,
+    dispatch: Dispatch<DashboardAction>,
+  ): Promise<unknown> | undefined => {
     switch (action.type) {
       case 'dashboardEntered':
         if (action.entry === 'keyAccepted') {

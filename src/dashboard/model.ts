@@ -1,4 +1,4 @@
-import type { ScreenName } from '../app/shell/screen.ts';
+import type { ScreenName } from '../shell/screen.ts';
 import type { DealerBoard } from './counts.ts';
 
 /** The dashboard of the `index` screen: its counts and its menu. */
@@ -8,7 +8,31 @@ export interface DashboardState {
   menuOpen: boolean;
 }
 
+/** How the dashboard was reached, which decides what the dashboard fetches. */
+export type DashboardEntry =
+  /** The stored key was accepted: the list is fetched and replaces the stored one. */
+  | 'keyAccepted'
+  /** No reply to the key sign-in, or no network: the stored data is shown as it is. */
+  | 'storedOnly'
+  /** A sign-in with credentials was stored: the column check, then the list and the counts. */
+  | 'signedIn';
+
+/** The dashboard's entry: whoever lets the dealer in sends it with the session key of the start. */
+export interface DashboardEntered {
+  type: 'dashboardEntered';
+  entry: DashboardEntry;
+  deviceKey: string;
+}
+
+/** The list fetch was refused: the account is no longer valid; the message is the server's. */
+export interface ListRefused {
+  type: 'listRefused';
+  message: string;
+}
+
 export type DashboardAction =
+  | DashboardEntered
+  | ListRefused
   | { type: 'menuToggled' }
   | { type: 'screenChosen'; name: ScreenName }
   | { type: 'outsideLinkChosen'; url: string }

@@ -1,5 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import type { Dispatch } from '../app/shell/store.ts';
+import type { Dispatch } from '../shell/store.ts';
 import { actionBar, actionBarButton } from '../ui/actionBar.ts';
 import { bottomBar } from '../ui/bottomBar.ts';
 import { infoIcon, logoutIcon, menuIcon, profileIcon, syncIcon } from '../ui/icons.ts';

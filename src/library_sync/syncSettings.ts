@@ -1,7 +1,7 @@
-import { startPortraitScreen } from '../app/portraitScreen.ts';
-import type { ScreenContext } from '../app/shell/screen.ts';
-import type { ScreenStore } from '../app/shell/store.ts';
-import { createSyncSettingsEffects } from './syncSettings/effects.ts';
+import { startPortraitScreen } from '../shell/portraitScreen.ts';
+import type { ScreenContext } from '../shell/screen.ts';
+import type { ScreenStore } from '../shell/store.ts';
+import { syncSettingsEffects } from './syncSettings/effects.ts';
 import {
   initialSyncSettings,
   reduceSyncSettings,
@@ -14,16 +14,13 @@ import { syncSettingsView } from './syncSettings/view.ts';
 export function start(
   context: ScreenContext,
 ): Promise<ScreenStore<SyncSettingsState, SyncSettingsAction> | undefined> {
-  const { platform } = context;
   return startPortraitScreen(context, {
     initial: initialSyncSettings,
     reduce: reduceSyncSettings,
     view: syncSettingsView,
-    effects: (db, dispatch) =>
-      createSyncSettingsEffects(
-        { db, log: platform.log, openIndex: () => context.open('index') },
-        dispatch,
-      ),
+    ports: (db) => ({ db, log: context.platform.log, openIndex: () => context.open('index') }),
+    effects: syncSettingsEffects,
+    started: { type: 'started' },
     failureText: 'A sync settings effect failed',
   });
 }

@@ -3,12 +3,12 @@ import { storeWithEffects } from '../../test/screenHarness.ts';
 import { openTestDatabase } from '../../test/testDatabase.ts';
 import { createFakePlatformParts, FakeHttp } from '../platform/fakes/index.ts';
 import type { NodeSqlPort } from '../platform/fakes/sqlEngine.ts';
-import { createServerClient } from '../protocol/client.ts';
+import { createServerClient, request } from '../protocol/client.ts';
 import { storeSignIn } from '../storage/dealerStore.ts';
 import { createMemoryKeyStore } from '../storage/memoryKeyStore.ts';
 import { createSecretBox } from '../storage/secrets.ts';
 import { dealerDetails } from './detailsFixture.ts';
-import { createProfileEffects, UPDATED_TEXT } from './effects.ts';
+import { profileEffects, UPDATED_TEXT, type ProfilePorts } from './effects.ts';
 import { initialProfile, reduceProfile } from './model.ts';
 
 const DETAILS = dealerDetails({ add_line_two: '' });
@@ -45,34 +45,35 @@ async function openProfile(options: {
     if (answer === 'fail') throw FakeHttp.networkFailure();
     return FakeHttp.json(answer);
   };
-  const { store, effects, scope } = storeWithEffects(
-    initialProfile,
-    reduceProfile,
-    (dispatch, scope) =>
-      createProfileEffects(
-        {
-          db,
-          secrets,
-          client: createServerClient(parts.http, 'https://dealer.test/rest', parts.log),
-          network: parts.network,
-          dialogs: parts.dialogs,
-          log: parts.log,
-          scope,
-          source: {
-            device: { uuid: 'u', model: 'm', platform: 'p', version: '1', appVersion: '9.9' },
-            appVersion: '0.75',
-            screenW: 390,
-            screenH: 844,
-          },
-          openIndex: () => undefined,
-        },
-        dispatch,
-      ),
-  );
+  const {
+    store,
+    scope,
+    settle: idle,
+  } = storeWithEffects(initialProfile, reduceProfile, profileEffects, (scope): ProfilePorts => ({
+    server: {
+      send: (fields) =>
+        request(
+          createServerClient(parts.http, 'https://dealer.test/rest', parts.log),
+          fields,
+          scope.signal,
+        ),
+      source: {
+        device: { uuid: 'u', model: 'm', platform: 'p', version: '1', appVersion: '9.9' },
+        appVersion: '0.75',
+        screenW: 390,
+        screenH: 844,
+      },
+    },
+    session: { db, secrets, network: parts.network, log: parts.log },
+    dialogs: parts.dialogs,
+    scope,
+    openIndex: () => undefined,
+  }));
   const settle = async () => {
     for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
   };
-  return { store, parts, scope, settle, started: effects.start() };
+  store.dispatch({ type: 'started' });
+  return { store, parts, scope, settle, started: idle() };
 }
 
 describe('the profile screen with the service', () => {

@@ -1,91 +1,69 @@
-import type { ScreenScope } from '../app/shell/scope.ts';
-import type { Dispatch } from '../app/shell/store.ts';
-import type { NetworkPort } from '../platform/ports/device.ts';
 import type { DialogsPort } from '../platform/ports/dialogs.ts';
-import type { LogPort } from '../platform/ports/misc.ts';
-import type { ServerClient } from '../protocol/client.ts';
-import { keyEnvelope, type EnvelopeSource } from '../protocol/envelope.ts';
-import { readSessionKey } from '../storage/dealerStore.ts';
-import { hasStoredDealer } from '../storage/sessionStore.ts';
-import type { SecretBox } from '../storage/secrets.ts';
-import type { LocalDatabase } from '../storage/types.ts';
+import type { ScreenEffects } from '../shell/effects.ts';
+import type { ScreenScope } from '../shell/scope.ts';
+import {
+  readScreenSession,
+  sendWithKey,
+  type ServerAccess,
+  type SessionPorts,
+} from '../shell/session.ts';
 import { updateFields, type ProfileAction, type ProfileState } from './model.ts';
 
 export interface ProfilePorts {
-  db: LocalDatabase;
-  secrets: SecretBox;
-  client: ServerClient;
-  network: NetworkPort;
+  server: ServerAccess;
+  session: SessionPorts;
   dialogs: DialogsPort;
-  log: LogPort;
-  scope: ScreenScope;
-  /** The device and version fields of every request; `appVersion` is the `versionName` setting. */
-  source: EnvelopeSource;
+  scope: Pick<ScreenScope, 'alive'>;
   openIndex(): void;
-}
-
-export interface ProfileEffects {
-  /** Offline, without a stored dealer or without a key the form stays empty. */
-  start(): Promise<void>;
-  run(action: ProfileAction, state: ProfileState): void;
 }
 
 export const UPDATED_TEXT = 'Details Updated Successfully';
 
-export function createProfileEffects(
-  ports: ProfilePorts,
-  dispatch: Dispatch<ProfileAction>,
-): ProfileEffects {
-  const { client, scope, source } = ports;
-  // Kept here, never in the state that the view renders.
-  let deviceKey = '';
+const PAGE = 'profile';
 
-  const getUserDetails = (): void => {
-    client.send(
-      keyEnvelope(source, 'profile', 'getDealerDetails', deviceKey),
-      scope.bind((reply) => {
-        if (reply.status) dispatch({ type: 'detailsReceived', data: reply.data });
-      }),
-      // The client has logged the failure; the form stays as it is.
-      () => undefined,
-      scope.signal,
-    );
-  };
-
-  const updateDealerDetails = (state: ProfileState): void => {
-    client.send(
-      {
-        ...keyEnvelope(source, 'profile', 'updateDealerDetails', deviceKey),
-        ...Object.fromEntries(updateFields(state.form)),
-      },
-      scope.bind((reply, textStatus) => {
-        if (textStatus === 'success' && reply.status === true) {
-          ports.dialogs.toast(UPDATED_TEXT, { duration: 'short', style: 'success' });
-        }
-      }),
-      () => undefined,
-      scope.signal,
-    );
-  };
-
-  return {
-    async start() {
-      if (ports.network.connectionType() === 'none') return;
-      try {
-        if (!(await hasStoredDealer(ports.db))) return;
-        const key = await readSessionKey(ports.db, ports.secrets);
-        if (!key || !scope.alive) return;
-        deviceKey = key;
-      } catch (error) {
-        ports.log.error('Reading the stored session failed', error);
-        return;
+/**
+ * The profile's effects. At the start: offline, without a stored dealer or without a key the
+ * form stays empty; else the key goes into the state and the details are asked for.
+ */
+export const profileEffects: ScreenEffects<ProfileState, ProfileAction, ProfilePorts> = async (
+  action,
+  state,
+  ports,
+  dispatch,
+) => {
+  switch (action.type) {
+    case 'started': {
+      const read = await readScreenSession(ports.session);
+      if (read.ok) dispatch({ type: 'sessionRead', deviceKey: read.session.deviceKey });
+      return;
+    }
+    case 'sessionRead': {
+      const outcome = await sendWithKey(ports.server, action.deviceKey, PAGE, 'getDealerDetails');
+      // A failure was logged by the client; the form stays as it is.
+      if (outcome.ok && outcome.reply.status) {
+        dispatch({ type: 'detailsReceived', data: outcome.reply.data });
       }
-      getUserDetails();
-    },
-    run(action, state) {
-      if (action.type === 'backTapped') ports.openIndex();
+      return;
+    }
+    case 'updateTapped': {
       // Only a form filled from the server is sent back, so empty fields never overwrite it.
-      else if (action.type === 'updateTapped' && state.loaded) updateDealerDetails(state);
-    },
-  };
-}
+      if (!state.loaded) return;
+      const outcome = await sendWithKey(
+        ports.server,
+        state.deviceKey,
+        PAGE,
+        'updateDealerDetails',
+        Object.fromEntries(updateFields(state.form)),
+      );
+      if (outcome.ok && outcome.reply.status === true && ports.scope.alive) {
+        ports.dialogs.toast(UPDATED_TEXT, { duration: 'short', style: 'success' });
+      }
+      return;
+    }
+    case 'backTapped':
+      ports.openIndex();
+      return;
+    default:
+      return;
+  }
+};

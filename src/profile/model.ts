@@ -1,3 +1,5 @@
+import { recordOf, textOr } from '../protocol/fields.ts';
+
 export interface ProfileField {
   readonly field: EditableField;
   readonly label: string;
@@ -55,6 +57,8 @@ export const DETAIL_LABELS = [
 export type DetailLabel = (typeof DETAIL_LABELS)[number];
 
 export interface ProfileState {
+  /** The stored session key, once read at the start; the requests carry it, the view never shows it. */
+  readonly deviceKey: string;
   /** True once a `getDealerDetails` reply with `status` true has filled the form. */
   readonly loaded: boolean;
   readonly form: ProfileForm;
@@ -63,6 +67,8 @@ export interface ProfileState {
 }
 
 export type ProfileAction =
+  | { type: 'started' }
+  | { type: 'sessionRead'; deviceKey: string }
   | { type: 'detailsReceived'; data: unknown }
   | { type: 'fieldEdited'; field: EditableField; value: string }
   | { type: 'updateTapped' }
@@ -75,44 +81,38 @@ const emptyDetails = Object.fromEntries(DETAIL_LABELS.map((label) => [label, '']
 >;
 
 export const initialProfile: ProfileState = {
+  deviceKey: '',
   loaded: false,
   form: emptyForm,
   email: '',
   details: emptyDetails,
 };
 
-/** A reply value as text: scalars as written, anything else (absent, null, objects) empty. */
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
-    return String(value);
-  }
-  return '';
-}
-
 const activeWhen = (value: unknown, active: string): string =>
-  textOf(value) === active ? 'Active' : 'De-Active';
+  textOr(value) === active ? 'Active' : 'De-Active';
 
 /** The screen's content from the details reply's `data`; undefined when it holds no record. */
-export function profileFromDetails(data: unknown): Omit<ProfileState, 'loaded'> | undefined {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return undefined;
-  const d = data as Record<string, unknown>;
+export function profileFromDetails(
+  data: unknown,
+): Omit<ProfileState, 'loaded' | 'deviceKey'> | undefined {
+  const d = recordOf(data);
+  if (!d) return undefined;
   return {
     form: {
-      org_name: textOf(d.org_name),
-      name: `${textOf(d.fname)} ${textOf(d.lname)}`,
-      phno: textOf(d.phno),
-      user_address: textOf(d.user_address),
-      add_line_two: textOf(d.add_line_two),
-      user_city: textOf(d.user_city),
-      user_state: textOf(d.user_state),
-      country: textOf(d.country),
-      zip_code: textOf(d.zip_code),
+      org_name: textOr(d.org_name),
+      name: `${textOr(d.fname)} ${textOr(d.lname)}`,
+      phno: textOr(d.phno),
+      user_address: textOr(d.user_address),
+      add_line_two: textOr(d.add_line_two),
+      user_city: textOr(d.user_city),
+      user_state: textOr(d.user_state),
+      country: textOr(d.country),
+      zip_code: textOr(d.zip_code),
     },
-    email: textOf(d.email),
+    email: textOr(d.email),
     details: {
-      'Joining Date': textOf(d.doj_date),
-      'Next Renewal Date': textOf(d.renwal_date),
+      'Joining Date': textOr(d.doj_date),
+      'Next Renewal Date': textOr(d.renwal_date),
       Ambiance: activeWhen(d.ambiance, 'true'),
       'Basic 3D Room': activeWhen(d.basic, 'true'),
       'Advance 3D Room': activeWhen(d.advance, 'true'),
@@ -129,13 +129,16 @@ export function updateFields(form: ProfileForm): [EditableField, string][] {
 
 export function reduceProfile(state: ProfileState, action: ProfileAction): ProfileState {
   switch (action.type) {
+    case 'sessionRead':
+      return { ...state, deviceKey: action.deviceKey };
     case 'detailsReceived': {
       const filled = profileFromDetails(action.data);
-      return filled ? { ...filled, loaded: true } : state;
+      return filled ? { ...state, ...filled, loaded: true } : state;
     }
     case 'fieldEdited':
       if (!state.loaded || state.form[action.field] === action.value) return state;
       return { ...state, form: { ...state.form, [action.field]: action.value } };
+    case 'started':
     case 'updateTapped':
     case 'backTapped':
       return state;

@@ -1,7 +1,7 @@
 import { html, type TemplateResult } from 'lit-html';
-import { live } from 'lit-html/directives/live.js';
-import type { Dispatch } from '../app/shell/store.ts';
+import type { Dispatch } from '../shell/store.ts';
 import { actionBar } from '../ui/actionBar.ts';
+import { textField } from '../ui/formFields.ts';
 import { saveIcon } from './icons.ts';
 import {
   ADDRESS_FIELDS,
@@ -13,32 +13,23 @@ import {
   type ProfileAction,
   type ProfileState,
 } from './model.ts';
-import '../ui/formFields.css';
 import './profile.css';
 
-function textField(
+function profileTextField(
   profileField: ProfileField,
   state: ProfileState,
   dispatch: Dispatch<ProfileAction>,
 ): TemplateResult {
-  return html`<label class="profile-field">
-    <span class="profile-label">${profileField.label}</span>
-    <input
-      class="text-field"
-      type=${profileField.type}
-      maxlength=${profileField.maxLength}
-      placeholder=${profileField.label}
-      autocomplete="off"
-      ?readonly=${!state.loaded}
-      .value=${live(state.form[profileField.field])}
-      @input=${(event: Event) =>
-        dispatch({
-          type: 'fieldEdited',
-          field: profileField.field,
-          value: (event.target as HTMLInputElement).value,
-        })}
-    />
-  </label>`;
+  return textField({
+    label: profileField.label,
+    type: profileField.type,
+    maxLength: profileField.maxLength,
+    autocomplete: 'off',
+    readonly: !state.loaded,
+    value: state.form[profileField.field],
+    shownLabel: { className: 'profile-field', textClassName: 'profile-label' },
+    onInput: (value) => dispatch({ type: 'fieldEdited', field: profileField.field, value }),
+  });
 }
 
 /** The dealer's account form; every server value is shown as text. */
@@ -49,12 +40,13 @@ export function profileView(
   return html`
     ${actionBar({ title: 'Profile', onBack: () => dispatch({ type: 'backTapped' }) })}
     <main class="profile-form">
-      ${textField(SHOP_NAME, state, dispatch)} ${textField(OWNER_NAME, state, dispatch)}
+      ${profileTextField(SHOP_NAME, state, dispatch)}
+      ${profileTextField(OWNER_NAME, state, dispatch)}
       <div class="profile-field">
         <span class="profile-label" id="profile-email-label">Email</span>
         <span class="profile-readonly" aria-labelledby="profile-email-label">${state.email}</span>
       </div>
-      ${textField(CONTACT_NUMBER, state, dispatch)}
+      ${profileTextField(CONTACT_NUMBER, state, dispatch)}
       <dl class="profile-details">
         ${DETAIL_LABELS.map(
           (label) =>
@@ -65,7 +57,7 @@ export function profileView(
         )}
       </dl>
       <h2 class="profile-heading">Address</h2>
-      ${ADDRESS_FIELDS.map((profileField) => textField(profileField, state, dispatch))}
+      ${ADDRESS_FIELDS.map((profileField) => profileTextField(profileField, state, dispatch))}
     </main>
     <footer class="update-bar">
       <button

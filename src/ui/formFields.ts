@@ -1,50 +1,67 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
 import './formFields.css';
 
 export interface TextFieldOptions {
-  id: string;
-  name: string;
-  /** Read out as the field's name; also the placeholder unless one is given. */
+  id?: string;
+  name?: string;
+  /** The field's name for readers; also the placeholder unless one is given. */
   label: string;
   type?: 'text' | 'email' | 'password' | 'tel' | 'number' | 'search';
   placeholder?: string;
+  /** The text shown; kept in step with the field (also when the user typed something else). */
   value?: string;
   maxLength?: number;
   autocomplete?: string;
   /** Turns off capitals and spell checks (addresses, codes). */
   verbatim?: boolean;
-  /** Shown under the field and tied to it for readers. */
+  readonly?: boolean;
+  /** Shown under the field and tied to it for readers (needs an `id`). */
   error?: string;
+  /**
+   * Shows the label above the field, the two wrapped in one `<label>`; the classes style the
+   * wrapper and the label's text. Without it the label is read out and shown as placeholder.
+   */
+  shownLabel?: { className?: string; textClassName?: string };
   onInput?: (value: string) => void;
 }
 
-/** One labelled text input; the label is read out, the placeholder shows it. */
+/** One labelled text input. */
 export function textField(options: TextFieldOptions): TemplateResult {
-  const errorId = `${options.id}-error`;
-  return html`<input
-      id=${options.id}
-      class="text-field ${options.error ? 'invalid' : ''}"
-      type=${options.type ?? 'text'}
-      name=${options.name}
-      .value=${options.value ?? ''}
-      maxlength=${options.maxLength ?? nothing}
-      placeholder=${options.placeholder ?? options.label}
-      aria-label=${options.label}
-      aria-invalid=${options.error ? 'true' : nothing}
-      aria-describedby=${options.error ? errorId : nothing}
-      autocomplete=${options.autocomplete ?? nothing}
-      autocapitalize=${options.verbatim ? 'off' : nothing}
-      spellcheck=${options.verbatim ? 'false' : nothing}
-      @input=${
-        options.onInput
-          ? (event: Event) => options.onInput?.((event.target as HTMLInputElement).value)
-          : nothing
-      }
-    />${
-      options.error
-        ? html`<p id=${errorId} class="field-error" role="alert">${options.error}</p>`
+  const errorId = options.id && options.error ? `${options.id}-error` : undefined;
+  const shown = options.shownLabel;
+  const input = html`<input
+    id=${options.id ?? nothing}
+    class="text-field ${options.error ? 'invalid' : ''}"
+    type=${options.type ?? 'text'}
+    name=${options.name ?? nothing}
+    .value=${options.value === undefined ? '' : live(options.value)}
+    maxlength=${options.maxLength ?? nothing}
+    placeholder=${options.placeholder ?? options.label}
+    aria-label=${shown ? nothing : options.label}
+    aria-invalid=${options.error ? 'true' : nothing}
+    aria-describedby=${errorId ?? nothing}
+    autocomplete=${options.autocomplete ?? nothing}
+    autocapitalize=${options.verbatim ? 'off' : nothing}
+    spellcheck=${options.verbatim ? 'false' : nothing}
+    ?readonly=${options.readonly === true}
+    @input=${
+      options.onInput
+        ? (event: Event) => options.onInput?.((event.target as HTMLInputElement).value)
         : nothing
-    }`;
+    }
+  />`;
+  const field = shown
+    ? html`<label class=${shown.className ?? 'text-field-row'}>
+        <span class=${shown.textClassName ?? 'text-field-label'}>${options.label}</span>
+        ${input}
+      </label>`
+    : input;
+  return html`${field}${
+    options.error
+      ? html`<p id=${errorId ?? nothing} class="field-error" role="alert">${options.error}</p>`
+      : nothing
+  }`;
 }
 
 /** The text of each named field of a submitted form ('' for a missing one). */

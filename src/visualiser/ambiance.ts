@@ -1,15 +1,15 @@
 /** The room visualiser screen `ambiance`: sizes, the ambiance picker and the scene. */
 import { render } from 'lit-html';
-import { openScreenDatabase } from '../app/database.ts';
-import type { ScreenContext } from '../app/shell/screen.ts';
-import { createStore, type ScreenStore } from '../app/shell/store.ts';
+import { openScreenDatabase } from '../shell/database.ts';
+import type { ScreenContext } from '../shell/screen.ts';
+import { createStore, type ScreenStore } from '../shell/store.ts';
 import { createServerClient } from '../protocol/client.ts';
 import type { EnvelopeSource } from '../protocol/envelope.ts';
 import { readSessionKey } from '../storage/dealerStore.ts';
 import { createSecretBox } from '../storage/secrets.ts';
 import type { CatalogueDeps } from './catalogue/effects.ts';
 import { ambianceEffects, type AmbianceDeps } from './effects.ts';
-import { createPictureCache } from './pictureCache.ts';
+import { createPictureCache } from '../pictures/pictureCache.ts';
 import { reduceAmbiance } from './reduce.ts';
 import { browserShareSceneDeps, shareScene } from './share/shareScene.ts';
 import { createStage } from './stage/stage.ts';
@@ -147,6 +147,12 @@ export async function start(
     move: (point) => store.dispatch({ type: 'touchMove', point }),
   });
   scope.onDispose(stopTouches);
+  scope.onDispose(
+    platform.device.onWindowResize(() => {
+      const size = platform.device.windowSize();
+      store.dispatch({ type: 'windowResized', W: size.width, H: size.height });
+    }),
+  );
 
   store.dispatch({ type: 'started', online, screenW, screenH, wide });
   return store;

@@ -1,6 +1,6 @@
 /** The visualiser's effects: the only code that talks to storage, the server and the ports. */
-import type { ScreenScope } from '../app/shell/scope.ts';
-import type { Dispatch } from '../app/shell/store.ts';
+import type { ScreenScope } from '../shell/scope.ts';
+import type { Dispatch } from '../shell/store.ts';
 import type { Platform } from '../platform/ports/index.ts';
 import type { ServerClient } from '../protocol/client.ts';
 import { keyEnvelope, type EnvelopeSource } from '../protocol/envelope.ts';
@@ -21,7 +21,7 @@ import { isCatalogueAction } from './catalogue/actions.ts';
 import { catalogueEffects, type CatalogueDeps } from './catalogue/effects.ts';
 import { recordsFromReply } from './model/ambianceRecord.ts';
 import { parseSize, queryTexts } from './model/sizes.ts';
-import type { PictureCache } from './pictureCache.ts';
+import type { PictureCache } from '../pictures/pictureCache.ts';
 import { shareInputOf } from './share/shareInput.ts';
 import type { ShareSceneInput } from './share/shareScene.ts';
 import { shareMessage, type ShareOutcome } from './share/sharePicture.ts';

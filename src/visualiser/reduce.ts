@@ -6,7 +6,8 @@ import { animationAfterPage, ALL_CATEGORIES, nextPageOffset } from './model/ambi
 import { hitCell } from './model/hitTest.ts';
 import { visualizeNow } from './model/laying.ts';
 import { patternOptions } from './model/patterns.ts';
-import { computeSceneLayout, emptySurfaces } from './model/sceneLayout.ts';
+import { carryScene } from './model/relayout.ts';
+import { computeSceneLayout, emptySurfaces, type AmbianceGeometry } from './model/sceneLayout.ts';
 import { parseSize, placeSize, sizeLists } from './model/sizes.ts';
 import {
   initialDisplayState,
@@ -70,22 +71,18 @@ function buildScene(
   const wall = placeSize(wallSize, state.choice.wallPlacement);
   const floor = placeSize(floorSize, state.choice.floorPlacement);
   const { row } = action;
-  const layout = computeSceneLayout({
-    W: action.W,
-    H: action.H,
-    wall,
-    floor,
-    ambiance: {
-      wall_h: Number(row.wall_h),
-      floor_t: row.floor_t,
-      floor_p: row.floor_p,
-      floor_rx: row.floor_rx,
-      floor_rz: row.floor_rz,
-    },
-  });
+  const geometry: AmbianceGeometry = {
+    wall_h: Number(row.wall_h),
+    floor_t: row.floor_t,
+    floor_p: row.floor_p,
+    floor_rx: row.floor_rx,
+    floor_rz: row.floor_rz,
+  };
+  const layout = computeSceneLayout({ W: action.W, H: action.H, wall, floor, ambiance: geometry });
   const scene: SceneState = {
     setupNo: action.setupNo,
     ambianceId: row.id,
+    geometry,
     layout,
     surfaces: emptySurfaces(layout),
     photoUrl: null,
@@ -102,6 +99,21 @@ function buildScene(
     popupState: 'none',
     pageName: 'ambiance',
   };
+}
+
+/** The scene laid out for a window of a new size, showing the same design. */
+function resized(state: AmbianceState, W: number, H: number): AmbianceState {
+  const scene = state.scene;
+  if (!scene || (scene.layout.W === W && scene.layout.H === H) || W <= 0 || H <= 0) return state;
+  const layout = computeSceneLayout({
+    W,
+    H,
+    wall: scene.layout.wall,
+    floor: scene.layout.floor,
+    ambiance: scene.geometry,
+  });
+  const surfaces = carryScene(scene.surfaces, emptySurfaces(layout));
+  return { ...state, scene: { ...scene, layout, surfaces } };
 }
 
 export function reduceAmbiance(state: AmbianceState, action: AmbianceAction): AmbianceState {
@@ -245,6 +257,8 @@ export function reduceAmbiance(state: AmbianceState, action: AmbianceAction): Am
     case 'photoFailed':
       if (action.setupNo !== state.setupNo) return state;
       return { ...state, loading: false, leaving: 'restart' };
+    case 'windowResized':
+      return resized(state, action.W, action.H);
     case 'touchStart':
       return { ...state, swipeStart: action.point };
     case 'touchMove': {

@@ -3,7 +3,7 @@ import type { CatalogueAction } from './catalogue/actions.ts';
 import { initialCatalogue, type CatalogueState } from './catalogue/state.ts';
 import type { StoredAmbiance } from './model/ambianceRecord.ts';
 import type { Scene, Shape } from './model/scene.ts';
-import type { SceneLayout } from './model/sceneLayout.ts';
+import type { AmbianceGeometry, SceneLayout } from './model/sceneLayout.ts';
 import type { Placement, SizeLists, SizeRow } from './model/sizes.ts';
 import type { GesturePoint } from '../platform/ports/gestures.ts';
 import { initialDisplayState, type DisplayAction, type DisplayState } from './panels/display.ts';
@@ -50,6 +50,8 @@ export interface PickerState {
 export interface SceneState {
   setupNo: number;
   ambianceId: number;
+  /** The room's numbers, to lay the scene out again for another window size. */
+  geometry: AmbianceGeometry;
   layout: SceneLayout;
   surfaces: Scene;
   photoUrl: string | null;
@@ -125,6 +127,8 @@ export type AmbianceAction =
   | { type: 'ambianceMissing'; setupNo: number }
   | { type: 'photoReady'; setupNo: number; url: string }
   | { type: 'photoFailed'; setupNo: number }
+  /** The window changed size: the scene is laid out anew for it. */
+  | { type: 'windowResized'; W: number; H: number }
   | { type: 'touchStart'; point: GesturePoint }
   | { type: 'touchMove'; point: GesturePoint }
   | { type: 'iconTapped'; icon: Icon }

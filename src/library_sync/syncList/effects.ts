@@ -1,4 +1,5 @@
-import type { Dispatch } from '../../app/shell/store.ts';
+import type { ScreenEffects } from '../../shell/effects.ts';
+import type { Dispatch } from '../../shell/store.ts';
 import type { LogPort } from '../../platform/ports/misc.ts';
 import {
   readCompanies,
@@ -23,22 +24,17 @@ export interface SyncListPorts {
   log: LogPort;
 }
 
-export interface SyncListEffects {
-  /** Lists the companies and sets each company box. */
-  loadSyncData(): Promise<void>;
-  /** Runs the reads and writes that a list action asks for; settles when they have ended. */
-  run(action: SyncListAction, state: SyncListState): Promise<void> | undefined;
-}
-
 /**
  * The company and size list's reads and writes of `tiles_company_data`. Every failure is
  * logged; a failed write reads the affected boxes and rows back from the database. The
  * promises never reject.
  */
-export function createSyncListEffects(
-  ports: SyncListPorts,
-  dispatch: Dispatch<SyncListAction>,
-): SyncListEffects {
+export const syncListEffects: ScreenEffects<SyncListState, SyncListAction, SyncListPorts> = (
+  action,
+  state,
+  ports,
+  dispatch,
+) => {
   const { db, log } = ports;
 
   const rowsRead = (company: string, rows: readonly StoredPair[]) =>
@@ -55,12 +51,6 @@ export function createSyncListEffects(
         selected: row.selected,
       })),
     });
-
-  const companyCheckboxChecker = (company: string): Promise<void> =>
-    readCompanyRows(db, company).then(
-      (rows) => rowsRead(company, rows),
-      (error: unknown) => log.error("Reading a company's rows failed", error),
-    );
 
   const loadTileSizesForCompany = (company: string): Promise<void> =>
     readCompanyRows(db, company).then(
@@ -109,52 +99,63 @@ export function createSyncListEffects(
       },
     );
 
-  return {
-    async loadSyncData() {
-      let companies: string[];
-      try {
-        companies = await readCompanies(db);
-      } catch (error) {
-        log.error('Reading the companies failed', error);
-        return;
-      }
-      dispatch({ type: 'syncDataLoaded', companies });
-      await Promise.all(companies.map(companyCheckboxChecker));
-    },
+  switch (action.type) {
+    case 'companyNameTapped':
+    case 'companyWritten':
+      return loadTileSizesForCompany(action.company);
+    case 'companyBoxTapped': {
+      const entry = findEntry(state, action.company);
+      return entry && companyClickAction(choiceOf(entry.box === 'ticked'), entry.company);
+    }
+    case 'sizeRowTapped': {
+      const row = findEntry(state, action.company)?.sizes.find((r) => r.id === action.id);
+      return row && updateLocalSyncSettings(choiceOf(row.selected), row.tileSize, action.company);
+    }
+    case 'sizeWritten':
+      return companyCheckboxChecker(ports, dispatch, action.company);
+    case 'companyWriteFailed':
+    case 'sizeWriteFailed':
+      return readBack(action.company);
+    case 'allStatusTapped':
+      return updateAllStatus(action.choice);
+    case 'allStatusFailed':
+      return Promise.all(
+        state.companies.map((entry) =>
+          entry.expanded || entry.sizes.length > 0
+            ? readBack(entry.company)
+            : companyCheckboxChecker(ports, dispatch, entry.company),
+        ),
+      ).then(() => undefined);
+    default:
+      return undefined;
+  }
+};
 
-    run(action, state) {
-      switch (action.type) {
-        case 'companyNameTapped':
-        case 'companyWritten':
-          return loadTileSizesForCompany(action.company);
-        case 'companyBoxTapped': {
-          const entry = findEntry(state, action.company);
-          return entry && companyClickAction(choiceOf(entry.box === 'ticked'), entry.company);
-        }
-        case 'sizeRowTapped': {
-          const row = findEntry(state, action.company)?.sizes.find((r) => r.id === action.id);
-          return (
-            row && updateLocalSyncSettings(choiceOf(row.selected), row.tileSize, action.company)
-          );
-        }
-        case 'sizeWritten':
-          return companyCheckboxChecker(action.company);
-        case 'companyWriteFailed':
-        case 'sizeWriteFailed':
-          return readBack(action.company);
-        case 'allStatusTapped':
-          return updateAllStatus(action.choice);
-        case 'allStatusFailed':
-          return Promise.all(
-            state.companies.map((entry) =>
-              entry.expanded || entry.sizes.length > 0
-                ? readBack(entry.company)
-                : companyCheckboxChecker(entry.company),
-            ),
-          ).then(() => undefined);
-        default:
-          return undefined;
-      }
-    },
-  };
+/** Lists the companies and sets each company box. */
+export async function loadSyncData(
+  ports: SyncListPorts,
+  dispatch: Dispatch<SyncListAction>,
+): Promise<void> {
+  let companies: string[];
+  try {
+    companies = await readCompanies(ports.db);
+  } catch (error) {
+    ports.log.error('Reading the companies failed', error);
+    return;
+  }
+  dispatch({ type: 'syncDataLoaded', companies });
+  await Promise.all(companies.map((company) => companyCheckboxChecker(ports, dispatch, company)));
+}
+
+/** Reads the company's rows and sets its box by them. */
+function companyCheckboxChecker(
+  ports: SyncListPorts,
+  dispatch: Dispatch<SyncListAction>,
+  company: string,
+): Promise<void> {
+  return readCompanyRows(ports.db, company).then(
+    (rows) =>
+      dispatch({ type: 'companyRowsRead', company, selected: rows.map((row) => row.selected) }),
+    (error: unknown) => ports.log.error("Reading a company's rows failed", error),
+  );
 }

@@ -1,7 +1,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { repeat } from 'lit-html/directives/repeat.js';
-import type { Dispatch } from '../../app/shell/store.ts';
+import type { Dispatch } from '../../shell/store.ts';
 import {
   displayText,
   type CompanyEntry,

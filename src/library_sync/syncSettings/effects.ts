@@ -1,29 +1,20 @@
-import type { Dispatch } from '../../app/shell/store.ts';
-import type { LogPort } from '../../platform/ports/misc.ts';
+import type { ScreenEffects } from '../../shell/effects.ts';
 import { hasStoredDealer } from '../../storage/sessionStore.ts';
-import type { LocalDatabase } from '../../storage/types.ts';
-import { createSyncListEffects } from '../syncList/effects.ts';
+import { loadSyncData, syncListEffects, type SyncListPorts } from '../syncList/effects.ts';
 import type { SyncSettingsAction, SyncSettingsState } from './model.ts';
 
-export interface SyncSettingsPorts {
-  db: LocalDatabase;
-  log: LogPort;
+export interface SyncSettingsPorts extends SyncListPorts {
   openIndex(): void;
 }
 
-export interface SyncSettingsEffects {
-  /** Without a stored dealer the list stays empty; else the companies are listed. */
-  start(): Promise<void>;
-  run(action: SyncSettingsAction, state: SyncSettingsState): Promise<void> | undefined;
-}
-
-export function createSyncSettingsEffects(
-  ports: SyncSettingsPorts,
-  dispatch: Dispatch<SyncSettingsAction>,
-): SyncSettingsEffects {
-  const list = createSyncListEffects(ports, dispatch);
-  return {
-    async start() {
+/** Without a stored dealer the list stays empty; else the companies are listed. */
+export const syncSettingsEffects: ScreenEffects<
+  SyncSettingsState,
+  SyncSettingsAction,
+  SyncSettingsPorts
+> = async (action, state, ports, dispatch) => {
+  switch (action.type) {
+    case 'started': {
       let signedIn: boolean;
       try {
         signedIn = await hasStoredDealer(ports.db);
@@ -31,13 +22,16 @@ export function createSyncSettingsEffects(
         ports.log.error('Reading the stored dealer failed', error);
         return;
       }
-      if (signedIn) await list.loadSyncData();
+      if (signedIn) await loadSyncData(ports, dispatch);
       else ports.log.error('no User');
-    },
-    run(action, state) {
-      if (action.type === 'backTapped') ports.openIndex();
-      else if (action.type !== 'menuTapped') return list.run(action, state.list);
-      return undefined;
-    },
-  };
-}
+      return;
+    }
+    case 'backTapped':
+      ports.openIndex();
+      return;
+    case 'menuTapped':
+      return;
+    default:
+      return syncListEffects(action, state.list, ports, dispatch);
+  }
+};

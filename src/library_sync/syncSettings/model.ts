@@ -13,7 +13,8 @@ export interface SyncSettingsState {
   readonly menuChoice: Choice;
 }
 
-export type SyncSettingsAction = SyncListAction | { type: 'menuTapped' } | { type: 'backTapped' };
+export type SyncSettingsAction =
+  SyncListAction | { type: 'started' } | { type: 'menuTapped' } | { type: 'backTapped' };
 
 export const initialSyncSettings: SyncSettingsState = {
   list: initialSyncList,
@@ -28,6 +29,7 @@ export function reduceSyncSettings(
   switch (action.type) {
     case 'menuTapped':
       return { ...state, menuOpen: !state.menuOpen };
+    case 'started':
     case 'backTapped':
       return state;
     case 'allStatusTapped': {

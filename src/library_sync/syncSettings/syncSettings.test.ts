@@ -9,7 +9,7 @@ import {
 import type { NodeSqlPort } from '../../platform/fakes/sqlEngine.ts';
 import { runInTransaction } from '../../storage/database.ts';
 import type { BoxState } from '../syncList/model.ts';
-import { createSyncSettingsEffects } from './effects.ts';
+import { syncSettingsEffects } from './effects.ts';
 import { initialSyncSettings, reduceSyncSettings, type SyncSettingsState } from './model.ts';
 
 let port: NodeSqlPort | undefined;
@@ -29,13 +29,16 @@ async function openScreen(pairs: PairRow[], withDealer = true) {
     queueCompanyPairs(tx, pairs);
   });
   const opened: string[] = [];
-  const { store, effects } = storeWithEffects(initialSyncSettings, reduceSyncSettings, (dispatch) =>
-    createSyncSettingsEffects({ db, log, openIndex: () => opened.push('index') }, dispatch),
+  const { store } = storeWithEffects(
+    initialSyncSettings,
+    reduceSyncSettings,
+    syncSettingsEffects,
+    () => ({ db, log, openIndex: () => opened.push('index') }),
   );
   const settle = async () => {
     for (let i = 0; i < 40; i++) await new Promise((resolve) => setTimeout(resolve, 0));
   };
-  effects.start();
+  store.dispatch({ type: 'started' });
   await settle();
   const entry = (company: string) => {
     const found = store.state.list.companies.find((e) => e.company === company);

@@ -1,5 +1,5 @@
 import { html, type TemplateResult } from 'lit-html';
-import type { Dispatch } from '../../app/shell/store.ts';
+import type { Dispatch } from '../../shell/store.ts';
 import { syncListView } from '../syncList/view.ts';
 import { actionBar, actionBarButton } from '../../ui/actionBar.ts';
 import { menuIcon } from '../../ui/icons.ts';

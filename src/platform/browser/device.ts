@@ -56,6 +56,22 @@ export function createBrowserDevice(options: BrowserDeviceOptions): DevicePort {
     windowSize() {
       return { width: win.innerWidth, height: win.innerHeight };
     },
+    onWindowResize(listener) {
+      // One call per frame at most: a turn or a bar's slide sends many resize events.
+      let frame = 0;
+      const onResize = () => {
+        if (frame) return;
+        frame = win.requestAnimationFrame(() => {
+          frame = 0;
+          listener();
+        });
+      };
+      win.addEventListener('resize', onResize);
+      return () => {
+        win.removeEventListener('resize', onResize);
+        if (frame) win.cancelAnimationFrame(frame);
+      };
+    },
   };
 }
 

@@ -52,4 +52,24 @@ describe('raw touches', () => {
       'end',
     ]);
   });
+
+  it('tells a pinch that ends with a finger still down, and not one that ends with the touch', () => {
+    const element = document.createElement('div');
+    const calls: string[] = [];
+    watchTouches(element, {
+      pinchStart: () => calls.push('pinch'),
+      pinchEnd: () => calls.push('pinch end'),
+      move: (p) => calls.push(`move ${p.x}`),
+      end: () => calls.push('end'),
+    });
+    const a = { id: 1, x: 100, y: 100 };
+    const b = { id: 2, x: 200, y: 100 };
+    touch(element, 'touchstart', [a], [a]);
+    touch(element, 'touchstart', [a, b], [b]);
+    touch(element, 'touchend', [a], [b]);
+    touch(element, 'touchmove', [{ ...a, x: 120 }], [{ ...a, x: 120 }]);
+    touch(element, 'touchstart', [a, b], [b]);
+    touch(element, 'touchend', [], [a, b]);
+    expect(calls).toEqual(['pinch', 'pinch end', 'move 120', 'pinch', 'end']);
+  });
 });

@@ -39,7 +39,10 @@ export function watchTouches(element: HTMLElement, handlers: TouchHandlers): () 
     }
   };
   const onTouchEnd = (event: TouchEvent) => {
-    if (event.touches.length < 2) pinchStart = undefined;
+    if (event.touches.length < 2 && pinchStart !== undefined) {
+      pinchStart = undefined;
+      if (event.touches.length > 0) handlers.pinchEnd?.();
+    }
     if (event.touches.length === 0 && first !== undefined) {
       first = undefined;
       handlers.end?.();

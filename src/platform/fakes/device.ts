@@ -34,4 +34,17 @@ export class FakeDevice implements DevicePort {
   windowSize(): { width: number; height: number } {
     return { ...this.window };
   }
+
+  private resizeListeners = new Set<() => void>();
+
+  onWindowResize(listener: () => void): () => void {
+    this.resizeListeners.add(listener);
+    return () => this.resizeListeners.delete(listener);
+  }
+
+  /** The window takes a new size, as turning the phone does. */
+  resize(width: number, height: number): void {
+    this.window = { width, height };
+    for (const listener of [...this.resizeListeners]) listener();
+  }
 }

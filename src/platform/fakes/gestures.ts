@@ -52,6 +52,10 @@ export class FakeGestures implements GesturesPort {
     for (const handlers of each(this.#touches, element)) handlers.pinchStart?.(centre);
   }
 
+  pinchEnd(element: HTMLElement): void {
+    for (const handlers of each(this.#touches, element)) handlers.pinchEnd?.();
+  }
+
   swipeOn(element: HTMLElement, direction: 'left' | 'right'): void {
     for (const handlers of each(this.#swipes, element)) handlers[direction]?.();
   }

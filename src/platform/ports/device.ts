@@ -17,6 +17,8 @@ export interface DevicePort {
   pageSize(): { width: number; height: number };
   /** Width and height of the window in layout pixels. */
   windowSize(): { width: number; height: number };
+  /** Calls `listener` after the window changed size (turned, full screen, a bar hidden); gives the stop. */
+  onWindowResize(listener: () => void): () => void;
 }
 
 /** Connection types as the platform names them; only 'none' counts as offline. */

@@ -26,6 +26,8 @@ export interface TouchHandlers {
   pinchStart?(centre: GesturePoint): void;
   /** With two fingers down: their distance relative to the pinch's start, and their centre. */
   pinchMove?(scale: number, centre: GesturePoint): void;
+  /** A pinch ended with a finger still down (a drag may follow). */
+  pinchEnd?(): void;
   /** The last finger went up, or the touch was cancelled. */
   end?(): void;
 }

@@ -107,6 +107,25 @@ describe('online pages', () => {
     expect(h.state.fromSearch).toBe(false);
   });
 
+  it('searches text that arrives without a key release, once per change of the text', async () => {
+    const h = await start();
+    h.tiles.push(...serverTiles(5, { design_dsc: 'Light Oak' }));
+    h.scene(true);
+    await h.idle();
+    // Pasted or dictated: an input with no key release.
+    h.dispatch({ type: 'catalogue/searchInput', side: 'Wall', text: 'oak' });
+    await h.idle();
+    // The key release of the same text, and a release of a key that changed nothing.
+    h.dispatch({ type: 'catalogue/searchKeyUp', side: 'Wall', text: 'oak' });
+    h.dispatch({ type: 'catalogue/searchKeyUp', side: 'Wall', text: 'oak' });
+    await h.idle();
+    h.dispatch({ type: 'catalogue/searchInput', side: 'Wall', text: 'oa' });
+    h.dispatch({ type: 'catalogue/searchKeyUp', side: 'Wall', text: 'oa' });
+    await h.idle();
+    expect(h.sent().map((fields) => fields.queryString)).toEqual(['', '%oak%', '%oa%']);
+    expect(h.state.fromSearch).toBe(true);
+  });
+
   it('clears the search on a company change, lists the new company unfiltered and keeps the chosen tile', async () => {
     const h = await start();
     h.tiles.push(...serverTiles(3), ...serverTiles(4, { company: 'Nova' }, 500));

@@ -1,5 +1,5 @@
-import { ScreenScope } from '../../app/shell/scope.ts';
-import { createStore } from '../../app/shell/store.ts';
+import { ScreenScope } from '../../shell/scope.ts';
+import { createStore } from '../../shell/store.ts';
 import {
   FAKE_DEVICE_INFO,
   FakeDialogs,

@@ -1,4 +1,4 @@
-import type { ScreenScope } from '../../app/shell/scope.ts';
+import type { ScreenScope } from '../../shell/scope.ts';
 import { isAborted } from '../../platform/ports/abort.ts';
 import type { DialogsPort } from '../../platform/ports/dialogs.ts';
 import type { FilesPort, PicturesPort } from '../../platform/ports/files.ts';
@@ -7,7 +7,7 @@ import { request, type ServerClient } from '../../protocol/client.ts';
 import { keyEnvelope, type EnvelopeSource } from '../../protocol/envelope.ts';
 import { insertTileIfAbsent, readLocalTilePage } from '../../storage/tilesStore.ts';
 import type { LocalDatabase } from '../../storage/types.ts';
-import { cacheLocation } from '../model/cacheLocation.ts';
+import { bringIntoCache } from '../../pictures/thumbnailChain.ts';
 import type { CatalogueAction } from './actions.ts';
 import { shapeAndFit } from './model/shape.ts';
 import { tileFromReplyItem, tileLabel, type TileRecord } from './model/tile.ts';
@@ -205,11 +205,7 @@ async function fetchThumbnail(
   try {
     if (location === undefined)
       throw new Error(`Tile ${tile.tileId} has no plain thumbnail location`);
-    if (!(await files.exists(location))) {
-      const site = cacheLocation(deps.stUrl, location);
-      if (site instanceof Error) throw site;
-      await files.download(site.url, site.path, scope.signal);
-    }
+    await bringIntoCache(files, deps.stUrl, location, scope.signal);
   } catch (error) {
     if (isAborted(error)) return;
     log.error('A tile thumbnail could not be fetched', error);

@@ -64,6 +64,7 @@ function startList(state: CatalogueState, side: SideState, cause: CatalogueActio
   const fresh: SideState = {
     ...side,
     listNo: side.listNo + 1,
+    searched: side.search,
     entries: [],
     marked: null,
     loadCount: 0,
@@ -189,15 +190,18 @@ export function reduceCatalogue(state: CatalogueState, action: CatalogueAction):
       };
       return startList(state, changed, action);
     }
-    case 'catalogue/searchKeyUp': {
-      const side = { ...sideOf(state, action.side), search: action.text };
-      return startList({ ...state, fromSearch: action.text !== '' }, side, action);
-    }
+    // Text may arrive without a key release (pasted, a keyboard suggestion, dictation): any
+    // change of the text from the current list's search starts a search, once per change.
+    case 'catalogue/searchKeyUp':
     case 'catalogue/searchInput': {
       const side = sideOf(state, action.side);
-      return side.search === action.text
-        ? state
-        : withSide(state, { ...side, search: action.text });
+      if (action.text === side.searched) {
+        return side.search === action.text
+          ? state
+          : withSide(state, { ...side, search: action.text });
+      }
+      const next = { ...side, search: action.text };
+      return startList({ ...state, fromSearch: action.text !== '' }, next, action);
     }
     case 'catalogue/loadMoreTapped': {
       const side = sideOf(state, action.side);

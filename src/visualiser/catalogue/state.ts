@@ -84,6 +84,8 @@ export interface SideState {
   /** "all" while no company is known. */
   company: string;
   search: string;
+  /** The search text the current list was started with: a change of the field's text from it searches. */
+  searched: string;
   sizeText: string;
   turnedSizeText: string;
   request: PageRequest | null;
@@ -127,6 +129,7 @@ export function initialSide(side: Side): SideState {
     companies: [],
     company: ALL_COMPANIES,
     search: '',
+    searched: '',
     sizeText: '',
     turnedSizeText: '',
     request: null,

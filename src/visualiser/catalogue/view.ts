@@ -1,7 +1,8 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { CatalogueAction } from './actions.ts';
 import type { Fit } from './model/shape.ts';
-import { type CatalogueState, type Side, type SideState, type TileEntry } from './state.ts';
+import { tabs } from '../../ui/tabs.ts';
+import { SIDES, type CatalogueState, type Side, type SideState, type TileEntry } from './state.ts';
 import './catalogue.css';
 
 export interface TilesPanelOptions {
@@ -23,21 +24,6 @@ const ids = (side: Side) => {
   const key = side.toLowerCase();
   return { tab: `catalogue-tab-${key}`, list: `catalogue-list-${key}` };
 };
-
-function tab(state: CatalogueState, side: Side, dispatch: Dispatch): TemplateResult {
-  const current = state.tabStatus === side;
-  return html`<button
-    type="button"
-    role="tab"
-    id=${ids(side).tab}
-    class="catalogue-tab"
-    aria-selected=${current ? 'true' : 'false'}
-    aria-controls=${ids(side).list}
-    @click=${() => dispatch({ type: 'catalogue/tabChanged', tab: side })}
-  >
-    ${side}
-  </button>`;
-}
 
 function searchRow(state: CatalogueState, side: SideState, dispatch: Dispatch): TemplateResult {
   const label = `${side.side} Tile Search`;
@@ -163,9 +149,18 @@ export function renderTilesPanel(
     @scroll=${onScroll}
   >
     <div class="catalogue-head">
-      <div class="catalogue-tabs" role="tablist" aria-label="Tile surfaces">
-        ${tab(state, 'Wall', dispatch)} ${tab(state, 'Floor', dispatch)}
-      </div>
+      ${tabs({
+        label: 'Tile surfaces',
+        tabs: SIDES.map((side) => ({
+          key: side,
+          label: side,
+          id: ids(side).tab,
+          panelId: ids(side).list,
+        })),
+        current: state.tabStatus,
+        onSelect: (tab) => dispatch({ type: 'catalogue/tabChanged', tab }),
+        classes: { strip: 'catalogue-tabs', tab: 'catalogue-tab' },
+      })}
       ${searchRow(state, state.wall, dispatch)} ${searchRow(state, state.floor, dispatch)}
     </div>
     ${list(state, state.wall, dispatch)} ${list(state, state.floor, dispatch)}

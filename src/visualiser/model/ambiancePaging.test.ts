@@ -5,7 +5,6 @@ import {
   type PagingState,
   type StripMetrics,
 } from './ambiancePaging.ts';
-import { cacheLocation } from './cacheLocation.ts';
 import { recordFromReply, categoriesOf } from './ambianceRecord.ts';
 
 const nearEnd: StripMetrics = {
@@ -58,36 +57,6 @@ describe('paging the strip', () => {
     ).toBeNull();
     expect(nextPageOffset({ ...state, noMoreAmbiance: true }, nearEnd)).toBeNull();
     expect(nextPageOffset(state, nearEnd)).toBe(10);
-  });
-});
-
-describe('picture locations', () => {
-  const stUrl = 'https://tiles.example/panel/';
-
-  it.each([
-    ['ambiance/thumb_1.jpg', 'https://tiles.example/panel/ambiance/thumb_1.jpg'],
-    [
-      'img_tile/acme/thumbs/thumb_a b.png',
-      'https://tiles.example/panel/img_tile/acme/thumbs/thumb_a%20b.png',
-    ],
-  ])('accepts %s', (location, url) => {
-    expect(cacheLocation(stUrl, location)).toEqual({ path: location, url });
-  });
-
-  it.each([
-    '',
-    '/etc/passwd',
-    '../secret.png',
-    'a/../../b.png',
-    'a/./b.png',
-    'a//b.png',
-    'a\\b.png',
-    'a.png?x=1',
-    'a.png#top',
-    '%2e%2e/%2e%2e/b.png',
-    'https://elsewhere.example/a.png',
-  ])('refuses %j', (location) => {
-    expect(cacheLocation(stUrl, location)).toBeInstanceOf(Error);
   });
 });
 

@@ -1,4 +1,5 @@
 /** Ambiance rows: what `loadOnlineAmbiance` sends, turned into the stored record. */
+import { numberOr as number, recordOf, textOr as text } from '../../protocol/fields.ts';
 import type { AmbianceRow, StoredAmbianceRow } from '../../storage/ambianceStore.ts';
 
 /** One ambiance as stored (the table's own columns); `id` is assigned by the table. */
@@ -7,22 +8,14 @@ export type AmbianceRecord = AmbianceRow;
 /** A stored row, as the picker and the scene set-up read it. */
 export type StoredAmbiance = StoredAmbianceRow;
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
-
-const number = (value: unknown): number => {
-  const n = typeof value === 'number' ? value : Number(text(value));
-  return Number.isFinite(n) ? n : 0;
-};
-
 /**
  * One reply item as a record: the category upper-cased (an item without one gets the empty
  * category), `mob_floor_t`, `floor_Rx`, `floor_Rz` and `is_display` under their column names.
  * Null for what is not an object.
  */
 export function recordFromReply(item: unknown): AmbianceRecord | null {
-  if (typeof item !== 'object' || item === null || Array.isArray(item)) return null;
-  const r = item as Record<string, unknown>;
+  const r = recordOf(item);
+  if (!r) return null;
   return {
     ambi_catg: text(r.ambi_catg).toUpperCase(),
     thumb_nail_path: text(r.thumb_nail_path),

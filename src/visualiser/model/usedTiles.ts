@@ -43,3 +43,14 @@ export function usedTiles(surface: Pick<Surface, 'rows' | 'columns' | 'base' | '
   if (!baseDone) collect(base);
   return used;
 }
+
+/**
+ * What a surface lists as shown: a surface painted with a colour shows no tile, so it lists its
+ * colour and none of the tiles hidden under it.
+ */
+export function shownOnSurface(
+  surface: Pick<Surface, 'rows' | 'columns' | 'base' | 'cells' | 'designType' | 'colour'>,
+): { tiles: string[]; colour: string | null } {
+  if (surface.designType === 'Color') return { tiles: [], colour: surface.colour };
+  return { tiles: usedTiles(surface), colour: null };
+}

@@ -1,7 +1,7 @@
 /** The display panel: grout, design type and colour of each surface, laying type, floor pattern. */
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import type { Dispatch } from '../../app/shell/store.ts';
+import type { Dispatch } from '../../shell/store.ts';
 import type { FillType } from '../model/laying.ts';
 import type { DesignType, SurfaceName } from '../model/scene.ts';
 import { GROUT_MAX, GROUT_MIN, GROUT_STEP } from '../model/surfaceEdits.ts';

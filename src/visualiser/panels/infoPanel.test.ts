@@ -41,3 +41,29 @@ describe('the info panel', () => {
     expect(host.querySelectorAll('img')).toHaveLength(3);
   });
 });
+
+describe('a surface painted with a colour', () => {
+  it('lists its colour in place of the tiles hidden under it', () => {
+    const host = document.createElement('div');
+    document.body.append(host);
+    render(
+      renderInfoPanel({
+        wallSize: '12x18',
+        wallPlacement: 'vertical',
+        wallTiles: [],
+        wallColour: '#a1b2c3',
+        floorSize: '24x24',
+        floorPlacement: 'horizontal',
+        floorTiles: usedTileViews('Floor', ['c.jpg'], (i) => `blob:${i}`),
+        floorColour: null,
+        suggestion: '',
+        orgName: '',
+      }),
+      host,
+    );
+    const wall = host.querySelector('[aria-label="Wall tiles in use"]');
+    expect(wall?.textContent?.trim()).toBe('Colour #a1b2c3');
+    expect(wall?.querySelector('img')).toBeNull();
+    expect(host.querySelectorAll('[aria-label="Floor tiles in use"] img')).toHaveLength(1);
+  });
+});

@@ -1,5 +1,6 @@
 /** The info panel: sizes and placements, the tiles in use of each surface, the suggestion. */
 import { html, type TemplateResult } from 'lit-html';
+import { styleMap } from 'lit-html/directives/style-map.js';
 import './panels.css';
 
 /** A tile in use, ready to show: its picture's address and a text for it. */
@@ -13,9 +14,12 @@ export interface InfoPanelState {
   wallSize: string;
   wallPlacement: string;
   wallTiles: readonly UsedTileView[];
+  /** The colour a surface is painted with ("Color"), shown in place of its tiles; else null. */
+  wallColour?: string | null;
   floorSize: string;
   floorPlacement: string;
   floorTiles: readonly UsedTileView[];
+  floorColour?: string | null;
   /** The ambiance's `instr` text. */
   suggestion: string;
   /** `org_name` of the signed-in dealer. */
@@ -53,12 +57,24 @@ function tiles(label: string, views: readonly UsedTileView[]): TemplateResult {
   </ul>`;
 }
 
+function colourLine(label: string, colour: string): TemplateResult {
+  return html`<p class="vz-info-colour" aria-label=${label}>
+    <span class="vz-info-swatch" style=${styleMap({ '--swatch': colour })}></span>
+    <span class="vz-info-value">Colour ${colour}</span>
+  </p>`;
+}
+
+function shown(label: string, views: readonly UsedTileView[], colour: string | null | undefined) {
+  return colour ? colourLine(label, colour) : tiles(label, views);
+}
+
 export function renderInfoPanel(state: InfoPanelState): TemplateResult {
   return html`<div class="vz-panel vz-info">
     ${line('Wall Tile Size', state.wallSize)} ${line('Wall Tile Placement', state.wallPlacement)}
-    ${tiles('Wall tiles in use', state.wallTiles)} ${line('Floor Tile Size', state.floorSize)}
+    ${shown('Wall tiles in use', state.wallTiles, state.wallColour)}
+    ${line('Floor Tile Size', state.floorSize)}
     ${line('Floor Tile Placement', state.floorPlacement)}
-    ${tiles('Floor tiles in use', state.floorTiles)}
+    ${shown('Floor tiles in use', state.floorTiles, state.floorColour)}
     <div class="vz-info-title">Ambiance Suggestion</div>
     <p class="vz-info-suggestion">${state.suggestion}</p>
     <hr class="vz-info-rule" />

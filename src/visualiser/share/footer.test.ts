@@ -22,6 +22,21 @@ describe('the footer', () => {
     expect(formatDate(new Date(2027, 0, 1))).toBe('1 January 2027');
   });
 
+  it('names the colour of a painted surface in place of its hidden tiles', () => {
+    const lines = footerLines({
+      orgName: 'O',
+      date: new Date(2026, 11, 24, 10),
+      wall: [],
+      floor: [{ company: 'Marmo', design: 'Oak', size: '24 x 24' }],
+      wallColour: '#a1b2c3',
+      floorColour: null,
+    });
+    expect(lines.slice(2).map((l) => l.text)).toEqual([
+      'Wall colour: #a1b2c3',
+      'Floor tiles: Marmo, Oak, 24 x 24',
+    ]);
+  });
+
   it.each<[string, number, string[]]>([
     ['short', 10, ['short']],
     ['one two three four', 9, ['one two', 'three', 'four']],

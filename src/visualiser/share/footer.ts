@@ -6,6 +6,9 @@ export interface FooterInput {
   date: Date;
   wall: readonly TileLabel[];
   floor: readonly TileLabel[];
+  /** The colour a surface is painted with, listed in place of its tiles; absent or null: tiles. */
+  wallColour?: string | null;
+  floorColour?: string | null;
 }
 
 export interface FooterLine {
@@ -45,13 +48,21 @@ function tilesText(tiles: readonly TileLabel[]): string {
     .join('; ');
 }
 
+function surfaceText(
+  surface: string,
+  tiles: readonly TileLabel[],
+  colour: string | null | undefined,
+): string {
+  return colour ? `${surface} colour: ${colour}` : `${surface} tiles: ${tilesText(tiles)}`;
+}
+
 /** The footer's lines before wrapping. */
 export function footerLines(input: FooterInput): FooterLine[] {
   return [
     { text: input.orgName, bold: true },
     { text: formatDate(input.date), bold: false },
-    { text: `Wall tiles: ${tilesText(input.wall)}`, bold: false },
-    { text: `Floor tiles: ${tilesText(input.floor)}`, bold: false },
+    { text: surfaceText('Wall', input.wall, input.wallColour), bold: false },
+    { text: surfaceText('Floor', input.floor, input.floorColour), bold: false },
   ];
 }
 

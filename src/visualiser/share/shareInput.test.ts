@@ -38,6 +38,15 @@ describe('the tiles the footer names', () => {
       'Carrara',
     ]);
   });
+
+  it('lists no tile of a surface painted with a colour', () => {
+    const s = visualizeNow(
+      scene('vertical', 'square'),
+      areaLay({ image: 'a', shape: 'vertical' }),
+    ).scene;
+    const painted = { ...s.wall, designType: 'Color' as const };
+    expect(surfaceLabels(painted, [chosen('a', 'Carrara')])).toEqual([]);
+  });
 });
 
 describe('the picture input of the screen state', () => {
@@ -55,6 +64,7 @@ describe('the picture input of the screen state', () => {
       scene: {
         setupNo: 1,
         ambianceId: 7,
+        geometry: { wall_h: 40, floor_t: 45, floor_p: 900, floor_rx: 70, floor_rz: 0 },
         layout,
         surfaces: emptySurfaces(layout),
         photoUrl,

@@ -3,7 +3,7 @@ import type { ChosenTile } from '../catalogue/state.ts';
 import type { TileLabel } from '../catalogue/model/tile.ts';
 import { floorProjectionOf } from '../model/sceneLayout.ts';
 import type { Surface } from '../model/scene.ts';
-import { usedTiles } from '../model/usedTiles.ts';
+import { shownOnSurface } from '../model/usedTiles.ts';
 import type { AmbianceState } from '../state.ts';
 import type { ShareSceneInput } from './shareScene.ts';
 
@@ -13,7 +13,7 @@ import type { ShareSceneInput } from './shareScene.ts';
  */
 export function surfaceLabels(surface: Surface, chosen: readonly ChosenTile[]): TileLabel[] {
   const byImage = new Map(chosen.map((tile) => [tile.image, tile.label]));
-  return usedTiles(surface).flatMap((image) => {
+  return shownOnSurface(surface).tiles.flatMap((image) => {
     const label = byImage.get(image);
     return label ? [label] : [];
   });
@@ -43,6 +43,8 @@ export function shareInputOf(
       date,
       wall: surfaceLabels(surfaces.wall, state.catalogue.wall.chosen),
       floor: surfaceLabels(surfaces.floor, state.catalogue.floor.chosen),
+      wallColour: shownOnSurface(surfaces.wall).colour ?? undefined,
+      floorColour: shownOnSurface(surfaces.floor).colour ?? undefined,
     },
     devicePixelRatio,
   };

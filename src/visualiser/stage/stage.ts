@@ -37,6 +37,7 @@ export function createStage(
 
   let built: {
     setupNo: number;
+    layout: SceneLayout;
     wall: SurfaceView;
     floor: SurfaceView;
     photo: HTMLImageElement;
@@ -70,6 +71,7 @@ export function createStage(
     element.append(floorPlane, wallPlane, photo);
     built = {
       setupNo: scene.setupNo,
+      layout,
       wall: new SurfaceView(wallPlane, deps),
       floor: new SurfaceView(floorPlane, deps),
       photo,
@@ -85,7 +87,9 @@ export function createStage(
         return Promise.resolve();
       }
       element.hidden = false;
-      const view = built && built.setupNo === scene.setupNo ? built : build(scene);
+      // A new room, or the same room laid out for a window of another size.
+      const current = built && built.setupNo === scene.setupNo && built.layout === scene.layout;
+      const view = current && built ? built : build(scene);
       if (scene.photoUrl && view.photo.getAttribute('src') !== scene.photoUrl) {
         view.photo.src = scene.photoUrl;
         view.photo.hidden = false;

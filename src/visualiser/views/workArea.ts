@@ -6,8 +6,9 @@ import infoIcon from '../assets/am_info.svg';
 import settingIcon from '../assets/am_setting.svg';
 import shareIcon from '../assets/am_share.svg';
 import tilesIcon from '../assets/am_tiles.svg';
+import { tapHandlers } from '../../ui/tap.ts';
 import { renderTilesPanel } from '../catalogue/view.ts';
-import { usedTiles } from '../model/usedTiles.ts';
+import { shownOnSurface } from '../model/usedTiles.ts';
 import { renderDisplayPanel } from '../panels/displayPanel.ts';
 import { renderInfoPanel, usedTileViews } from '../panels/infoPanel.ts';
 import type { AmbianceAction, AmbianceState, Icon } from '../state.ts';
@@ -32,6 +33,7 @@ function iconButton(
 ): TemplateResult {
   const marked = state.marked === entry.icon;
   const busy = entry.icon === 'share' && state.sharing;
+  const tap = tapHandlers(() => dispatch({ type: 'iconTapped', icon: entry.icon }));
   return html`<button
     type="button"
     class="am-icon ${marked ? 'is-marked' : ''} ${busy ? 'is-busy' : ''}"
@@ -39,7 +41,10 @@ function iconButton(
     aria-pressed=${ACTION_ICONS.includes(entry.icon) ? nothing : String(marked)}
     aria-busy=${busy ? 'true' : nothing}
     aria-disabled=${busy ? 'true' : nothing}
-    @click=${() => dispatch({ type: 'iconTapped', icon: entry.icon })}
+    @pointerdown=${tap.pointerdown}
+    @pointerup=${tap.pointerup}
+    @pointercancel=${tap.pointercancel}
+    @click=${tap.click}
   >
     <img src=${entry.src} alt="" />
   </button>`;
@@ -57,13 +62,17 @@ function panelContent(state: AmbianceState, dispatch: Dispatch): TemplateResult 
       return renderDisplayPanel(state.display, dispatch);
     case 'info': {
       const url = (image: string) => state.catalogue.thumbUrls[image];
+      const wall = scene ? shownOnSurface(scene.surfaces.wall) : { tiles: [], colour: null };
+      const floor = scene ? shownOnSurface(scene.surfaces.floor) : { tiles: [], colour: null };
       return renderInfoPanel({
         wallSize: scene?.choice.wallSize ?? '',
         wallPlacement: scene?.choice.wallPlacement ?? '',
-        wallTiles: scene ? usedTileViews('Wall', usedTiles(scene.surfaces.wall), url) : [],
+        wallTiles: usedTileViews('Wall', wall.tiles, url),
+        wallColour: wall.colour,
         floorSize: scene?.choice.floorSize ?? '',
         floorPlacement: scene?.choice.floorPlacement ?? '',
-        floorTiles: scene ? usedTileViews('Floor', usedTiles(scene.surfaces.floor), url) : [],
+        floorTiles: usedTileViews('Floor', floor.tiles, url),
+        floorColour: floor.colour,
         suggestion: scene?.instr ?? '',
         orgName: state.orgName,
       });
@@ -74,6 +83,7 @@ function panelContent(state: AmbianceState, dispatch: Dispatch): TemplateResult 
 }
 
 export function renderWorkArea(state: AmbianceState, dispatch: Dispatch): TemplateResult {
+  const closeTap = tapHandlers(() => dispatch({ type: 'iconTapped', icon: 'close' }));
   return html`<div class="am-work ${state.wide ? 'is-wide' : ''}" ?hidden=${!state.workArea}>
     ${
       state.panel
@@ -91,7 +101,10 @@ export function renderWorkArea(state: AmbianceState, dispatch: Dispatch): Templa
               type="button"
               class="am-icon"
               aria-label="Close panel"
-              @click=${() => dispatch({ type: 'iconTapped', icon: 'close' })}
+              @pointerdown=${closeTap.pointerdown}
+              @pointerup=${closeTap.pointerup}
+              @pointercancel=${closeTap.pointercancel}
+              @click=${closeTap.click}
             >
               <img src=${closeIcon} alt="" />
             </button>`

@@ -1,5 +1,6 @@
+import { recordOf, textOf, wholeNumberOf, type ReplyRecord } from '../../../protocol/fields.ts';
 import type { TileRecord } from '../../../storage/tilesStore.ts';
-import { locationProblem } from '../../model/cacheLocation.ts';
+import { locationProblem } from '../../../pictures/cacheLocation.ts';
 
 export type { TileRecord };
 
@@ -38,12 +39,10 @@ export function searchPattern(text: string): string {
   return text === '' ? '' : `%${text}%`;
 }
 
-function field(item: Record<string, unknown>, name: string): string | undefined {
+/** A missing field reads as empty; one that is neither text nor a number spoils the item. */
+function field(item: ReplyRecord, name: string): string | undefined {
   const value = item[name];
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  if (value === null || value === undefined) return '';
-  return undefined;
+  return value === null || value === undefined ? '' : textOf(value);
 }
 
 /**
@@ -51,11 +50,10 @@ function field(item: Record<string, unknown>, name: string): string | undefined 
  * id or with a field that is not text or number.
  */
 export function tileFromReplyItem(item: unknown): TileRecord | undefined {
-  if (typeof item !== 'object' || item === null || Array.isArray(item)) return undefined;
-  const record = item as Record<string, unknown>;
-  const id =
-    typeof record.id === 'string' && record.id.trim() !== '' ? Number(record.id) : record.id;
-  if (typeof id !== 'number' || !Number.isSafeInteger(id)) return undefined;
+  const record = recordOf(item);
+  if (!record) return undefined;
+  const id = wholeNumberOf(record.id);
+  if (id === undefined) return undefined;
   const company = field(record, 'company');
   const tileSize = field(record, 'tile_size');
   const design = field(record, 'design_dsc');

@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { FakeFiles } from '../platform/fakes/index.ts';
+import { AbortedError } from '../platform/ports/abort.ts';
+import { bringIntoCache, loadInOrder, type ChainOutcome } from './thumbnailChain.ts';
+
+const ST_URL = 'https://dealer.test/panel/';
+
+describe('bringing a thumbnail into the cache', () => {
+  it('downloads only what is missing and refuses a location off the file site', async () => {
+    const files = new FakeFiles();
+    files.files.set('img_tile/a.png', 'earlier');
+    await bringIntoCache(files, ST_URL, 'img_tile/a.png');
+    await bringIntoCache(files, ST_URL, 'img_tile/b.png');
+    await expect(bringIntoCache(files, ST_URL, 'a/../../b.png')).rejects.toThrow();
+    expect(files.downloads).toEqual([{ url: `${ST_URL}img_tile/b.png`, path: 'img_tile/b.png' }]);
+  });
+});
+
+describe('loading the pictures of a page in order', () => {
+  it('loads one at a time in page order and goes on past a failure', async () => {
+    const running: string[] = [];
+    let atOnce = 0;
+    const seen: [string, ChainOutcome][] = [];
+    await loadInOrder(
+      ['a', 'b', 'c'],
+      async (item) => {
+        running.push(item);
+        atOnce = Math.max(atOnce, running.length);
+        await new Promise((resolve) => setTimeout(resolve, 1));
+        running.pop();
+        if (item === 'b') throw new Error('no b');
+        return `url:${item}`;
+      },
+      (item, outcome) => seen.push([item, outcome]),
+    );
+    expect(atOnce).toBe(1);
+    expect(
+      seen.map(([item, outcome]) => [item, 'url' in outcome ? outcome.url : 'failed']),
+    ).toEqual([
+      ['a', 'url:a'],
+      ['b', 'failed'],
+      ['c', 'url:c'],
+    ]);
+  });
+
+  it('stops at the abort and hands nothing more on', async () => {
+    const stop = new AbortController();
+    const seen: string[] = [];
+    await loadInOrder(
+      ['a', 'b', 'c'],
+      async (item) => {
+        if (item === 'b') {
+          stop.abort();
+          throw new AbortedError();
+        }
+        return item;
+      },
+      (item) => seen.push(item),
+      stop.signal,
+    );
+    expect(seen).toEqual(['a']);
+  });
+});

@@ -1,0 +1,49 @@
+import { render, type TemplateResult } from 'lit-html';
+import type { LocalDatabase } from '../storage/types.ts';
+import { openScreenDatabase } from './database.ts';
+import { withPorts, type ScreenEffects } from './effects.ts';
+import type { ScreenContext, ScreenName } from './screen.ts';
+import { createStore, type Dispatch, type ScreenStore } from './store.ts';
+
+export interface PortraitScreen<S, A, P> {
+  initial: S;
+  reduce(state: S, action: A): S;
+  view(state: S, dispatch: Dispatch<A>): TemplateResult;
+  /** What the effects talk to, built once the database is open; fixed for the screen's life. */
+  ports(db: LocalDatabase): P;
+  effects: ScreenEffects<S, A, P>;
+  /** Dispatched once the store exists; its effect starts the screen's work. */
+  started: A;
+  /** The log line of an effect that threw. */
+  failureText: string;
+}
+
+/**
+ * The start of a portrait screen: the back key opens `back`, the screen opens its database,
+ * then its store, and dispatches its first action. Undefined when the screen was left
+ * meanwhile or the database could not be opened.
+ */
+export async function startPortraitScreen<S, A, P>(
+  context: ScreenContext,
+  screen: PortraitScreen<S, A, P>,
+  back: ScreenName = 'index',
+): Promise<ScreenStore<S, A> | undefined> {
+  const { platform, scope, root } = context;
+  await platform.device.ready();
+  if (!scope.alive) return undefined;
+  platform.display.lockOrientation('portrait');
+  context.onBackKey(() => context.open(back));
+  const db = await openScreenDatabase(context);
+  if (!db || !scope.alive) return undefined;
+
+  const store = createStore<S, A>({
+    initial: screen.initial,
+    reduce: screen.reduce,
+    effects: withPorts(screen.effects, screen.ports(db)),
+    render: (state, dispatch) => render(screen.view(state, dispatch), root),
+    scope,
+    onError: (error) => platform.log.error(screen.failureText, error),
+  });
+  store.dispatch(screen.started);
+  return store;
+}

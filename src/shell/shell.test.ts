@@ -1,0 +1,129 @@
+import { Window } from 'happy-dom';
+import { describe, expect, it } from 'vitest';
+import { createFakePlatformParts } from '../platform/fakes/index.ts';
+import { createNodeSqlPort } from '../platform/fakes/sqlEngine.ts';
+import type { Platform } from '../platform/ports/index.ts';
+import { createMemoryKeyStore } from '../storage/memoryKeyStore.ts';
+import { buildSettings } from '../app/global_variables.ts';
+import {
+  SCREEN_NAMES,
+  type ScreenContext,
+  type ScreenLoaders,
+  type ScreenModule,
+} from './screen.ts';
+import { Shell } from './shell.ts';
+
+const tick = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+/** Each shell gets a window of its own, so no test hears another's history. */
+function setUp(backHandlers: Partial<Record<string, () => void>> = {}, address = '/app/') {
+  const win = new Window({ url: `https://dealer.test${address}` }) as unknown as typeof window;
+  const { document, history, location } = win;
+  const parts = createFakePlatformParts();
+  const platform: Platform = {
+    ...parts,
+    sql: createNodeSqlPort(),
+    keyStore: createMemoryKeyStore(),
+  };
+  const started: { name: string; context: ScreenContext }[] = [];
+  const screen = (name: string): ScreenModule => ({
+    start(context) {
+      started.push({ name, context });
+      context.root.textContent = name;
+      const handler = backHandlers[name];
+      if (handler) context.onBackKey(handler);
+    },
+  });
+  const screens = Object.fromEntries(
+    SCREEN_NAMES.map((name) => [name, async () => screen(name)]),
+  ) as unknown as ScreenLoaders;
+  const container = document.createElement('div');
+  document.body.append(container);
+  const shell = new Shell({
+    platform,
+    settings: buildSettings('https://dealer.test'),
+    container,
+    screens,
+    window: win,
+  });
+  const escape = () => win.dispatchEvent(new win.KeyboardEvent('keydown', { key: 'Escape' }));
+  return { shell, parts, started, container, history, location, escape };
+}
+
+describe('the screen shell', () => {
+  it('opens screens by address, discards the one before, and goes back through the history', async () => {
+    const { shell, started, container, history, location } = setUp();
+    shell.start();
+    await tick();
+    expect(location.hash).toBe('#index');
+    shell.open('product', { productId: '12' });
+    await tick();
+    expect(location.hash).toBe('#product?productId=12');
+    expect(started.map((s) => s.name)).toEqual(['index', 'product']);
+    expect(started[0]!.context.scope.alive).toBe(false);
+    expect(started[1]!.context.params).toEqual({ productId: '12' });
+    expect(container.textContent).toBe('product');
+
+    history.back();
+    await tick();
+    expect(started.map((s) => s.name)).toEqual(['index', 'product', 'index']);
+    expect(container.children).toHaveLength(1);
+  });
+
+  it('closes the app with the back key on the first screen', async () => {
+    const { shell, parts, container, history } = setUp();
+    shell.start();
+    await tick();
+    history.back();
+    await tick();
+    expect(parts.app.closeCount).toBe(1);
+    expect(container.children).toHaveLength(0);
+  });
+
+  it("gives the key to a screen's own handler and keeps the screen", async () => {
+    let presses = 0;
+    const { shell, started, history, location, escape } = setUp({ ambiance: () => presses++ });
+    shell.start();
+    await tick();
+    shell.open('ambiance');
+    await tick();
+    history.back();
+    await tick();
+    escape();
+    await tick();
+    expect(presses).toBe(2);
+    expect(started.map((s) => s.name)).toEqual(['index', 'ambiance']);
+    expect(location.hash).toBe('#ambiance');
+  });
+
+  it('dismisses an open dialog before anything else', async () => {
+    const { shell, parts, started, escape } = setUp();
+    shell.start();
+    await tick();
+    shell.open('profile');
+    await tick();
+    const answer = parts.dialogs.confirm('Leave?', 'Title', ['Yes', 'No']);
+    escape();
+    expect(await answer).toBe(0);
+    expect(started.map((s) => s.name)).toEqual(['index', 'profile']);
+  });
+
+  it.each(['nowhere', 'constructor', 'toString'])(
+    'opens the index screen for the unknown name %j',
+    async (name) => {
+      const { shell, started, location } = setUp({}, `/app/#${name}`);
+      shell.start();
+      await tick();
+      expect(started.map((s) => s.name)).toEqual(['index']);
+      expect(location.hash).toBe('#index');
+    },
+  );
+
+  it('never starts a screen that was left while it was loading', async () => {
+    const { shell, started } = setUp();
+    shell.start();
+    shell.open('profile');
+    await tick();
+    expect(started.map((s) => s.name)).toEqual(['profile']);
+  });
+});
