@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { render, type TemplateResult } from 'lit-html';
 import { afterEach, describe, expect, it } from 'vitest';
-import { textField } from './formFields.ts';
+import { textArea, textField } from './formFields.ts';
 import { select } from './select.ts';
 import { tabs } from './tabs.ts';
 import { toggle } from './toggle.ts';
@@ -47,6 +47,27 @@ describe('text field', () => {
     input.value = 'Ravi';
     input.dispatchEvent(new Event('input'));
     expect(edits).toEqual(['Ravi']);
+  });
+});
+
+describe('text area', () => {
+  it('is named by its label, shows a text as text, and tells each edit', () => {
+    const edits: string[] = [];
+    const root = shown(
+      textArea({
+        label: 'Notes',
+        value: '<i>x</i>\nline',
+        maxLength: 20,
+        onInput: (v) => edits.push(v),
+      }),
+    );
+    const area = root.querySelector('textarea')!;
+    expect([area.getAttribute('aria-label'), area.placeholder, area.value, area.maxLength]).toEqual(
+      ['Notes', 'Notes', '<i>x</i>\nline', 20],
+    );
+    area.value = 'two\nlines';
+    area.dispatchEvent(new Event('input'));
+    expect(edits).toEqual(['two\nlines']);
   });
 });
 

@@ -64,6 +64,37 @@ export function textField(options: TextFieldOptions): TemplateResult {
   }`;
 }
 
+export interface TextAreaOptions {
+  id?: string;
+  name?: string;
+  /** The field's name for readers; also the placeholder. */
+  label: string;
+  /** The text shown; kept in step with the field. */
+  value?: string;
+  maxLength?: number;
+  rows?: number;
+  onInput?: (value: string) => void;
+}
+
+/** One labelled multi-line text field, styled as the one-line field. */
+export function textArea(options: TextAreaOptions): TemplateResult {
+  return html`<textarea
+    id=${options.id ?? nothing}
+    class="text-field text-area"
+    name=${options.name ?? nothing}
+    rows=${options.rows ?? 3}
+    .value=${options.value === undefined ? '' : live(options.value)}
+    maxlength=${options.maxLength ?? nothing}
+    placeholder=${options.label}
+    aria-label=${options.label}
+    @input=${
+      options.onInput
+        ? (event: Event) => options.onInput?.((event.target as HTMLTextAreaElement).value)
+        : nothing
+    }
+  ></textarea>`;
+}
+
 /** The text of each named field of a submitted form ('' for a missing one). */
 export function formValues<K extends string>(form: HTMLFormElement, names: readonly K[]) {
   const data = new FormData(form);
