@@ -1,7 +1,9 @@
+import { recordsOf, textOr, type ReplyRecord } from '../../protocol/fields.ts';
+
 /**
  * Product records of the add-products and new-collection screens, read from the server's
  * replies. Values are shown as they came: a text or a number becomes text, anything else is
- * missing (empty), so an object never shows as "[object Object]".
+ * missing (empty).
  */
 
 /** A product offered in the selection grid, keyed by its catalogue id (as text). */
@@ -20,25 +22,18 @@ export interface CatalogueProduct {
  * saving) and the texts the card shows.
  */
 export interface FormRecord extends CatalogueProduct {
-  readonly record: Readonly<Record<string, unknown>>;
+  readonly record: ReplyRecord;
   readonly category: string;
   /** The store's texts, where the server sent them; the new-collection cards start with them. */
   readonly materials: string;
   readonly description: string;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+function text(record: ReplyRecord, name: string): string {
+  return textOr(record[name]);
 }
 
-function text(record: Record<string, unknown>, name: string): string {
-  const value = record[name];
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-function catalogueFields(record: Record<string, unknown>): CatalogueProduct {
+function catalogueFields(record: ReplyRecord): CatalogueProduct {
   return {
     id: text(record, 'id'),
     company: text(record, 'company'),
@@ -52,17 +47,12 @@ function catalogueFields(record: Record<string, unknown>): CatalogueProduct {
 
 /** One page of the product lists; an element without an id can be neither ticked nor saved. */
 export function readCatalogueProducts(data: unknown): CatalogueProduct[] {
-  if (!Array.isArray(data)) return [];
-  return data
-    .filter(isRecord)
-    .map(catalogueFields)
-    .filter((product) => product.id !== '');
+  return (recordsOf(data) ?? []).map(catalogueFields).filter((product) => product.id !== '');
 }
 
 /** The form view's records, in reply order; an element that is no record cannot be sent back. */
 export function readFormRecords(data: unknown): FormRecord[] {
-  if (!Array.isArray(data)) return [];
-  return data.filter(isRecord).map((record) => ({
+  return (recordsOf(data) ?? []).map((record) => ({
     ...catalogueFields(record),
     record,
     category: text(record, 'category'),
@@ -73,6 +63,11 @@ export function readFormRecords(data: unknown): FormRecord[] {
 
 /** The texts of one field of each element of a picker reply (`name`, `company`, `tile_size`). */
 export function readOptionTexts(data: unknown, field: string): string[] {
-  if (!Array.isArray(data)) return [];
-  return data.filter(isRecord).map((record) => text(record, field));
+  return (recordsOf(data) ?? []).map((record) => text(record, field));
+}
+
+/** Where a product's thumbnail lies under the product picture folder; null without one. */
+export function pictureOf(product: Pick<CatalogueProduct, 'img_dir' | 'path'>): string | null {
+  if (product.img_dir === '' || product.path === '') return null;
+  return `${product.img_dir}/thumbs/thumb_${product.path}`;
 }
