@@ -4,7 +4,9 @@ import {
   initialAddProduct,
   modeOf,
   nextOutcome,
+  reduceAddProduct,
   saveOutcome,
+  type AddProductAction,
   type AddProductState,
 } from './model.ts';
 
@@ -46,5 +48,27 @@ describe('the add-products rules', () => {
     ['the selection view', design({ designName: 'abc' }), 'ignore'],
   ])('"Submit" with %s', (_, state, outcome) => {
     expect(saveOutcome(state)).toBe(outcome);
+  });
+
+  it('drops the values of a picker asked for under an earlier pick', () => {
+    const steps: AddProductAction[] = [
+      { type: 'pickerFilled', name: 'category', options: ['Wall', 'Floor'], parents: {} },
+      { type: 'picked', name: 'category', value: 'Wall' },
+      { type: 'picked', name: 'category', value: 'Floor' },
+      {
+        type: 'pickerFilled',
+        name: 'company',
+        options: ['Floor maker'],
+        parents: { category: 'Floor' },
+      },
+      {
+        type: 'pickerFilled',
+        name: 'company',
+        options: ['Wall maker'],
+        parents: { category: 'Wall' },
+      },
+    ];
+    const state = steps.reduce(reduceAddProduct, initialAddProduct('product'));
+    expect(state.pickers.company.options).toEqual(['Floor maker']);
   });
 });
