@@ -210,4 +210,46 @@ describe('adding products to the store', () => {
     ]);
     expect(s.screen.opened).toEqual([{ name: 'eStoreProductManager', params: {} }]);
   });
+
+  it.each([
+    [
+      'a refused page is asked for again on the next scroll',
+      { status: false },
+      'scroll',
+      ['0', '1', '1', '1'],
+      4,
+    ],
+    [
+      'a failed page stops the paging until a new list starts',
+      'fail',
+      'size pick',
+      ['0', '1', '0'],
+      2,
+    ],
+  ] as const)('%s', async (_, reply, then, pages, shown) => {
+    const s = await open();
+    await narrowTo(s, 'Wall', 'Marblo', '12x18');
+    const page = s.fake.service.getProductsToAdd!;
+    s.fake.service.getProductsToAdd = () => reply;
+    await s.scrollToEnd();
+    await s.scrollToEnd();
+    s.fake.service.getProductsToAdd = page;
+    await (then === 'scroll' ? s.scrollToEnd() : s.pick('Size', '12x18'));
+    expect(s.sent('getProductsToAdd').map((f) => f.page)).toEqual(pages);
+    expect(designs(s)).toHaveLength(shown);
+    expect(device.parts.dialogs.loading).toBe(false);
+  });
+
+  it('keeps the fields above the keyboard while it is open', async () => {
+    const s = await open();
+    const margin = () => s.$('.saving-screen').style.getPropertyValue('--keyboard-height');
+    device.parts.keyboard.show(320);
+    s.screen.store?.flush();
+    expect(margin()).toBe('320px');
+    device.parts.keyboard.hide();
+    s.screen.store?.flush();
+    expect(margin()).toBe('0px');
+    await s.screen.leave();
+    expect(device.parts.keyboard.subscriberCount).toBe(0);
+  });
 });
