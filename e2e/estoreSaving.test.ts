@@ -166,6 +166,14 @@ describe('adding products and collections in the browser', () => {
     await page.getByLabel('Only store products').check();
     const cards = page.locator('.product-card');
     await cards.nth(1).waitFor();
+    // The store's products come 20 a page: scrolling to the end brings the next page.
+    await page.locator('.product-grid-area').evaluate((area) => {
+      area.scrollTop = area.scrollHeight;
+    });
+    await cards.nth(20).waitFor();
+    await page.locator('.product-grid-area').evaluate((area) => {
+      area.scrollTop = 0;
+    });
     await cards.nth(0).click();
     await cards.nth(1).click();
     await page.getByLabel('Design Name (required)').fill('Ab');
