@@ -1,5 +1,7 @@
+import path from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { precompress } from './tools/precompress.ts';
 
 /** The page's Content Security Policy: no inline script, no eval; WebAssembly allowed. */
 export function contentSecurityPolicy(serviceOrigin: string): string {
@@ -32,6 +34,31 @@ function cspMetaTag(serviceOrigin: string): Plugin {
         injectTo: 'head-prepend',
       },
     ],
+  };
+}
+
+/** Brotli and gzip copies of the built files, made after everything else (the service worker too). */
+function precompressed(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'quenvale-precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      async handler() {
+        const files = await precompress(outDir);
+        const sum = (pick: (f: (typeof files)[number]) => number) =>
+          Math.round(files.reduce((n, f) => n + pick(f), 0) / 1024);
+        this.info(
+          `compressed copies of ${files.length} files: ${sum((f) => f.bytes)} KiB, ` +
+            `${sum((f) => f.br ?? f.bytes)} KiB brotli, ${sum((f) => f.gzip ?? f.bytes)} KiB gzip`,
+        );
+      },
+    },
   };
 }
 
@@ -81,6 +108,7 @@ export default defineConfig(({ mode }) => {
           cleanupOutdatedCaches: true,
         },
       }),
+      precompressed(),
     ],
   };
 });

@@ -101,4 +101,24 @@ describe('profile in the browser', () => {
     assert.equal(updates(), 2);
     await context.close();
   });
+
+  it('shows the refusal of an update in an alert and keeps what was typed', async () => {
+    const { context, page } = await signedInPhone(harness);
+    await openProfile(page);
+    await page.waitForFunction(
+      () => document.querySelector<HTMLInputElement>('input[placeholder="Shop Name"]')?.value,
+    );
+    await field(page, 'Shop Name').fill('');
+    await field(page, 'City').fill('Nashik');
+    await page.getByRole('button', { name: 'Update' }).click();
+    const alert = page.getByRole('alertdialog');
+    await alert.getByText('Shop Name is required.').waitFor();
+    assert.deepEqual(await seriousAxeFindings(page), [], 'the refusal alert');
+    await alert.getByRole('button', { name: 'Close' }).click();
+    await alert.waitFor({ state: 'detached' });
+    assert.equal(await field(page, 'Shop Name').inputValue(), '');
+    assert.equal(await field(page, 'City').inputValue(), 'Nashik');
+    assert.equal(await page.getByRole('status').filter({ hasText: UPDATED }).count(), 0);
+    await context.close();
+  });
 });

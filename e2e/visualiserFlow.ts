@@ -1,6 +1,6 @@
 /** Steps through the visualiser in a landscape phone window, for the visualiser's browser tests. */
 import assert from 'node:assert/strict';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { seriousAxeFindings } from './axe.ts';
 import { DASHBOARD_COUNTS, signIn, type Harness } from './harness.ts';
 
@@ -101,7 +101,7 @@ export async function drag(
   from: { x: number; y: number },
   to: { x: number; y: number },
 ): Promise<void> {
-  const cdp = await context.newCDPSession(page);
+  const cdp = await touchSession(context, page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
   for (let step = 1; step <= 4; step += 1) {
     const x = from.x + ((to.x - from.x) * step) / 4;
@@ -109,9 +109,30 @@ export async function drag(
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+}
+
+const touchSessions = new WeakMap<Page, Promise<CDPSession>>();
+
+/**
+ * One DevTools session per page for raw touches, kept while the page lives: detaching a
+ * session ends the context's network emulation, so a page set offline would come back online.
+ */
+function touchSession(context: BrowserContext, page: Page): Promise<CDPSession> {
+  let session = touchSessions.get(page);
+  if (!session) {
+    session = context.newCDPSession(page);
+    touchSessions.set(page, session);
+  }
+  return session;
 }
 
 export async function assertNoSeriousFindings(page: Page, state: string): Promise<void> {
   assert.deepEqual(await seriousAxeFindings(page), [], `accessibility of ${state}`);
+}
+
+/** Answers "Discard" to the question that leaving with unsaved tiles asks first. */
+export async function discardUnsavedDesign(page: Page): Promise<void> {
+  const question = page.getByRole('alertdialog').filter({ hasText: 'Save it before you go on' });
+  await question.getByRole('button', { name: 'Discard' }).click();
+  await question.waitFor({ state: 'detached' });
 }

@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import { DASHBOARD_COUNTS, startHarness, type Harness } from './harness.ts';
 import {
   assertNoSeriousFindings,
+  discardUnsavedDesign,
   landscapePhone,
   openRoomWithIcons,
   pictureRequests,
@@ -233,6 +234,8 @@ describe('laying tiles in a demo room, as the screen shows it', () => {
     // Offline after this one visit: the tiles come from the database, pictures from the cache.
     await page.keyboard.press('Escape');
     await page.getByRole('button', { name: 'Back To Home' }).click();
+    // The tiles laid are not saved as a design: leaving asks first.
+    await discardUnsavedDesign(page);
     await page.getByText(DASHBOARD_COUNTS).waitFor();
     await context.setOffline(true);
     const pictures = pictureRequests(page);

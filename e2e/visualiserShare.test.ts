@@ -11,6 +11,7 @@ import { SHARE_UNAVAILABLE_MESSAGE } from '../src/visualiser/share/sharePicture.
 import { startHarness, type Harness } from './harness.ts';
 import {
   assertNoSeriousFindings,
+  discardUnsavedDesign,
   landscapePhone,
   openRoomWithIcons,
   toDashboard,
@@ -18,6 +19,7 @@ import {
 import {
   bandOf,
   colourTilePictures,
+  countNear,
   distance,
   pixelsOf,
   uniformAround,
@@ -134,10 +136,13 @@ describe('the room picture', () => {
     // Offline, from the stored tiles and the cached pictures: the same picture.
     await page.keyboard.press('Escape');
     await page.getByRole('button', { name: 'Back To Home' }).click();
+    // The tiles laid are not saved as a design: leaving asks first.
+    await discardUnsavedDesign(page);
     await page.getByText(/Using in \d+ cities\/town\./).waitFor();
     await context.setOffline(true);
     await layWallAndFloor(context, page, room);
-    const offlineScreen = await pixelsOf(await page.screenshot());
+    // Offline the band above takes the top of the window: the screen is the visualiser's own.
+    const offlineScreen = await pixelsOf(await page.locator('.am-screen').screenshot());
     const offlineDownload = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Share picture' }).click();
     const offline = await pixelsOf(await readFile((await (await offlineDownload).path())!));
@@ -145,7 +150,14 @@ describe('the room picture', () => {
       ({ x, y }) => distance(offlineScreen.at(x, y), offline.at(2 * x + 1, 2 * y + 1)) > TOLERANCE,
     );
     assert.equal(offlineWrong.length, 0, 'the offline picture agrees with its screen');
-    assert.ok(distance(offline.at(400, 100), picture.at(400, 100)) <= TOLERANCE, 'the same wall');
+    // The same wall tile: its colour covers most of the offline picture's wall too (the offline
+    // scene is laid out below the offline band, so the same point may fall on another mark).
+    const wallBox = { x: 100, y: 20, width: 1200, height: 240 };
+    const wallColour = picture.at(400, 100);
+    assert.ok(
+      countNear(offline, wallBox, wallColour, TOLERANCE) > 0.6 * wallBox.width * wallBox.height,
+      'the same wall',
+    );
     await context.close();
   });
 

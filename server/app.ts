@@ -5,6 +5,7 @@ import { HashQueue } from './auth/hashQueue.ts';
 import { SignInThrottle, type ThrottleLimits } from './auth/throttle.ts';
 import { DEFAULTS, hashQueueLimits, sessionLimits } from './config.ts';
 import { openDataFolder } from './db/dataFolder.ts';
+import { demoContent } from './demo/content.ts';
 import { seedDemo } from './demo/seed.ts';
 import { ENDPOINT_PATH, registerEndpoint, SERVICE_FAULT } from './http/endpoint.ts';
 import { MALFORMED_REQUEST } from './http/fields.ts';
@@ -125,13 +126,16 @@ export async function buildServiceApp(options: ServiceAppOptions): Promise<Fasti
  */
 export async function startService(options: StartOptions): Promise<RunningService> {
   const quick = options.quickSeed ?? false;
-  const data = await openDataFolder(options.dataDir, (db, panelDir) =>
-    seedDemo(db, panelDir, {
-      pictures: quick ? 'placeholder' : 'full',
-      quick,
-      demoEmail: options.demoEmail,
-      demoPassword: options.demoPassword,
-    }),
+  const data = await openDataFolder(
+    options.dataDir,
+    (db, panelDir) =>
+      seedDemo(db, panelDir, {
+        pictures: quick ? 'placeholder' : 'full',
+        quick,
+        demoEmail: options.demoEmail,
+        demoPassword: options.demoPassword,
+      }),
+    demoContent,
   );
   const { db } = data;
   try {

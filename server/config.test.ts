@@ -27,6 +27,17 @@ describe('service settings', () => {
   });
 
   it.each([
+    [{}, ['NEW_APP_VERSION: (none: 0.75)', 'NEW_APP_FEATURES: (none: the demo text)']],
+    [
+      { NEW_APP_VERSION: '0.80', NEW_APP_FEATURES: 'Sharper rooms.\nFaster lists.' },
+      ['NEW_APP_VERSION: 0.80', 'NEW_APP_FEATURES: "Sharper rooms.\\nFaster lists."'],
+    ],
+    [{ NEW_APP_FEATURES: '' }, ['NEW_APP_VERSION: (none: 0.75)', 'NEW_APP_FEATURES: ""']],
+  ])('prints the app version the dashboard is told about, %j', (env, expected) => {
+    expect(describeConfig(loadConfig(env))).toEqual(expect.arrayContaining(expected));
+  });
+
+  it.each([
     ['SESSIONS_PER_DEALER', '0'],
     ['SESSION_IDLE_DAYS', 'ninety'],
     ['HASHING_AT_ONCE', '-1'],

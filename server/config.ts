@@ -97,7 +97,12 @@ export function describeConfig(config: ServiceConfig): string[] {
     `DIST_DIR: ${config.distDir ?? DEFAULTS.distDir}`,
     `DEMO_EMAIL: ${config.demoEmail}`,
     `DEMO_PASSWORD: ${documentedPassword ? config.demoPassword : '(set)'}`,
-    ...(config.newAppVersion ? [`NEW_APP_VERSION: ${config.newAppVersion}`] : []),
+    `NEW_APP_VERSION: ${config.newAppVersion ?? '(none: 0.75)'}`,
+    `NEW_APP_FEATURES: ${
+      config.newAppFeatures === undefined
+        ? '(none: the demo text)'
+        : JSON.stringify(config.newAppFeatures)
+    }`,
     `SESSIONS_PER_DEALER: ${sessions.perDealer}`,
     `SESSION_IDLE_DAYS: ${sessions.idleDays}`,
     `HASHING_AT_ONCE: ${hashing.running}`,

@@ -86,6 +86,22 @@ describe('the index screen start', () => {
     expect(dashboard.closed()).toBe(1);
   });
 
+  it('closes the open dashboard menu on the back key before it closes the app', async () => {
+    const signedIn = await signedInDevice();
+    const dashboard = await signedIn.startScreen();
+    await dashboard.settle();
+    const menu = dashboard.root.querySelector<HTMLElement>('.dashboard-menu')!;
+    dashboard.root.querySelector<HTMLButtonElement>('.menu-button')!.click();
+    await dashboard.settle();
+    expect(menu.hidden).toBe(false);
+    expect(dashboard.backKey()).toBe('handled');
+    await dashboard.settle();
+    expect(menu.hidden).toBe(true);
+    expect(dashboard.closed()).toBe(0);
+    expect(dashboard.backKey()).toBe('handled');
+    expect(dashboard.closed()).toBe(1);
+  });
+
   it('signs in from the form, stores one dealer and one sealed key, then fetches list and counts', async () => {
     const device = createDevice();
     device.serve(happyServer());

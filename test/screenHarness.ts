@@ -81,6 +81,10 @@ export interface StartedScreen<S, A> {
   states: S[];
   /** Screens this one asked the shell to open. */
   opened: { name: ScreenName; params: ScreenParams }[];
+  /** Screens this one asked to open in its place in the history. */
+  replaced: { name: ScreenName; params: ScreenParams }[];
+  /** The fallbacks of each step back this screen asked for. */
+  wentBack: ScreenName[];
   /** How often the screen closed the app. */
   closed(): number;
   /** The back key as the shell gives it: the screen's own handler, else the shell's "back". */
@@ -106,6 +110,8 @@ export async function startScreen<S = unknown, A = unknown>(
   const root = options.root ?? document.body.appendChild(document.createElement('div'));
   const scope = new ScreenScope();
   const opened: { name: ScreenName; params: ScreenParams }[] = [];
+  const replaced: { name: ScreenName; params: ScreenParams }[] = [];
+  const wentBack: ScreenName[] = [];
   let closed = 0;
   let backHandler: (() => void) | undefined;
   const context: ScreenContext = {
@@ -116,6 +122,14 @@ export async function startScreen<S = unknown, A = unknown>(
     scope,
     open: (name, params = {}) => {
       opened.push({ name, params });
+      scope.dispose();
+    },
+    replace: (name, params = {}) => {
+      replaced.push({ name, params });
+      scope.dispose();
+    },
+    back: (fallback) => {
+      wentBack.push(fallback);
       scope.dispose();
     },
     onBackKey: (handler) => {
@@ -142,6 +156,8 @@ export async function startScreen<S = unknown, A = unknown>(
     store,
     states,
     opened,
+    replaced,
+    wentBack,
     closed: () => closed,
     backKey: () => {
       if (!backHandler) return 'shell';

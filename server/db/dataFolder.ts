@@ -21,6 +21,19 @@ export class DataFolderError extends Error {}
 interface Marker {
   service: string;
   schemaVersion: number;
+  /** Version of the demo content (pictures and their rows); absent in folders of version 1. */
+  contentVersion?: number;
+}
+
+/** The demo content's version and how an older folder's content is brought up to it. */
+export interface ContentVersions {
+  /** The version of the content that the seed makes. */
+  current: number;
+  /**
+   * Brings the content of a folder made at version `from` up to `current`. Run at every start
+   * until it succeeds, so it must be safe to repeat after an interruption.
+   */
+  upgrade(db: Database.Database, panelDir: string, from: number): Promise<void>;
 }
 
 async function readMarker(dataDir: string): Promise<Marker | undefined> {
@@ -32,7 +45,11 @@ async function readMarker(dataDir: string): Promise<Marker | undefined> {
   }
   try {
     const value = JSON.parse(text) as Partial<Marker>;
-    if (value.service === MARKER_SERVICE && Number.isInteger(value.schemaVersion)) {
+    if (
+      value.service === MARKER_SERVICE &&
+      Number.isInteger(value.schemaVersion) &&
+      (value.contentVersion === undefined || Number.isInteger(value.contentVersion))
+    ) {
       return value as Marker;
     }
   } catch {
@@ -76,11 +93,12 @@ export interface OpenedData {
  * Opens the service's data folder, or creates it with `seed` when it is absent or empty. The
  * seed is built in a temporary folder beside it and renamed into place when complete, so an
  * interrupted first start leaves no half-made folder. A foreign or broken folder is refused,
- * never overwritten.
+ * never overwritten. With `content`, a folder whose demo content is older is upgraded in place.
  */
 export async function openDataFolder(
   dataDir: string,
   seed: (db: Database.Database, panelDir: string) => Promise<void>,
+  content?: ContentVersions,
 ): Promise<OpenedData> {
   const resolved = path.resolve(dataDir);
   const entries = existsSync(resolved) ? await readdir(resolved) : undefined;
@@ -100,9 +118,23 @@ export async function openDataFolder(
     }
     await removeLeftoverStaging(resolved);
     const db = openExisting(resolved);
-    if (marker.schemaVersion !== SCHEMA_VERSION) await writeMarker(resolved);
+    const panelDir = path.join(resolved, PANEL_DIR);
+    const from = marker.contentVersion ?? 1;
+    const contentVersion = Math.max(from, content?.current ?? from);
+    try {
+      if (content && from < content.current) {
+        await content.upgrade(db, panelDir, from);
+        await restrictTree(resolved);
+      }
+      if (marker.schemaVersion !== SCHEMA_VERSION || contentVersion !== marker.contentVersion) {
+        await writeMarker(resolved, contentVersion);
+      }
+    } catch (error) {
+      db.close();
+      throw error;
+    }
     prepareConnection(db);
-    return { db, panelDir: path.join(resolved, PANEL_DIR), seeded: false };
+    return { db, panelDir, seeded: false };
   }
 
   const parent = path.dirname(resolved);
@@ -123,7 +155,7 @@ export async function openDataFolder(
       db.close();
     }
     await restrictTree(staging);
-    await writeMarker(staging);
+    await writeMarker(staging, content?.current ?? 1);
     if (entries) await rmdir(resolved); // empty; fails rather than lose anything put there meanwhile
     await rename(staging, resolved);
   } catch (error) {
@@ -165,8 +197,8 @@ async function restrictTree(dir: string): Promise<void> {
   }
 }
 
-async function writeMarker(dir: string): Promise<void> {
-  const marker: Marker = { service: MARKER_SERVICE, schemaVersion: SCHEMA_VERSION };
+async function writeMarker(dir: string, contentVersion: number): Promise<void> {
+  const marker: Marker = { service: MARKER_SERVICE, schemaVersion: SCHEMA_VERSION, contentVersion };
   const text = `${JSON.stringify(marker, null, 2)}\n`;
   await writeFile(path.join(dir, MARKER_FILE), text, { mode: FILE_MODE });
 }

@@ -5,9 +5,10 @@ import sharp from 'sharp';
 import { writeSetting } from '../db/schema.ts';
 import { sizeText } from '../ops/visualiser/sizes.ts';
 import { demoCompanies, type DemoCompany } from './catalogue.ts';
+import { roomThumbPath } from './content.ts';
 import { seedDealers } from './dealers.ts';
 import { seedEstore } from './estoreSeed.ts';
-import { pictureSource, seedRooms, type PictureKind, type SeedRoom } from './pictureSource.ts';
+import { pictureSource, seedRooms, type PictureKind } from './pictureSource.ts';
 import { mulberry32, type Rng } from './pictures/rng.ts';
 import { demoTileLooks, tileFamilies, type DemoTileLook } from './pictures/tileLooks.ts';
 
@@ -85,8 +86,9 @@ async function inBatches<T>(items: T[], size: number, work: (item: T) => Promise
   }
 }
 
-function roomPaths(room: SeedRoom): { photo: string; thumb: string } {
-  return { photo: `ambiance/${room.slug}.png`, thumb: `ambiance/thumbs/thumb_${room.slug}.jpg` };
+/** Where a room's photo and thumbnail lie under the file site. */
+export function roomPaths(slug: string): { photo: string; thumb: string } {
+  return { photo: `ambiance/${slug}.png`, thumb: roomThumbPath(slug) };
 }
 
 /**
@@ -139,7 +141,7 @@ export async function seedDemo(
     );
     for (const room of seedRooms) {
       const g = room.geometry;
-      const p = roomPaths(room);
+      const p = roomPaths(room.slug);
       addRoom.run(
         room.category,
         p.thumb,
@@ -176,7 +178,7 @@ export async function seedDemo(
   });
   await inBatches([...seedRooms], RENDER_CONCURRENCY, async (room) => {
     const { photo, thumb } = await pictures.room(room);
-    const p = roomPaths(room);
+    const p = roomPaths(room.slug);
     await writeFileIn(panelDir, p.photo, photo);
     await writeFileIn(panelDir, p.thumb, thumb);
   });

@@ -6,7 +6,9 @@ import { isUnsafePath } from './paths.ts';
 /**
  * The file site under `/panel/` (room photos, thumbnails, tile pictures) and the built app at
  * `/`. Paths with dot segments or encoded separators are refused before any file is looked up;
- * the static roots confine everything else.
+ * the static roots confine everything else. The built app is served from the brotli or gzip copies
+ * that the build made beside its files, as the request's `Accept-Encoding` allows (with
+ * `Vary: Accept-Encoding`); a file without copies, or a client that takes neither, gets the file.
  */
 export async function registerStaticSite(
   app: FastifyInstance,
@@ -32,6 +34,7 @@ export async function registerStaticSite(
       prefix: '/',
       dotfiles: 'deny',
       index: ['index.html'],
+      preCompressed: true,
       list: false,
       decorateReply: false,
     });

@@ -12,7 +12,7 @@ export const screens: ScreenLoaders = {
   product: async () => placeholder('Product'),
   collection: async () => placeholder('Collection'),
   addCollection: () => import('../estore/addCollection/start.ts'),
-  enquires: async () => placeholder('Enquiries'),
-  enquiry: async () => placeholder('Enquiry'),
-  product_manager: async () => placeholder('Product Manager'),
+  enquires: () => import('../enquiries/list/start.ts'),
+  enquiry: () => import('../enquiries/detail/start.ts'),
+  product_manager: () => import('../library_manager/product_manager.ts'),
 };

@@ -34,6 +34,7 @@ export type DashboardAction =
   | DashboardEntered
   | ListRefused
   | { type: 'menuToggled' }
+  | { type: 'menuClosed' }
   | { type: 'screenChosen'; name: ScreenName }
   | { type: 'outsideLinkChosen'; url: string }
   | { type: 'boardLoaded'; board: DealerBoard };
@@ -44,9 +45,16 @@ export function reduceDashboard(state: DashboardState, action: DashboardAction):
   switch (action.type) {
     case 'menuToggled':
       return { ...state, menuOpen: !state.menuOpen };
+    case 'menuClosed':
+      return state.menuOpen ? { ...state, menuOpen: false } : state;
     case 'boardLoaded':
       return { ...state, board: action.board };
     default:
       return state;
   }
+}
+
+/** What the back key does on the dashboard: it closes an open menu first (undefined: nothing open). */
+export function dashboardBackKey(state: DashboardState): DashboardAction | undefined {
+  return state.menuOpen ? { type: 'menuClosed' } : undefined;
 }

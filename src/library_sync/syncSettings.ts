@@ -5,6 +5,7 @@ import { syncSettingsEffects } from './syncSettings/effects.ts';
 import {
   initialSyncSettings,
   reduceSyncSettings,
+  syncSettingsBackKey,
   type SyncSettingsAction,
   type SyncSettingsState,
 } from './syncSettings/model.ts';
@@ -22,5 +23,6 @@ export function start(
     effects: syncSettingsEffects,
     started: { type: 'started' },
     failureText: 'A sync settings effect failed',
+    backKey: syncSettingsBackKey,
   });
 }

@@ -98,6 +98,27 @@ describe('pictures of a folder of the file site', () => {
     expect(files.downloads).toEqual([]);
   });
 
+  it('opens a picture from the cache only: none for a missing or undecodable copy, and no download', async () => {
+    const { files, pictures, cache } = setup();
+    files.files.set('img_tile/held.png', 'earlier');
+    files.files.set('img_tile/broken.png', 'earlier');
+    const size = pictures.size.bind(pictures);
+    pictures.size = async (url, signal) => {
+      if (url.includes('broken')) throw new Error('broken');
+      return size(url, signal);
+    };
+    const held = await cache.cachedPicture(PROD_URL, 'held.png');
+    expect(held).toBe('fake-file:img_tile/held.png');
+    expect(await cache.picture(PROD_URL, 'held.png')).toBe(held);
+    expect(await cache.cachedPicture(PROD_URL, 'missing.png')).toBeUndefined();
+    expect(await cache.cachedPicture(PROD_URL, 'broken.png')).toBeUndefined();
+    expect(files.downloads).toEqual([]);
+    // The broken copy is fetched again by the next load that may download.
+    pictures.size = size;
+    expect(await cache.picture(PROD_URL, 'broken.png')).toBe('fake-file:img_tile/broken.png');
+    expect(files.downloads.map((d) => d.path)).toEqual(['img_tile/broken.png']);
+  });
+
   it('stops with the signal of the load and keeps nothing', async () => {
     const { files, cache } = setup();
     const stop = new AbortController();

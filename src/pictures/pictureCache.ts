@@ -25,6 +25,12 @@ export interface PictureCache {
    * same picture gives the same address for the screen's life. `signal` stops this one load.
    */
   picture(base: string, location: string, signal?: AbortSignal): Promise<string>;
+  /**
+   * As `picture`, but only from the file cache: undefined, with nothing downloaded, when the
+   * cache does not hold the picture or holds a copy that does not decode (`picture` then
+   * fetches it again).
+   */
+  cachedPicture(base: string, location: string, signal?: AbortSignal): Promise<string | undefined>;
 }
 
 export function createPictureCache(deps: {
@@ -37,9 +43,12 @@ export function createPictureCache(deps: {
   const damaged = new Set<string>();
   const shown = new Map<string, string>();
 
-  /** Brings the file in unless it is held (or known broken), then decodes it from the cache. */
-  async function load(place: CacheLocation, signal: AbortSignal | undefined) {
-    const cached = !damaged.has(place.path) && (await deps.files.exists(place.path));
+  /**
+   * Brings the file in unless it is held (or known broken), then decodes it from the cache;
+   * `held` tells a caller that looked already.
+   */
+  async function load(place: CacheLocation, signal: AbortSignal | undefined, held?: boolean) {
+    const cached = held ?? (!damaged.has(place.path) && (await deps.files.exists(place.path)));
     if (!cached) await deps.files.download(place.url, place.path, signal);
     damaged.delete(place.path);
     const url = deps.scope.objectUrl(await deps.files.displayUrl(place.path));
@@ -73,6 +82,23 @@ export function createPictureCache(deps: {
         // A broken cached copy is fetched once more now; a fresh download that fails stays failed.
         if (!(error instanceof UndecodedPicture) || error.fresh) throw error;
         url = await load(place, stop);
+      }
+      shown.set(place.path, url);
+      return url;
+    },
+
+    async cachedPicture(base, location, signal) {
+      const place = pictureLocation(deps.stUrl, base, location);
+      if (place instanceof Error) throw place;
+      const known = shown.get(place.path);
+      if (known !== undefined) return known;
+      if (damaged.has(place.path) || !(await deps.files.exists(place.path))) return undefined;
+      let url: string;
+      try {
+        url = await load(place, both(deps.scope.signal, signal), true);
+      } catch (error) {
+        if (error instanceof UndecodedPicture) return undefined;
+        throw error;
       }
       shown.set(place.path, url);
       return url;

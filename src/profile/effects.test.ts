@@ -8,7 +8,13 @@ import { storeSignIn } from '../storage/dealerStore.ts';
 import { createMemoryKeyStore } from '../storage/memoryKeyStore.ts';
 import { createSecretBox } from '../storage/secrets.ts';
 import { dealerDetails } from './detailsFixture.ts';
-import { profileEffects, UPDATED_TEXT, type ProfilePorts } from './effects.ts';
+import {
+  NO_REPLY_TEXT,
+  NOT_UPDATED_TEXT,
+  profileEffects,
+  UPDATED_TEXT,
+  type ProfilePorts,
+} from './effects.ts';
 import { initialProfile, reduceProfile } from './model.ts';
 
 const DETAILS = dealerDetails({ add_line_two: '' });
@@ -132,26 +138,50 @@ describe('the profile screen with the service', () => {
   });
 
   it.each([
-    ['refuses', () => ({ status: false, message: 'Shop Name is required' })],
-    ['fails', (): Answer => 'fail'],
-  ])('shows nothing and keeps the edits when the update %s', async (_name, update) => {
+    [
+      'refuses it with a message',
+      () => ({ status: false, message: 'Shop Name is required.' }),
+      ['Shop Name is required.', 'Alert'],
+    ],
+    ['refuses it without a message', () => ({ status: false }), [NOT_UPDATED_TEXT, 'Alert']],
+    [
+      'refuses it with a blank message',
+      () => ({ status: false, message: '  ' }),
+      [NOT_UPDATED_TEXT, 'Alert'],
+    ],
+    [
+      'refuses it with a message that is not text',
+      () => ({ status: false, message: { text: 'x' } }),
+      [NOT_UPDATED_TEXT, 'Alert'],
+    ],
+    ['does not answer', (): Answer => 'fail', [NO_REPLY_TEXT, 'Server Not Responding']],
+  ])('alerts once and keeps the edits when the service %s', async (_name, update, expected) => {
     const screen = await openProfile({ update });
     await screen.started;
     await screen.settle();
     screen.store.dispatch({ type: 'fieldEdited', field: 'org_name', value: '' });
+    screen.store.dispatch({ type: 'fieldEdited', field: 'user_city', value: 'Nashik' });
     screen.store.dispatch({ type: 'updateTapped' });
     await screen.settle();
     expect(screen.parts.dialogs.toasts).toEqual([]);
+    expect(screen.parts.dialogs.alerts.map((a) => [a.message, a.title, a.button])).toEqual([
+      [...expected, 'Close'],
+    ]);
     expect(screen.store.state.form.org_name).toBe('');
+    expect(screen.store.state.form.user_city).toBe('Nashik');
   });
 
-  it('shows no toast for a reply that arrives after the screen ended', async () => {
-    const screen = await openProfile({});
+  it.each([
+    ['a reply', undefined],
+    ['a refusal', () => ({ status: false, message: 'Shop Name is required.' })],
+  ])('shows nothing for %s that arrives after the screen ended', async (_name, update) => {
+    const screen = await openProfile(update ? { update } : {});
     await screen.started;
     await screen.settle();
     screen.store.dispatch({ type: 'updateTapped' });
     screen.scope.dispose();
     await screen.settle();
     expect(screen.parts.dialogs.toasts).toEqual([]);
+    expect(screen.parts.dialogs.alerts).toEqual([]);
   });
 });

@@ -1,4 +1,6 @@
+import { isAborted } from '../platform/ports/abort.ts';
 import type { DialogsPort } from '../platform/ports/dialogs.ts';
+import { replyMessage } from '../protocol/reply.ts';
 import type { ScreenEffects } from '../shell/effects.ts';
 import type { ScreenScope } from '../shell/scope.ts';
 import {
@@ -18,6 +20,10 @@ export interface ProfilePorts {
 }
 
 export const UPDATED_TEXT = 'Details Updated Successfully';
+/** A refusal that gives no text of its own. */
+export const NOT_UPDATED_TEXT = 'Your details were not updated. Please try again.';
+export const NO_REPLY_TEXT =
+  'Server Not Responding. We are working on that. Sorry for your inconvenience';
 
 const PAGE = 'profile';
 
@@ -55,8 +61,19 @@ export const profileEffects: ScreenEffects<ProfileState, ProfileAction, ProfileP
         'updateDealerDetails',
         Object.fromEntries(updateFields(state.form)),
       );
-      if (outcome.ok && outcome.reply.status === true && ports.scope.alive) {
+      // The dealer acted, so the outcome is always shown; the form keeps what was typed.
+      if (!ports.scope.alive) return;
+      if (outcome.ok && outcome.reply.status === true) {
         ports.dialogs.toast(UPDATED_TEXT, { duration: 'short', style: 'success' });
+      } else if (outcome.ok) {
+        const message = replyMessage(outcome.reply);
+        void ports.dialogs.alert(
+          message.trim() === '' ? NOT_UPDATED_TEXT : message,
+          'Alert',
+          'Close',
+        );
+      } else if (!isAborted(outcome.error)) {
+        void ports.dialogs.alert(NO_REPLY_TEXT, 'Server Not Responding', 'Close');
       }
       return;
     }

@@ -23,7 +23,7 @@ const effects: ScreenEffects<State, Action, { db: LocalDatabase }> = async (
   dispatch({ type: 'answered', answer: Number(rows[0]?.n) });
 };
 
-const screen = (back?: ScreenName) => ({
+const screen = (back?: ScreenName | 'history') => ({
   start: (context: ScreenContext) =>
     startPortraitScreen<State, Action, { db: LocalDatabase }>(
       context,
@@ -62,4 +62,47 @@ describe('a portrait screen', () => {
       expect(started.opened).toEqual([{ name: to, params: {} }]);
     },
   );
+
+  it("with back 'history' leaves the back key to the shell", async () => {
+    const device = createTestDevice();
+    const started = await startScreen<State, Action>(device, screen('history'));
+    await started.settle();
+    expect(started.store?.state.answer).toBe(0);
+    expect(started.backKey()).toBe('shell');
+    expect(started.opened).toEqual([]);
+  });
+});
+
+describe("a portrait screen's back key", () => {
+  type MenuState = { menuOpen: boolean };
+  type MenuAction = { type: 'started' } | { type: 'menuTapped' } | { type: 'menuClosed' };
+  const menuScreen = {
+    start: (context: ScreenContext) =>
+      startPortraitScreen<MenuState, MenuAction, object>(context, {
+        initial: { menuOpen: false },
+        reduce: (state, action) =>
+          action.type === 'menuTapped'
+            ? { menuOpen: !state.menuOpen }
+            : action.type === 'menuClosed'
+              ? { menuOpen: false }
+              : state,
+        view: (state) => html`<p>${state.menuOpen ? 'open' : 'closed'}</p>`,
+        ports: () => ({}),
+        effects: () => undefined,
+        started: { type: 'started' },
+        failureText: 'failed',
+        backKey: (state) => (state.menuOpen ? { type: 'menuClosed' } : undefined),
+      }),
+  };
+
+  it('closes what the screen has open first, then leaves', async () => {
+    const started = await startScreen<MenuState, MenuAction>(createTestDevice(), menuScreen);
+    await started.settle();
+    started.store?.dispatch({ type: 'menuTapped' });
+    expect(started.backKey()).toBe('handled');
+    expect(started.store?.state).toEqual({ menuOpen: false });
+    expect(started.opened).toEqual([]);
+    expect(started.backKey()).toBe('handled');
+    expect(started.opened).toEqual([{ name: 'index', params: {} }]);
+  });
 });

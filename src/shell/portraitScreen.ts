@@ -16,27 +16,42 @@ export interface PortraitScreen<S, A, P> {
   started: A;
   /** The log line of an effect that threw. */
   failureText: string;
+  /**
+   * What the back key dispatches in a state, when the screen has something open to close
+   * first (a menu); undefined leaves for `back`, as does a screen without it.
+   */
+  backKey?(state: S): A | undefined;
 }
 
 /**
- * The start of a portrait screen: the back key opens `back`, the screen opens its database,
- * then its store, and dispatches its first action. Undefined when the screen was left
- * meanwhile or the database could not be opened.
+ * The start of a portrait screen: the back key opens `back` once the screen's `backKey` has
+ * nothing to close (with 'history' and no `backKey`, the screen has no handler of its own and
+ * the shell opens the previous screen), the screen opens its database, then its store, and
+ * dispatches its first action. Undefined when the screen was left meanwhile or the database
+ * could not be opened.
  */
 export async function startPortraitScreen<S, A, P>(
   context: ScreenContext,
   screen: PortraitScreen<S, A, P>,
-  back: ScreenName = 'index',
+  back: ScreenName | 'history' = 'index',
 ): Promise<ScreenStore<S, A> | undefined> {
   const { platform, scope, root } = context;
   await platform.device.ready();
   if (!scope.alive) return undefined;
   platform.display.lockOrientation('portrait');
-  context.onBackKey(() => context.open(back));
+  let store: ScreenStore<S, A> | undefined = undefined;
+  if (back !== 'history' || screen.backKey) {
+    context.onBackKey(() => {
+      const action = store && screen.backKey?.(store.state);
+      if (store && action) store.dispatch(action);
+      else if (back === 'history') context.back('index');
+      else context.open(back);
+    });
+  }
   const db = await openScreenDatabase(context);
   if (!db || !scope.alive) return undefined;
 
-  const store = createStore<S, A>({
+  store = createStore<S, A>({
     initial: screen.initial,
     reduce: screen.reduce,
     effects: withPorts(screen.effects, screen.ports(db)),

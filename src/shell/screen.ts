@@ -35,6 +35,10 @@ export interface ScreenContext {
   scope: ScreenScope;
   /** Discards this screen and opens another. */
   open(name: ScreenName, params?: ScreenParams): void;
+  /** Opens another screen in this one's place in the history, so the back key skips this one. */
+  replace(name: ScreenName, params?: ScreenParams): void;
+  /** Opens the previous screen of the history, or `fallback` in this one's place when there is none. */
+  back(fallback: ScreenName): void;
   /** The screen's own back-key handler; without one the shell opens the previous screen. */
   onBackKey(handler: () => void): void;
   closeApp(): void;

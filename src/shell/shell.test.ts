@@ -126,4 +126,49 @@ describe('the screen shell', () => {
     await tick();
     expect(started.map((s) => s.name)).toEqual(['profile']);
   });
+
+  it('replaces the current screen in the history, so the back key skips it', async () => {
+    const { shell, started, history, location } = setUp();
+    shell.start();
+    await tick();
+    shell.open('enquires');
+    await tick();
+    shell.open('enquiry', { enqId: '4', datatag: 'new' });
+    await tick();
+    started[2]!.context.replace('enquires');
+    await tick();
+    expect(location.hash).toBe('#enquires');
+    expect(started[2]!.context.scope.alive).toBe(false);
+    history.back();
+    await tick();
+    history.back();
+    await tick();
+    expect(started.map((s) => s.name)).toEqual([
+      'index',
+      'enquires',
+      'enquiry',
+      'enquires',
+      'enquires',
+      'index',
+    ]);
+  });
+
+  it('goes back from a back arrow, or opens the fallback in place on the first screen', async () => {
+    const { shell, parts, started, location } = setUp(
+      { enquiry: () => undefined },
+      '/app/#enquires',
+    );
+    shell.start();
+    await tick();
+    started[0]!.context.back('index');
+    await tick();
+    expect(location.hash).toBe('#index');
+    shell.open('enquiry', { enqId: '4', datatag: 'new' });
+    await tick();
+    // A screen with a back-key handler of its own still leaves by its back arrow.
+    started[2]!.context.back('enquires');
+    await tick();
+    expect(started.map((s) => s.name)).toEqual(['enquires', 'index', 'enquiry', 'index']);
+    expect(parts.app.closeCount).toBe(0);
+  });
 });

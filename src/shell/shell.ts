@@ -78,6 +78,29 @@ export class Shell {
     void this.#show({ name, params });
   }
 
+  /** Opens a screen in the current one's place in the history. */
+  replace(name: ScreenName, params: ScreenParams = {}): void {
+    if (this.#closed) return;
+    this.#history.replaceState(
+      { qv: 'screen', depth: this.#depth } satisfies EntryState,
+      '',
+      formatRoute(name, params),
+    );
+    void this.#show({ name, params });
+  }
+
+  /** A back arrow: the previous screen, or `fallback` in this place on the first screen. */
+  back(fallback: ScreenName): void {
+    if (this.#closed) return;
+    if (this.#depth > 1) {
+      // The screen is leaving: its own back-key handler must not take this step back.
+      this.#backHandler = undefined;
+      this.#history.back();
+    } else {
+      this.replace(fallback);
+    }
+  }
+
   /** The back key as a desktop's Escape gives it: dialogs first, then the screen, then history. */
   backKey(): void {
     const { dialogs } = this.#options.platform;
@@ -166,6 +189,8 @@ export class Shell {
         root,
         scope,
         open: (next, params) => this.open(next, params),
+        replace: (next, params) => this.replace(next, params),
+        back: (fallback) => this.back(fallback),
         onBackKey: (handler) => {
           if (scope.alive) this.#backHandler = scope.bind(handler);
         },

@@ -4,6 +4,7 @@ import { createSecretBox } from '../storage/secrets.ts';
 import { openScreenDatabase } from '../shell/database.ts';
 import type { ScreenContext } from '../shell/screen.ts';
 import { createStore, type ScreenStore } from '../shell/store.ts';
+import { dashboardBackKey } from '../dashboard/model.ts';
 import { createIndexEffects } from './effects.ts';
 import { initialIndexState, reduceIndex, type IndexAction, type IndexState } from './model.ts';
 import type { IndexPorts } from './ports.ts';
@@ -27,8 +28,13 @@ export async function start(context: ScreenContext): Promise<IndexStore | undefi
   platform.keyStore.getKey().catch(() => {});
   await platform.device.ready();
   platform.display.lockOrientation('portrait');
-  // The back key closes the app, whatever the screen shows.
-  context.onBackKey(() => context.closeApp());
+  // The back key closes an open dashboard menu first; else it closes the app, whatever shows.
+  let store: IndexStore | undefined = undefined;
+  context.onBackKey(() => {
+    const action = store && dashboardBackKey(store.state.dashboard);
+    if (store && action) store.dispatch(action);
+    else context.closeApp();
+  });
 
   const db = await openScreenDatabase(context);
   if (!db || !scope.alive) return undefined;
@@ -48,7 +54,7 @@ export async function start(context: ScreenContext): Promise<IndexStore | undefi
   };
   let dashboardShown = false;
   let shownPanel = initial.session.panel;
-  const store = createStore<IndexState, IndexAction>({
+  store = createStore<IndexState, IndexAction>({
     initial,
     reduce: reduceIndex,
     effects: createIndexEffects(ports),

@@ -10,7 +10,10 @@ import { createSecretBox } from '../storage/secrets.ts';
 import type { CatalogueDeps } from './catalogue/effects.ts';
 import { ambianceEffects, type AmbianceDeps } from './effects.ts';
 import { createPictureCache } from '../pictures/pictureCache.ts';
-import { reduceAmbiance } from './reduce.ts';
+import { reduceWithDesigns } from './designs/reduce.ts';
+import { designsEffects, type DesignsDeps } from './designs/effects.ts';
+import { browserDesignPictureDeps, designPicture } from './designs/picture.ts';
+import { undoKey } from './designs/keys.ts';
 import { browserShareSceneDeps, shareScene } from './share/shareScene.ts';
 import { createStage } from './stage/stage.ts';
 import { initialAmbianceState, type AmbianceAction, type AmbianceState } from './state.ts';
@@ -94,6 +97,15 @@ export async function start(
     open: (name) => context.open(name),
   };
 
+  const designsDeps: DesignsDeps = {
+    db,
+    dialogs: platform.dialogs,
+    log: platform.log,
+    pictures: deps.pictures,
+    now: () => new Date(),
+    picture: (input) => designPicture(input, browserDesignPictureDeps()),
+  };
+
   const images = new Map<string, Promise<HTMLImageElement>>();
   const stage = createStage(stageHost, {
     url: (path) => store.state.catalogue.thumbUrls[path],
@@ -118,9 +130,11 @@ export async function start(
   let shownWork = false;
   const store = createStore({
     initial: initialAmbianceState(),
-    reduce: reduceAmbiance,
-    effects: (action, state, dispatch, previous) =>
-      ambianceEffects(action, state, dispatch, previous, deps),
+    reduce: reduceWithDesigns,
+    effects: (action, state, dispatch, previous) => {
+      ambianceEffects(action, state, dispatch, previous, deps);
+      return designsEffects(action, state, dispatch, designsDeps);
+    },
     render: (state, dispatch) => {
       render(renderAmbianceUi(state, dispatch), uiHost);
       if (state.scene !== shownScene || state.workArea !== shownWork) {
@@ -142,6 +156,15 @@ export async function start(
   });
 
   context.onBackKey(() => store.dispatch({ type: 'backKey' }));
+  const onKey = (event: KeyboardEvent) => {
+    const action = undoKey(event);
+    if (!action || (event.target as HTMLElement | null)?.closest?.('input, textarea, select'))
+      return;
+    event.preventDefault();
+    store.dispatch(action);
+  };
+  root.ownerDocument.addEventListener('keydown', onKey);
+  scope.onDispose(() => root.ownerDocument.removeEventListener('keydown', onKey));
   const stopTouches = platform.gestures.touches(root, {
     start: (point) => store.dispatch({ type: 'touchStart', point }),
     move: (point) => store.dispatch({ type: 'touchMove', point }),

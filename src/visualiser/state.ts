@@ -1,5 +1,6 @@
 /** The visualiser screen's one state value and its actions. */
 import type { CatalogueAction } from './catalogue/actions.ts';
+import { initialDesigns, type DesignsAction, type DesignsState } from './designs/state.ts';
 import { initialCatalogue, type CatalogueState } from './catalogue/state.ts';
 import type { StoredAmbiance } from './model/ambianceRecord.ts';
 import type { Scene, Shape } from './model/scene.ts';
@@ -9,6 +10,7 @@ import type { GesturePoint } from '../platform/ports/gestures.ts';
 import { initialDisplayState, type DisplayAction, type DisplayState } from './panels/display.ts';
 
 export type Icon = 'tiles' | 'display' | 'info' | 'settings' | 'share' | 'close';
+
 export type Panel = 'tiles' | 'display' | 'info';
 export type PopupState = 'none' | 'picker' | 'confirmation';
 
@@ -104,6 +106,8 @@ export interface AmbianceState {
   sharing: boolean;
   /** Why the screen is left or restarted; effects act on it. */
   leaving: 'index' | 'restart' | null;
+  /** Undo and redo, and the designs saved on the phone. */
+  designs: DesignsState;
 }
 
 export type AmbianceAction =
@@ -142,7 +146,8 @@ export type AmbianceAction =
   | { type: 'confirmCancel' }
   | { type: 'exit' }
   | CatalogueAction
-  | DisplayAction;
+  | DisplayAction
+  | DesignsAction;
 
 export const NO_SIZE_MESSAGE =
   'No Tile Sizes to select. GoTo Sync Settings and select at least one company OR Size to Start';
@@ -196,5 +201,6 @@ export function initialAmbianceState(): AmbianceState {
     shareNo: 0,
     sharing: false,
     leaving: null,
+    designs: initialDesigns(),
   };
 }

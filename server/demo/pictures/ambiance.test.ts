@@ -30,8 +30,8 @@ describe('room photos', () => {
       );
       expect(await sharp(thumb).metadata()).toMatchObject({
         format: 'jpeg',
-        width: 320,
-        height: 144,
+        width: 960,
+        height: 432,
       });
       const { data, info } = await decoded(photo);
       expect(info).toMatchObject({ width: 1600, height: 720, channels: 4 });

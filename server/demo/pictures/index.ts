@@ -12,5 +12,5 @@ export {
 } from './tileLooks.ts';
 export { renderTilePicture, tilePictureSize, TILE_PICTURE_SIZE } from './renderTile.ts';
 export { demoRooms, type DemoRoom, type RoomCategory, type RoomPalette } from './rooms.ts';
-export { renderAmbiance, THUMB_SIZE } from './renderAmbiance.ts';
+export { renderAmbiance, roomThumbnail, THUMB_SIZE } from './renderAmbiance.ts';
 export { REFERENCE_SCREEN, type AmbianceGeometry } from './sceneGeometry.ts';

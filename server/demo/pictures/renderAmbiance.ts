@@ -4,10 +4,14 @@ import { compositeOverPlanes, decodeTile, type TileImage } from './preview.ts';
 import { PHOTO_SCALE } from './roomDraw.ts';
 import { roomSvg } from './roomScene.ts';
 import type { DemoRoom } from './rooms.ts';
-import { planeAt, type AmbianceGeometry, type ScenePlanes } from './sceneGeometry.ts';
+import { planeAt, scenePlanes, type AmbianceGeometry, type ScenePlanes } from './sceneGeometry.ts';
 import { designLook } from './tileLooks.ts';
 
-export const THUMB_SIZE = { width: 320, height: 144 } as const;
+/**
+ * The app shows a thumbnail up to about 445 x 200 CSS pixels; three times that is sharp on phones
+ * of device pixel ratio 2 and still fair at 3.
+ */
+export const THUMB_SIZE = { width: 960, height: 432 } as const;
 
 /** 0 where no plane shows, 1 for the wall, 2 for the floor; one byte per photo pixel. */
 export function planeMask(planes: ScenePlanes, width: number, height: number): Uint8Array {
@@ -59,8 +63,29 @@ function thumbnailTiles(): Promise<{ wall: TileImage; floor: TileImage }> {
 }
 
 /**
- * The room's photo (PNG, transparent where the wall and floor tiles show), its thumbnail (JPEG of
- * the photo over sample tiles) and the numbers that place the app's planes under the photo.
+ * The thumbnail of a room: its photo over sample tiles, laid at the photo's own size and scaled
+ * down (JPEG of `THUMB_SIZE`), so the tile joints are smoothed.
+ */
+export async function roomThumbnail(photo: Buffer, geometry: AmbianceGeometry): Promise<Buffer> {
+  const planes = scenePlanes(geometry);
+  const tiles = await thumbnailTiles();
+  const composed = await compositeOverPlanes(
+    photo,
+    planes,
+    planes.W * PHOTO_SCALE,
+    planes.H * PHOTO_SCALE,
+    tiles.wall,
+    tiles.floor,
+  );
+  return sharp(await composed.png().toBuffer())
+    .resize(THUMB_SIZE.width, THUMB_SIZE.height)
+    .jpeg({ quality: 80, mozjpeg: true })
+    .toBuffer();
+}
+
+/**
+ * The room's photo (PNG, transparent where the wall and floor tiles show), its thumbnail and the
+ * numbers that place the app's planes under the photo.
  */
 export async function renderAmbiance(
   room: DemoRoom,
@@ -73,18 +98,9 @@ export async function renderAmbiance(
   const photo = await sharp(rgba, { raw: { width, height, channels: 4 } })
     .png({ compressionLevel: 8 })
     .toBuffer();
-  const tiles = await thumbnailTiles();
-  const composed = await compositeOverPlanes(
+  return {
     photo,
-    planes,
-    THUMB_SIZE.width * 2,
-    THUMB_SIZE.height * 2,
-    tiles.wall,
-    tiles.floor,
-  );
-  const thumb = await sharp(await composed.png().toBuffer())
-    .resize(THUMB_SIZE.width, THUMB_SIZE.height)
-    .jpeg({ quality: 80, mozjpeg: true })
-    .toBuffer();
-  return { photo, thumb, geometry: { ...room.geometry } };
+    thumb: await roomThumbnail(photo, room.geometry),
+    geometry: { ...room.geometry },
+  };
 }

@@ -30,6 +30,7 @@ export const syncSettingsEffects: ScreenEffects<
       ports.openIndex();
       return;
     case 'menuTapped':
+    case 'menuClosed':
       return;
     default:
       return syncListEffects(action, state.list, ports, dispatch);

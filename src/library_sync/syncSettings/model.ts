@@ -14,7 +14,11 @@ export interface SyncSettingsState {
 }
 
 export type SyncSettingsAction =
-  SyncListAction | { type: 'started' } | { type: 'menuTapped' } | { type: 'backTapped' };
+  | SyncListAction
+  | { type: 'started' }
+  | { type: 'menuTapped' }
+  | { type: 'menuClosed' }
+  | { type: 'backTapped' };
 
 export const initialSyncSettings: SyncSettingsState = {
   list: initialSyncList,
@@ -29,6 +33,8 @@ export function reduceSyncSettings(
   switch (action.type) {
     case 'menuTapped':
       return { ...state, menuOpen: !state.menuOpen };
+    case 'menuClosed':
+      return state.menuOpen ? { ...state, menuOpen: false } : state;
     case 'started':
     case 'backTapped':
       return state;
@@ -42,4 +48,9 @@ export function reduceSyncSettings(
       return list === state.list ? state : { ...state, list };
     }
   }
+}
+
+/** What the back key does on this screen: it closes an open menu first (undefined: nothing open). */
+export function syncSettingsBackKey(state: SyncSettingsState): SyncSettingsAction | undefined {
+  return state.menuOpen ? { type: 'menuClosed' } : undefined;
 }

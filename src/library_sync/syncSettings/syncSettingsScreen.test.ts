@@ -92,6 +92,11 @@ describe('the sync settings screen', () => {
       ['unSelectAll', 'true'],
     ]);
     expect(boxes(screen.root)).toEqual([['Zen', 'unticked']]);
+    // The back key closes the open menu first, then leaves for the index screen.
+    expect(screen.backKey()).toBe('handled');
+    await screen.settle();
+    expect(menu.hidden).toBe(true);
+    expect(screen.opened).toEqual([]);
     expect(screen.backKey()).toBe('handled');
     expect(screen.opened).toEqual([{ name: 'index', params: {} }]);
   });

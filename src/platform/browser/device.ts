@@ -1,5 +1,6 @@
 import type { DeviceInfo, DevicePort } from '../ports/device.ts';
 import { describeDevice, type ClientHints } from './deviceDescription.ts';
+import { bandHeight } from './offlineBand.ts';
 
 export const DEVICE_ID_STORAGE_KEY = 'quenvale.deviceId';
 
@@ -54,7 +55,8 @@ export function createBrowserDevice(options: BrowserDeviceOptions): DevicePort {
       return { width: root.clientWidth, height: root.clientHeight };
     },
     windowSize() {
-      return { width: win.innerWidth, height: win.innerHeight };
+      // The offline band takes its height from the top of the window.
+      return { width: win.innerWidth, height: win.innerHeight - bandHeight(win.document) };
     },
     onWindowResize(listener) {
       // One call per frame at most: a turn or a bar's slide sends many resize events.

@@ -24,13 +24,22 @@ describe('browser dialogs', () => {
 });
 
 describe('browser app', () => {
-  it('leaves only the closed notice on the page and asks the window to close', () => {
+  it('leaves only the closed notice on the page, with one button that starts the app again, and asks the window to close', () => {
     document.body.append(document.createElement('main'));
     const close = vi.spyOn(window, 'close').mockImplementation(() => undefined);
-    createBrowserApp(window).close();
+    const startAgain = vi.fn();
+    createBrowserApp(window, startAgain).close();
     expect(document.body.children).toHaveLength(1);
-    expect(document.body.textContent).toBe('Quenvale Dealer is closed.');
+    expect(document.querySelector('[role="status"]')?.textContent).toBe(
+      'Quenvale Dealer is closed.',
+    );
+    const buttons = document.querySelectorAll('button');
+    expect([...buttons].map((b) => b.textContent)).toEqual(['Start Quenvale Dealer']);
+    expect(document.activeElement).toBe(buttons[0]);
     expect(close).toHaveBeenCalledOnce();
+    buttons[0]!.click();
+    buttons[0]!.click();
+    expect(startAgain).toHaveBeenCalledOnce();
   });
 });
 

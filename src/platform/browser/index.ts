@@ -23,6 +23,7 @@ export { createBrowserHttp } from './http.ts';
 export { createBrowserKeyboard } from './keyboard.ts';
 export { createBrowserLog } from './log.ts';
 export { createBrowserNetwork } from './network.ts';
+export { OFFLINE_BAND_TEXT, startOfflineBand } from './offlineBand.ts';
 export { createBrowserPictures } from './pictures.ts';
 export { cachePathSegments, InvalidCachePathError } from './fileStores/cachePath.ts';
 

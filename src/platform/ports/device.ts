@@ -15,7 +15,7 @@ export interface DevicePort {
   info(): DeviceInfo;
   /** Width and height of the page in layout pixels. */
   pageSize(): { width: number; height: number };
-  /** Width and height of the window in layout pixels. */
+  /** Width and height of the window in layout pixels, below the offline band while it shows. */
   windowSize(): { width: number; height: number };
   /** Calls `listener` after the window changed size (turned, full screen, a bar hidden); gives the stop. */
   onWindowResize(listener: () => void): () => void;

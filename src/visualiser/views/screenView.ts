@@ -4,11 +4,13 @@ import type { AmbianceAction, AmbianceState } from '../state.ts';
 import { renderConfirmation, renderLoading, renderPortraitHint } from './overlays.ts';
 import { renderSettingsPopup } from './settingsPopup.ts';
 import { renderWorkArea } from './workArea.ts';
+import { renderSaveDialog } from '../designs/view.ts';
 
 export function renderAmbianceUi(
   state: AmbianceState,
   dispatch: (action: AmbianceAction) => void,
 ): TemplateResult {
   return html`${renderWorkArea(state, dispatch)} ${renderConfirmation(state, dispatch)}
-  ${renderSettingsPopup(state, dispatch)} ${renderLoading(state)} ${renderPortraitHint()}`;
+  ${renderSettingsPopup(state, dispatch)} ${renderSaveDialog(state, dispatch)}
+  ${renderLoading(state)} ${renderPortraitHint()}`;
 }

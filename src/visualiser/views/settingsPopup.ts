@@ -4,6 +4,7 @@ import { live } from 'lit-html/directives/live.js';
 import stripLoading from '../assets/strip_loading.svg';
 import { ALL_CATEGORIES } from '../model/ambiancePaging.ts';
 import { PLACEMENTS, type SizeOption } from '../model/sizes.ts';
+import { designListToggle, renderDesignList } from '../designs/view.ts';
 import type { AmbianceAction, AmbianceState, SizeChoice } from '../state.ts';
 
 type Dispatch = (action: AmbianceAction) => void;
@@ -107,35 +108,41 @@ function picker(state: AmbianceState, dispatch: Dispatch): TemplateResult {
           </option>`,
       )}
     </select>
-    <ul class="am-strip" aria-label="Ambiances" @scroll=${onScroll}>
-      ${picker.cells.map(
-        (cell) =>
-          html`<li class="am-thumb-cell">
-            <button
-              type="button"
-              class="am-thumb"
-              data-ambiance=${cell.id}
-              @click=${() => dispatch({ type: 'ambianceTapped', id: cell.id })}
-            >
-              <img class="am-thumb-img" src=${cell.thumbUrl} alt="" />
-              <span class="am-thumb-caption">${cell.placement}</span>
-            </button>
-          </li>`,
-      )}
-      ${
-        picker.animation
-          ? html`<li class="am-strip-loading">
-              <img src=${stripLoading} alt="Loading more ambiances" />
-            </li>`
-          : nothing
-      }
-    </ul>
+    ${designListToggle(state, dispatch)}
+    ${state.designs.listShown ? renderDesignList(state, dispatch) : strip(state, dispatch, onScroll)}
     <div class="am-buttons">
       <button type="button" class="am-button" @click=${() => dispatch({ type: 'back' })}>
         Back
       </button>
     </div>
   </div>`;
+}
+
+function strip(state: AmbianceState, dispatch: Dispatch, onScroll: (event: Event) => void) {
+  const { picker } = state;
+  return html`<ul class="am-strip" aria-label="Ambiances" @scroll=${onScroll}>
+    ${picker.cells.map(
+      (cell) =>
+        html`<li class="am-thumb-cell">
+          <button
+            type="button"
+            class="am-thumb"
+            data-ambiance=${cell.id}
+            @click=${() => dispatch({ type: 'ambianceTapped', id: cell.id })}
+          >
+            <img class="am-thumb-img" src=${cell.thumbUrl} alt="" />
+            <span class="am-thumb-caption">${cell.placement}</span>
+          </button>
+        </li>`,
+    )}
+    ${
+      picker.animation
+        ? html`<li class="am-strip-loading">
+            <img src=${stripLoading} alt="Loading more ambiances" />
+          </li>`
+        : nothing
+    }
+  </ul>`;
 }
 
 export function renderSettingsPopup(state: AmbianceState, dispatch: Dispatch): TemplateResult {

@@ -8,6 +8,7 @@ import shareIcon from '../assets/am_share.svg';
 import tilesIcon from '../assets/am_tiles.svg';
 import { tapHandlers } from '../../ui/tap.ts';
 import { renderTilesPanel } from '../catalogue/view.ts';
+import { clearButtons, designIcons } from '../designs/view.ts';
 import { shownOnSurface } from '../model/usedTiles.ts';
 import { renderDisplayPanel } from '../panels/displayPanel.ts';
 import { renderInfoPanel, usedTileViews } from '../panels/infoPanel.ts';
@@ -59,7 +60,7 @@ function panelContent(state: AmbianceState, dispatch: Dispatch): TemplateResult 
         longSide: state.screenH,
       });
     case 'display':
-      return renderDisplayPanel(state.display, dispatch);
+      return html`${renderDisplayPanel(state.display, dispatch)} ${clearButtons(dispatch)}`;
     case 'info': {
       const url = (image: string) => state.catalogue.thumbUrls[image];
       const wall = scene ? shownOnSurface(scene.surfaces.wall) : { tiles: [], colour: null };
@@ -94,7 +95,7 @@ export function renderWorkArea(state: AmbianceState, dispatch: Dispatch): Templa
         : nothing
     }
     <nav class="am-icons" aria-label="Visualiser options" ?hidden=${!state.iconColumn}>
-      ${ICONS.map((entry) => iconButton(state, dispatch, entry))}
+      ${ICONS.map((entry) => iconButton(state, dispatch, entry))} ${designIcons(state, dispatch)}
       ${
         state.closeIcon
           ? html`<button

@@ -1,0 +1,126 @@
+import {
+  readDetailLaunch,
+  uniqueTiles,
+  type DetailLaunch,
+  type EnquiryDetail,
+} from '../model/enquiryDetail.ts';
+import { cardIds, collectProdIds } from '../model/roomProducts.ts';
+import {
+  clearSelection,
+  selectEveryCard,
+  startSelection,
+  tapProduct,
+  type Selection,
+} from '../model/selection.ts';
+
+/** loading and submitting show the loading indicator. */
+export type DetailPhase = 'waiting' | 'loading' | 'drawn' | 'submitting' | 'submitted';
+
+export interface EnquiryState {
+  launch: DetailLaunch;
+  deviceKey: string;
+  phase: DetailPhase;
+  /** Undefined until the enquiry is drawn. */
+  detail: EnquiryDetail | undefined;
+  /** Positions of the rooms whose products show. */
+  openRooms: readonly number[];
+  selection: Selection;
+  /** Thumbnails by location: the display address, or null when it could not be loaded. */
+  pictures: Readonly<Record<string, string | null>>;
+}
+
+export type EnquiryAction =
+  | { type: 'started' }
+  | { type: 'sessionRead'; deviceKey: string }
+  | { type: 'detailReceived'; detail: EnquiryDetail }
+  | { type: 'loadEnded' }
+  | { type: 'pictureLoaded'; location: string; url: string | null }
+  | { type: 'roomToggled'; room: number }
+  | { type: 'productTapped'; id: string }
+  | { type: 'selectAllTapped' }
+  | { type: 'cancelTapped' }
+  | { type: 'confirmTapped' }
+  | { type: 'submitStarted' }
+  | { type: 'submitSucceeded' }
+  | { type: 'submitEnded' }
+  | { type: 'backTapped' };
+
+export function initialEnquiryState(params: Readonly<Record<string, string>>): EnquiryState {
+  return {
+    launch: readDetailLaunch(params),
+    deviceKey: '',
+    phase: 'waiting',
+    detail: undefined,
+    openRooms: [],
+    selection: startSelection([]),
+    pictures: {},
+  };
+}
+
+/** The ids sent as `prodIds`: every product of the enquiry once. */
+export function prodIds(state: EnquiryState): string[] {
+  return state.detail ? collectProdIds(state.detail.rooms) : [];
+}
+
+/** The count shown as "Total unique tiles" and sent as `es_uprd_cnt`. */
+export function totalUniqueTiles(state: EnquiryState): string {
+  return state.detail ? uniqueTiles(state.launch, state.detail.enquiry) : '';
+}
+
+export function showsConfirm(state: EnquiryState): boolean {
+  return state.selection.selectedProdList.length > 0;
+}
+
+/** Ticks and "Select all" act only on the drawn enquiry, not while it is sent. */
+function acts(state: EnquiryState): state is EnquiryState & { detail: EnquiryDetail } {
+  return state.phase === 'drawn' && state.detail !== undefined;
+}
+
+export function reduceEnquiry(state: EnquiryState, action: EnquiryAction): EnquiryState {
+  switch (action.type) {
+    case 'sessionRead':
+      return { ...state, deviceKey: action.deviceKey, phase: 'loading' };
+    case 'detailReceived': {
+      const confirmed = action.detail.rooms.flatMap((room) =>
+        room.products.filter((p) => p.confirmed).map((p) => p.id),
+      );
+      return {
+        ...state,
+        phase: 'drawn',
+        detail: action.detail,
+        openRooms: [],
+        selection: startSelection(confirmed),
+      };
+    }
+    case 'loadEnded':
+      return state.phase === 'loading' ? { ...state, phase: 'waiting' } : state;
+    case 'pictureLoaded':
+      return { ...state, pictures: { ...state.pictures, [action.location]: action.url } };
+    case 'roomToggled': {
+      if (!acts(state)) return state;
+      const open = state.openRooms.includes(action.room);
+      return {
+        ...state,
+        openRooms: open
+          ? state.openRooms.filter((room) => room !== action.room)
+          : [...state.openRooms, action.room],
+      };
+    }
+    case 'productTapped':
+      return acts(state) ? { ...state, selection: tapProduct(state.selection, action.id) } : state;
+    case 'selectAllTapped':
+      return acts(state)
+        ? { ...state, selection: selectEveryCard(state.selection, cardIds(state.detail.rooms)) }
+        : state;
+    case 'cancelTapped':
+      return acts(state) ? { ...state, selection: clearSelection(state.selection) } : state;
+    case 'submitStarted':
+      return acts(state) && showsConfirm(state) ? { ...state, phase: 'submitting' } : state;
+    case 'submitSucceeded':
+      return state.phase === 'submitting' ? { ...state, phase: 'submitted' } : state;
+    case 'submitEnded':
+      return state.phase === 'submitting' ? { ...state, phase: 'drawn' } : state;
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,20 @@
+/**
+ * Card and screen titles: the last nine characters of a project name, one blank between each
+ * two. Characters are counted as code points, so a letter outside the basic plane is never cut
+ * in half.
+ */
+const TAIL_LENGTH = 9;
+
+export function spacedTail(projectName: string): string {
+  return Array.from(projectName).slice(-TAIL_LENGTH).join(' ');
+}
+
+/** The title of an enquiry card: "#i l l a H o u s e". */
+export function cardTitle(projectName: string): string {
+  return `#${spacedTail(projectName)}`;
+}
+
+/** The detail screen's title: "# i l l a H o u s e : new". */
+export function detailTitle(projectName: string, datatag: string): string {
+  return `# ${spacedTail(projectName)} : ${datatag}`;
+}

@@ -1,0 +1,12 @@
+import { ref } from 'lit-html/directives/ref.js';
+
+/**
+ * Moves the focus to the element when it first appears, so that a view opened over another
+ * (the search bar, the filter view, the tile view) takes the keyboard and screen reader with it.
+ */
+export const focusOnAppear = ref((element) => {
+  if (element instanceof HTMLElement && !element.dataset['focused']) {
+    element.dataset['focused'] = 'true';
+    element.focus();
+  }
+});
