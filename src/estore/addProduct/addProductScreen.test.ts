@@ -252,4 +252,20 @@ describe('adding products to the store', () => {
     await s.screen.leave();
     expect(device.parts.keyboard.subscriberCount).toBe(0);
   });
+
+  it('shows the cached thumbnails, brings in the others, and "Tile Image" where one fails', async () => {
+    const files = device.parts.files;
+    files.files.set('img_tile/marblo/thumbs/thumb_p9.jpg', 'earlier');
+    files.failDownload = (url) => url.endsWith('thumb_p12.jpg');
+    const s = await open();
+    await narrowTo(s, 'Wall', 'Marblo', '24x24');
+    const pictures = () =>
+      [...s.screen.root.querySelectorAll('.product-card .product-picture')].map(
+        (p) => p.querySelector('img')?.getAttribute('src') ?? p.textContent?.trim(),
+      );
+    expect(pictures()).toEqual(['fake-file:img_tile/marblo/thumbs/thumb_p9.jpg', 'Tile Image']);
+    expect(files.downloads.map((d) => d.url)).toEqual([
+      'https://dealer.test/panel/img_tile/marblo/thumbs/thumb_p12.jpg',
+    ]);
+  });
 });

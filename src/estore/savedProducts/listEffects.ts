@@ -5,7 +5,7 @@
 import type { DialogsPort } from '../../platform/ports/dialogs.ts';
 import type { Dispatch } from '../../shell/store.ts';
 import { sendWithKey, type ServerAccess } from '../../shell/session.ts';
-import { loadInOrder } from '../../pictures/thumbnailChain.ts';
+import { loadCachedFirst } from '../../pictures/pagePictures.ts';
 import type { PickerName } from './pickersModel.ts';
 import { firstPage, type ListAction, type ProductPageRequest } from './productListModel.ts';
 import {
@@ -21,6 +21,8 @@ export interface ListPorts {
   dialogs: DialogsPort;
   /** The display address of a product picture (its location under the product folder). */
   picture(location: string): Promise<string>;
+  /** The same for a picture the file cache holds already; undefined when it does not. */
+  cachedPicture(location: string): Promise<string | undefined>;
 }
 
 /** The `page` of the picker requests, which carry a screen label. */
@@ -87,14 +89,17 @@ export async function sendPage(
   await showPictures(ports, products, dispatch);
 }
 
-/** Brings in the pictures one at a time, in order; one that cannot be had shows none. */
+/**
+ * Shows the pictures the file cache holds at once and brings in the others one at a time, in
+ * order; one that cannot be had shows none.
+ */
 export function showPictures(
   ports: ListPorts,
   products: readonly Pick<CatalogueProduct, 'img_dir' | 'path'>[],
   dispatch: Dispatch<ListAction>,
 ): Promise<void> {
   const locations = [...new Set(products.map(pictureOf).filter((l): l is string => l !== null))];
-  return loadInOrder(locations, ports.picture, (location, outcome) => {
+  return loadCachedFirst(locations, ports.cachedPicture, ports.picture, (location, outcome) => {
     dispatch({ type: 'pictureShown', location, url: 'url' in outcome ? outcome.url : null });
   });
 }

@@ -24,6 +24,7 @@ export function savingPorts(context: ScreenContext, db: LocalDatabase): SavingPo
     ...screenServer(context, db),
     dialogs: platform.dialogs,
     picture: (location) => cache.picture(settings.prodUrl, location),
+    cachedPicture: (location) => cache.cachedPicture(settings.prodUrl, location),
     openManager: () => context.open('eStoreProductManager'),
   };
 }
