@@ -14,6 +14,71 @@ const SCREENS = [
   '**/library_manager/**',
 ];
 
+/** The screens' folders (an area such as src/estore holds several screens and their shared parts). */
+const AREAS = [
+  'signin',
+  'dashboard',
+  'library_sync',
+  'visualiser',
+  'estore',
+  'enquiries',
+  'profile',
+  'library_manager',
+];
+
+/** What a screen area may import of the other areas: the sign-in shows the dashboard. */
+// The sign-in shows the dashboard; the tile library manager shows the sync list of the sync
+// settings as one of its tabs.
+const AREA_USES = { signin: ['dashboard'], library_manager: ['library_sync'] };
+
+const TESTS = ['src/**/*.test.ts'];
+const FAKES = ['src/platform/fakes/**'];
+
+/** Test support: the test/ folder, the platform fakes, fixtures and harnesses. */
+const TEST_SUPPORT = {
+  group: [
+    '**/test/**',
+    '**/fakes',
+    '**/fakes/**',
+    '**/fake*',
+    '**/*Fake*',
+    '**/*Fixture*',
+    '**/*fixture*',
+    '**/*Harness*',
+    '**/*harness*',
+    '**/*.testScene*',
+  ],
+  message: 'Test support (test/, fakes, fixtures, harnesses) is imported by tests only.',
+};
+
+/**
+ * The rule of a layer. Several blocks setting one rule do not add up (the last one wins), so
+ * each layer's rule carries the test-support restriction itself; tests and the fakes get the
+ * layer's rule alone.
+ */
+function restricted(groups, { testSupport = true } = {}) {
+  return ['error', { patterns: [...groups, ...(testSupport ? [TEST_SUPPORT] : [])] }];
+}
+
+/** A layer's rule for its own files, and the same rule without test support for its tests. */
+function layer(files, groups, { tests = true, also = [] } = {}) {
+  const blocks = [
+    {
+      files,
+      ignores: [...TESTS, ...FAKES],
+      rules: { 'no-restricted-imports': restricted(groups) },
+    },
+  ];
+  if (tests || also.length > 0) {
+    const own = tests ? files.map((glob) => glob.replace(/\*\*$/, '**/*.test.ts')) : [];
+    blocks.push({
+      files: [...own, ...also],
+      rules: { 'no-restricted-imports': restricted(groups, { testSupport: false }) },
+    });
+  }
+  return blocks;
+}
+
 /** Browser globals a model must not touch. */
 const MODEL_FORBIDDEN_GLOBALS = [
   'window',
@@ -54,91 +119,116 @@ export default tseslint.config(
       'no-console': ['error', { allow: ['error', 'warn', 'info'] }],
     },
   },
-  {
-    // Imports point inward: the platform layer stands on nothing of the app's own.
-    files: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
+  // Test support stays out of the app: no file under src/ but a test (or a fake) imports it.
+  ...layer(['src/**'], [], { tests: false }),
+  // Imports point inward: the platform layer stands on nothing of the app's own.
+  ...layer(
+    ['src/platform/**'],
+    [
+      {
+        group: [
+          ...SCREENS,
+          '**/shell/**',
+          '**/storage/**',
+          '**/protocol/**',
+          '**/pictures/**',
+          '**/server/**',
+        ],
+        message: 'The platform layer imports nothing of the app.',
+      },
+    ],
+    { also: FAKES },
+  ),
+  // The screen shell stands below every screen and below the app's entry (its tests may build
+  // settings with the entry's helper).
+  ...layer(
+    ['src/shell/**'],
+    [
+      {
+        group: [...SCREENS, '**/server/**'],
+        message: 'The shell imports no screen and not the entry.',
+      },
+    ],
+    { tests: false },
+  ),
+  // Protocol and storage never reach into screens or the service.
+  ...layer(
+    ['src/protocol/**', 'src/storage/**'],
+    [
+      {
+        group: [...SCREENS, '**/shell/**', '**/pictures/**', '**/ui/**', '**/server/**'],
+        message:
+          'Protocol and storage import neither the shell, pictures, screens nor the service.',
+      },
+    ],
+  ),
+  // Pictures serve every screen: they stand on the platform's ports and on themselves.
+  ...layer(
+    ['src/pictures/**'],
+    [
+      {
+        group: [
+          ...SCREENS,
+          '**/shell/**',
+          '**/storage/**',
+          '**/protocol/**',
+          '**/ui/**',
+          '**/server/**',
+          '**/platform/*',
+          '!**/platform/ports',
+          'lit-html',
+          'lit-html/*',
+        ],
+        message: 'Pictures import only the platform ports and other files of src/pictures.',
+      },
+    ],
+    { tests: false },
+  ),
+  // The shared view pieces know only lit-html and each other, so that any screen can use them.
+  ...layer(
+    ['src/ui/**'],
+    [
+      {
+        regex: '^(?!lit-html(/|$)|\\./[^/]+$)',
+        message: 'Shared view pieces import only lit-html and other pieces of src/ui.',
+      },
+    ],
+    { tests: false },
+  ),
+  // A screen imports no other screen and not the entry: screens meet only through the shell.
+  ...AREAS.flatMap((area) =>
+    layer(
+      [`src/${area}/**`],
+      [
         {
-          patterns: [
-            ...SCREENS,
-            '**/shell/**',
-            '**/storage/**',
-            '**/protocol/**',
-            '**/pictures/**',
+          group: [
+            '**/app/**',
             '**/server/**',
+            ...AREAS.filter(
+              (other) => other !== area && !(AREA_USES[area] ?? []).includes(other),
+            ).map((other) => `**/${other}/**`),
           ],
+          message: 'A screen imports neither other screens nor the entry (src/app).',
         },
       ],
-    },
-  },
-  {
-    // The screen shell stands below every screen and below the app's entry.
-    files: ['src/shell/**'],
-    ignores: ['src/shell/**/*.test.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [...SCREENS, '**/server/**'] }] },
-  },
-  {
-    // Protocol and storage never reach into screens or the service.
-    files: ['src/protocol/**', 'src/storage/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [...SCREENS, '**/shell/**', '**/pictures/**', '**/server/**'] },
-      ],
-    },
-  },
-  {
-    // Pictures serve every screen: they stand on the platform's ports and on themselves.
-    files: ['src/pictures/**'],
-    ignores: ['src/**/*.test.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: [
-                ...SCREENS,
-                '**/storage/**',
-                '**/protocol/**',
-                '**/ui/**',
-                '**/server/**',
-                '**/platform/*',
-                '!**/platform/ports',
-                'lit-html',
-                'lit-html/*',
-              ],
-              message: 'Pictures import only the platform ports and other files of src/pictures.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    // The shared view pieces know only lit-html and each other, so that any screen can use them.
-    files: ['src/ui/**'],
-    ignores: ['src/**/*.test.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '^(?!lit-html(/|$)|\\./[^/]+$)',
-              message: 'Shared view pieces import only lit-html and other pieces of src/ui.',
-            },
-          ],
-        },
-      ],
-    },
-  },
+      { tests: false },
+    ),
+  ),
   {
     // Models and arithmetic stay plain: no DOM, no templates, no ports, no storage, so that
     // they run and are tested anywhere.
-    files: ['src/**/model/**', 'src/**/model.ts', 'src/**/*Model.ts'],
+    files: [
+      'src/**/model/**',
+      'src/**/model.ts',
+      'src/**/*Model.ts',
+      // Every state and reducer file, whatever its name says.
+      'src/**/state.ts',
+      'src/**/*State.ts',
+      'src/**/reduce.ts',
+      'src/**/*Reduce.ts',
+      'src/**/*Reducer.ts',
+      'src/visualiser/panels/display.ts',
+    ],
     ignores: ['src/**/*.test.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [

@@ -2,7 +2,13 @@ import { execFileSync } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 import { startService, type StartOptions } from '../server/app.ts';
 
 export const DEMO_EMAIL = 'demo@quenvale.test';
@@ -27,7 +33,8 @@ export interface Harness {
   browser: Browser;
   /** Dealer-interface requests the service received, by option, in order. */
   operations: string[];
-  newPhone(): Promise<{ context: BrowserContext; page: Page }>;
+  /** A phone-sized page; `options` (e.g. `serviceWorkers: 'block'`) go to its context. */
+  newPhone(options?: BrowserContextOptions): Promise<{ context: BrowserContext; page: Page }>;
   close(): Promise<void>;
 }
 
@@ -64,12 +71,13 @@ export async function startHarness(options: Partial<StartOptions> = {}): Promise
     url: service.url,
     browser,
     operations,
-    async newPhone() {
+    async newPhone(options: BrowserContextOptions = {}) {
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },
         deviceScaleFactor: 2,
         isMobile: true,
         hasTouch: true,
+        ...options,
       });
       const page = await context.newPage();
       page.on('pageerror', (error) => console.error('page error:', error.message));

@@ -138,6 +138,14 @@ describe('designs in the visualiser', () => {
     await page.locator('.am-photo:not([hidden])').waitFor();
     await page.locator('.am-loading').waitFor({ state: 'detached' });
     await settled(page);
+    // Opened offline, the scene lies below the offline band; with the connection back it takes
+    // the whole window again, as when it was saved.
+    assertColours(await colours(page, [WALL]), [a], 'the reopened wall');
+    await context.setOffline(false);
+    await page
+      .getByText('Offline: showing what is stored on this phone')
+      .waitFor({ state: 'hidden' });
+    await settled(page);
     const reopened = await page.screenshot();
     if (process.env.DEBUG_SHOTS) {
       const { writeFile } = await import('node:fs/promises');

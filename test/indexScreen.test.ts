@@ -373,6 +373,21 @@ describe('the index screen start', () => {
     expect(count(device, 'users_data')).toBe(1);
   });
 
+  it('ignores a sign-in submitted while the logo shows', async () => {
+    const device = await signedInDevice();
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    device.serve(happyServer({ loginWithKey: () => gate.then(() => ({ status: true })) }));
+    const screen = await device.startScreen();
+    expect(screen.panel()).toBe('logo');
+    screen.dispatch({ type: 'signInSubmitted', email: DEALER.email, password: 'secret-1' });
+    release();
+    await screen.settle();
+    expect(screen.panel()).toBe('dashboard');
+    expect(device.parts.http.requestsFor('login')).toHaveLength(0);
+    expect(device.parts.dialogs.alerts).toHaveLength(0);
+  });
+
   it('never handles a reply that arrives after the screen was left', async () => {
     const device = await signedInDevice();
     let release!: () => void;

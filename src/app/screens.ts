@@ -1,4 +1,3 @@
-import { placeholder } from './placeholderScreen.ts';
 import type { ScreenLoaders } from '../shell/screen.ts';
 
 /** Every screen by name; each loads on first use. */
@@ -7,10 +6,10 @@ export const screens: ScreenLoaders = {
   ambiance: () => import('../visualiser/ambiance.ts'),
   syncSettings: () => import('../library_sync/syncSettings.ts'),
   profile: () => import('../profile/profile.ts'),
-  eStoreProductManager: async () => placeholder('E-Store Product Manager'),
+  eStoreProductManager: () => import('../estore/manager/start.ts'),
   addProduct: () => import('../estore/addProduct/start.ts'),
-  product: async () => placeholder('Product'),
-  collection: async () => placeholder('Collection'),
+  product: () => import('../estore/product/start.ts'),
+  collection: () => import('../estore/collection/start.ts'),
   addCollection: () => import('../estore/addCollection/start.ts'),
   enquires: () => import('../enquiries/list/start.ts'),
   enquiry: () => import('../enquiries/detail/start.ts'),

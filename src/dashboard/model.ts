@@ -37,7 +37,9 @@ export type DashboardAction =
   | { type: 'menuClosed' }
   | { type: 'screenChosen'; name: ScreenName }
   | { type: 'outsideLinkChosen'; url: string }
-  | { type: 'boardLoaded'; board: DealerBoard };
+  | { type: 'boardLoaded'; board: DealerBoard }
+  /** "Update Now" of the version notice. */
+  | { type: 'updateNowChosen' };
 
 export const initialDashboard: DashboardState = { board: undefined, menuOpen: false };
 

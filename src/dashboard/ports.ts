@@ -1,19 +1,21 @@
-import type { Platform } from '../platform/ports/index.ts';
-import type { ServerClient } from '../protocol/client.ts';
-import type { EnvelopeSource } from '../protocol/envelope.ts';
+import type { DialogsPort } from '../platform/ports/dialogs.ts';
+import type { ExternalPort, LogPort } from '../platform/ports/misc.ts';
 import type { ScreenScope } from '../shell/scope.ts';
 import type { ScreenName } from '../shell/screen.ts';
-import type { AppSettings } from '../shell/settings.ts';
+import type { ServerAccess } from '../shell/session.ts';
 import type { LocalDatabase } from '../storage/types.ts';
 
 /** Everything the dashboard's effects talk to; the screen that shows the dashboard builds it. */
 export interface DashboardPorts {
-  platform: Platform;
-  settings: AppSettings;
-  scope: ScreenScope;
+  /** The server, with the device fields of every request; requests stop with the screen. */
+  server: ServerAccess;
   db: LocalDatabase;
-  client: ServerClient;
-  /** What every request says about the device and the app. */
-  source: EnvelopeSource;
+  dialogs: DialogsPort;
+  log: LogPort;
+  external: ExternalPort;
+  /** A discarded screen touches no port again (the next screen may be showing dialogs). */
+  scope: Pick<ScreenScope, 'alive'>;
+  /** The app's store page, which the version notice's "Update Now" opens. */
+  storePageUrl: string;
   open(name: ScreenName): void;
 }

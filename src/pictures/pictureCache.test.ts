@@ -45,6 +45,22 @@ describe('pictures of the file cache', () => {
     expect(files.downloads.map((d) => d.path)).toEqual(['ambiance/a.png']);
   });
 
+  it('takes a picture that does not decode out of the cache, so that a later screen fetches it', async () => {
+    const { files, pictures, cache } = setup();
+    pictures.failing.add('fake-file:ambiance/r.png');
+    await expect(cache.show('ambiance/r.png')).rejects.toThrow(/does not decode/);
+    expect(files.files.has('ambiance/r.png')).toBe(false);
+    pictures.failing.clear();
+    const later = createPictureCache({
+      files,
+      pictures,
+      stUrl: ST_URL,
+      scope: { objectUrl: (u) => u },
+    });
+    expect(await later.show('ambiance/r.png')).toBe('fake-file:ambiance/r.png');
+    expect(files.downloads.map((d) => d.path)).toEqual(['ambiance/r.png', 'ambiance/r.png']);
+  });
+
   it('refuses a location outside the file site without a request, and keeps no failed download', async () => {
     const { files, cache } = setup();
     await expect(cache.show('../etc/passwd')).rejects.toThrow(/refused/);
@@ -67,6 +83,15 @@ describe('pictures of a folder of the file site', () => {
     expect(files.downloads).toEqual([
       { url: `${PROD_URL}acme/thumbs/thumb_a.png`, path: 'img_tile/acme/thumbs/thumb_a.png' },
     ]);
+  });
+
+  it('tells which pictures it holds without fetching any', async () => {
+    const { files, cache } = setup();
+    files.files.set('img_tile/acme/thumbs/thumb_a.png', 'earlier');
+    expect(await cache.holds(PROD_URL, 'acme/thumbs/thumb_a.png')).toBe(true);
+    expect(await cache.holds(PROD_URL, 'acme/thumbs/thumb_b.png')).toBe(false);
+    expect(await cache.holds(PROD_URL, '../../x.png')).toBe(false);
+    expect(files.downloads).toEqual([]);
   });
 
   it('fetches a cached copy that does not decode again at once; a fresh one that fails stays failed', async () => {

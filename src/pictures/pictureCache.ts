@@ -15,8 +15,8 @@ export interface PictureScope {
 export interface PictureCache {
   /**
    * The display address of the cached picture at a location under the file site; rejects when
-   * it cannot be had or shown. A cached picture that does not decode is fetched again at its
-   * next use, over the broken file.
+   * it cannot be had or shown. A cached picture that does not decode is taken out of the cache
+   * and so fetched again at its next use, in this screen or a later one.
    */
   show(location: string): Promise<string>;
   /**
@@ -31,6 +31,11 @@ export interface PictureCache {
    * fetches it again).
    */
   cachedPicture(base: string, location: string, signal?: AbortSignal): Promise<string | undefined>;
+  /**
+   * Whether the picture at `location` under `base` is in the file cache already (no download
+   * needed); false for a refused location.
+   */
+  holds(base: string, location: string): Promise<boolean>;
 }
 
 export function createPictureCache(deps: {
@@ -57,6 +62,8 @@ export function createPictureCache(deps: {
     } catch (error) {
       if (isAborted(error)) throw error;
       damaged.add(place.path);
+      // Taken out of the cache, so that a later screen fetches it again too.
+      await deps.files.remove(place.path).catch(() => undefined);
       throw new UndecodedPicture(place.path, !cached, error);
     }
     return url;
@@ -67,6 +74,12 @@ export function createPictureCache(deps: {
       const place = cacheLocation(deps.stUrl, location);
       if (place instanceof Error) throw place;
       return load(place, deps.scope.signal);
+    },
+
+    async holds(base, location) {
+      const place = pictureLocation(deps.stUrl, base, location);
+      if (place instanceof Error) return false;
+      return shown.has(place.path) || (await deps.files.exists(place.path));
     },
 
     async picture(base, location, signal) {

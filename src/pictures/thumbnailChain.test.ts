@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { FakeFiles } from '../platform/fakes/index.ts';
 import { AbortedError } from '../platform/ports/abort.ts';
-import { bringIntoCache, loadInOrder, type ChainOutcome } from './thumbnailChain.ts';
+import {
+  bringIntoCache,
+  loadHeldTogether,
+  loadInOrder,
+  type ChainOutcome,
+} from './thumbnailChain.ts';
 
 const ST_URL = 'https://dealer.test/panel/';
 
@@ -59,5 +64,33 @@ describe('loading the pictures of a page in order', () => {
       stop.signal,
     );
     expect(seen).toEqual(['a']);
+  });
+});
+
+describe('loading a page whose pictures are partly held', () => {
+  it('opens the held ones together, then brings the others one at a time in order', async () => {
+    const running = new Set<string>();
+    const together: string[][] = [];
+    const seen: string[] = [];
+    await loadHeldTogether(
+      ['a', 'b', 'c', 'd', 'e'],
+      async (item) => item === 'a' || item === 'c' || item === 'e',
+      async (item) => {
+        running.add(item);
+        together.push([...running]);
+        await new Promise((resolve) => setTimeout(resolve, 1));
+        running.delete(item);
+        if (item === 'c') throw new Error('broken');
+        return `url:${item}`;
+      },
+      (item, outcome) => seen.push('url' in outcome ? item : `${item}!`),
+    );
+    expect(together.find((list) => list.length === 3)?.sort()).toEqual(['a', 'c', 'e']);
+    expect(together.filter((list) => list.includes('b') || list.includes('d'))).toEqual([
+      ['b'],
+      ['d'],
+    ]);
+    expect(seen.slice(3)).toEqual(['b', 'd']);
+    expect(seen.slice(0, 3).sort()).toEqual(['a', 'c!', 'e']);
   });
 });

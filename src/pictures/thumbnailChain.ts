@@ -47,3 +47,42 @@ export async function loadInOrder<T>(
     each(item, outcome);
   }
 }
+
+/**
+ * Loads the pictures of a page: the ones the cache holds all at once (no download is
+ * involved, so they come on screen together), then the others one after another in page
+ * order, so that a page still costs at most one download at once. Each outcome goes to `each`
+ * as it comes; a failure does not stop the others. Once `signal` aborts nothing more is handed
+ * on.
+ */
+export async function loadHeldTogether<T>(
+  items: readonly T[],
+  held: (item: T) => Promise<boolean>,
+  load: (item: T) => Promise<string>,
+  each: (item: T, outcome: ChainOutcome) => void,
+  signal?: AbortSignal,
+): Promise<void> {
+  const known = await Promise.all(items.map((item) => held(item).catch(() => false)));
+  if (signal?.aborted) return;
+  const outcome = async (item: T): Promise<ChainOutcome | undefined> => {
+    try {
+      return { url: await load(item) };
+    } catch (error) {
+      return isAborted(error) || signal?.aborted ? undefined : { error };
+    }
+  };
+  await Promise.all(
+    items
+      .filter((_, i) => known[i])
+      .map(async (item) => {
+        const result = await outcome(item);
+        if (result && !signal?.aborted) each(item, result);
+      }),
+  );
+  await loadInOrder(
+    items.filter((_, i) => !known[i]),
+    load,
+    each,
+    signal,
+  );
+}

@@ -7,7 +7,7 @@ import { createServerClient, request } from '../protocol/client.ts';
 import { storeSignIn } from '../storage/dealerStore.ts';
 import { createMemoryKeyStore } from '../storage/memoryKeyStore.ts';
 import { createSecretBox } from '../storage/secrets.ts';
-import { dealerDetails } from './detailsFixture.ts';
+import { dealerDetails } from '../../test/profileDetailsFixture.ts';
 import {
   NO_REPLY_TEXT,
   NOT_UPDATED_TEXT,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dealerDetails } from './detailsFixture.ts';
+import { dealerDetails } from '../../test/profileDetailsFixture.ts';
 import { initialProfile, profileFromDetails, reduceProfile, updateFields } from './model.ts';
 
 // A two-word first name, as the owner name field must send back whole.

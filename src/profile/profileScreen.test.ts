@@ -4,7 +4,7 @@ import { createTestDevice, startScreen, type TestDevice } from '../../test/scree
 import { seedDatabase } from '../../test/testDatabase.ts';
 import { storeSignIn } from '../storage/dealerStore.ts';
 import { createSecretBox } from '../storage/secrets.ts';
-import { dealerDetails } from './detailsFixture.ts';
+import { dealerDetails } from '../../test/profileDetailsFixture.ts';
 import * as profile from './profile.ts';
 
 const DETAILS = dealerDetails({

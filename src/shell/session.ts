@@ -64,18 +64,14 @@ export function screenServer(
   db: LocalDatabase,
   size: { width: number; height: number } = context.platform.device.pageSize(),
 ): { server: ServerAccess; session: SessionPorts } {
-  const { platform, settings, scope } = context;
-  const client = createServerClient(platform.http, settings.restUrl, platform.log);
+  const { platform, settings } = context;
   return {
-    server: {
-      send: (fields) => request(client, fields, scope.signal),
-      source: {
-        device: platform.device.info(),
-        appVersion: settings.versionName,
-        screenW: size.width,
-        screenH: size.height,
-      },
-    },
+    server: serverAccess(context, {
+      device: platform.device.info(),
+      appVersion: settings.versionName,
+      screenW: size.width,
+      screenH: size.height,
+    }),
     session: {
       db,
       secrets: createSecretBox(platform.keyStore),
@@ -83,6 +79,13 @@ export function screenServer(
       log: platform.log,
     },
   };
+}
+
+/** The server client of a screen whose requests carry `source`; requests stop with the screen. */
+export function serverAccess(context: ScreenContext, source: EnvelopeSource): ServerAccess {
+  const { platform, settings, scope } = context;
+  const client = createServerClient(platform.http, settings.restUrl, platform.log);
+  return { send: (fields) => request(client, fields, scope.signal), source };
 }
 
 /**

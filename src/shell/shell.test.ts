@@ -11,12 +11,18 @@ import {
   type ScreenLoaders,
   type ScreenModule,
 } from './screen.ts';
+import { SCREEN_FAILED_TEXT } from './failedScreen.ts';
+import type { IdleScheduler } from './prefetch.ts';
 import { Shell } from './shell.ts';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 /** Each shell gets a window of its own, so no test hears another's history. */
-function setUp(backHandlers: Partial<Record<string, () => void>> = {}, address = '/app/') {
+function setUp(
+  backHandlers: Partial<Record<string, () => void>> = {},
+  address = '/app/',
+  options: { loaders?: Partial<ScreenLoaders>; idle?: IdleScheduler } = {},
+) {
   const win = new Window({ url: `https://dealer.test${address}` }) as unknown as typeof window;
   const { document, history, location } = win;
   const parts = createFakePlatformParts();
@@ -34,8 +40,15 @@ function setUp(backHandlers: Partial<Record<string, () => void>> = {}, address =
       if (handler) context.onBackKey(handler);
     },
   });
+  const loaded: string[] = [];
   const screens = Object.fromEntries(
-    SCREEN_NAMES.map((name) => [name, async () => screen(name)]),
+    SCREEN_NAMES.map((name) => [
+      name,
+      async () => {
+        loaded.push(name);
+        return options.loaders?.[name] ? options.loaders[name]() : screen(name);
+      },
+    ]),
   ) as unknown as ScreenLoaders;
   const container = document.createElement('div');
   document.body.append(container);
@@ -45,9 +58,10 @@ function setUp(backHandlers: Partial<Record<string, () => void>> = {}, address =
     container,
     screens,
     window: win,
+    ...(options.idle ? { idle: options.idle } : {}),
   });
   const escape = () => win.dispatchEvent(new win.KeyboardEvent('keydown', { key: 'Escape' }));
-  return { shell, parts, started, container, history, location, escape };
+  return { shell, parts, started, loaded, container, history, location, escape };
 }
 
 describe('the screen shell', () => {
@@ -170,5 +184,107 @@ describe('the screen shell', () => {
     await tick();
     expect(started.map((s) => s.name)).toEqual(['enquires', 'index', 'enquiry', 'index']);
     expect(parts.app.closeCount).toBe(0);
+  });
+
+  it('loads the code of every screen at idle moments, one at a time, once the first screen has started and done its work', async () => {
+    const idle: (() => void)[] = [];
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let busy = true;
+    let workDone!: () => void;
+    const done = new Promise<void>((resolve) => (workDone = resolve));
+    const { shell, loaded, started } = setUp({}, '/app/', {
+      idle: (run) => idle.push(run),
+      loaders: {
+        index: async () => ({
+          start: (context) => {
+            context.scope.watchIdle({ busy: () => busy, whenIdle: () => done });
+            return gate;
+          },
+        }),
+      },
+    });
+    shell.start();
+    await tick();
+    // The first screen is still starting: nothing is fetched in the background yet.
+    expect(idle).toHaveLength(0);
+    release();
+    await tick();
+    // Started, but its first work still runs.
+    expect(idle).toHaveLength(0);
+    busy = false;
+    workDone();
+    await tick();
+    expect(idle).toHaveLength(1);
+    // Each idle moment loads one screen and asks for the next moment.
+    for (let step = 0; step < SCREEN_NAMES.length; step++) {
+      idle.shift()!();
+      await tick();
+    }
+    expect(idle).toHaveLength(0);
+    expect(loaded).toEqual(['index', ...SCREEN_NAMES]);
+    expect(started).toEqual([]);
+  });
+
+  it('goes on loading the other screens when one fails to load', async () => {
+    const idle: (() => void)[] = [];
+    const { shell, loaded } = setUp({}, '/app/', {
+      idle: (run) => idle.push(run),
+      loaders: { ambiance: () => Promise.reject(new TypeError('Failed to fetch')) },
+    });
+    shell.start();
+    await tick();
+    while (idle.length > 0) {
+      idle.shift()!();
+      await tick();
+    }
+    expect(loaded.slice(1)).toEqual([...SCREEN_NAMES]);
+  });
+
+  it.each([
+    ['cannot be loaded', () => Promise.reject(new TypeError('Failed to fetch'))],
+    [
+      'throws while starting',
+      async (): Promise<ScreenModule> => ({
+        start(context) {
+          context.onBackKey(() => context.open('enquires'));
+          context.platform.dialogs.showLoading('Loading...');
+          context.root.textContent = 'half a screen';
+          throw new Error('broken');
+        },
+      }),
+    ],
+  ])('says so when a screen %s, and the back key leaves it', async (_name, loader) => {
+    const { shell, parts, started, container, location, escape } = setUp({}, '/app/', {
+      idle: () => {},
+      loaders: { profile: loader },
+    });
+    shell.start();
+    await tick();
+    shell.open('profile');
+    await tick();
+    expect(container.textContent).toContain(SCREEN_FAILED_TEXT);
+    expect(container.textContent).not.toContain('half a screen');
+    expect(parts.dialogs.loading).toBe(false);
+    expect(parts.log.entries.length).toBeGreaterThan(0);
+    escape();
+    await tick();
+    expect(location.hash).toBe('#index');
+    expect(started.map((s) => s.name)).toEqual(['index', 'index']);
+    expect(container.textContent).toBe('index');
+  });
+
+  it('leaves a failed screen with its Back button', async () => {
+    const { shell, container, location } = setUp({}, '/app/', {
+      idle: () => {},
+      loaders: { syncSettings: () => Promise.reject(new TypeError('Failed to fetch')) },
+    });
+    shell.start();
+    await tick();
+    shell.open('syncSettings');
+    await tick();
+    container.querySelector<HTMLButtonElement>('.screen-failed-back')!.click();
+    await tick();
+    expect(location.hash).toBe('#index');
   });
 });

@@ -1,4 +1,12 @@
 import type { Platform } from '../platform/ports/index.ts';
+import { showFailedScreen } from './failedScreen.ts';
+import {
+  browserIdle,
+  prefetchScreens,
+  SCREENS_FETCHED_MARK,
+  whenScreenSettled,
+  type IdleScheduler,
+} from './prefetch.ts';
 import type { AppSettings } from './settings.ts';
 import { formatRoute, parseRoute, type Route, type ScreenParams } from './route.ts';
 import { ScreenScope } from './scope.ts';
@@ -15,6 +23,8 @@ export interface ShellOptions {
   container: HTMLElement;
   screens: ScreenLoaders;
   window: Window;
+  /** When the background loading of the screens' code runs; the browser's idle time by default. */
+  idle?: IdleScheduler;
 }
 
 /**
@@ -64,7 +74,9 @@ export class Shell {
         this.backKey();
       }
     });
-    void this.#show(route);
+    // Once the first screen is up, the code of every other screen is fetched in the background,
+    // so that a connection lost later never keeps a screen from opening.
+    void this.#show(route).then(() => this.#prefetchScreens());
   }
 
   open(name: ScreenName, params: ScreenParams = {}): void {
@@ -199,6 +211,25 @@ export class Shell {
       await module.start(context);
     } catch (error) {
       platform.log.error(`The screen ${name} failed to start`, error);
+      if (token === this.#showToken) this.#showFailure(root);
     }
+  }
+
+  /** Once the first screen has done its first work, the other screens' code loads at idle. */
+  async #prefetchScreens(): Promise<void> {
+    const { screens, idle, window: win } = this.#options;
+    const wait = (ms: number) => new Promise<void>((resolve) => win.setTimeout(resolve, ms));
+    if (this.#scope) await whenScreenSettled(this.#scope, wait);
+    if (this.#closed) return;
+    await prefetchScreens(screens, idle ?? browserIdle(win));
+    win.performance?.mark(SCREENS_FETCHED_MARK);
+  }
+
+  /** A screen that could not start says so; the back key leaves it as it leaves any screen. */
+  #showFailure(root: HTMLElement): void {
+    this.#scope?.dispose();
+    this.#backHandler = undefined;
+    this.#options.platform.dialogs.clearAll();
+    showFailedScreen(root, () => this.backKey());
   }
 }

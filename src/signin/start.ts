@@ -1,11 +1,12 @@
 import { render } from 'lit-html';
-import { createServerClient } from '../protocol/client.ts';
 import { createSecretBox } from '../storage/secrets.ts';
 import { openScreenDatabase } from '../shell/database.ts';
+import { withPorts } from '../shell/effects.ts';
 import type { ScreenContext } from '../shell/screen.ts';
+import { serverAccess } from '../shell/session.ts';
 import { createStore, type ScreenStore } from '../shell/store.ts';
 import { dashboardBackKey } from '../dashboard/model.ts';
-import { createIndexEffects } from './effects.ts';
+import { indexEffects } from './effects.ts';
 import { initialIndexState, reduceIndex, type IndexAction, type IndexState } from './model.ts';
 import type { IndexPorts } from './ports.ts';
 import { indexView } from './view.ts';
@@ -41,13 +42,20 @@ export async function start(context: ScreenContext): Promise<IndexStore | undefi
   const page = platform.device.pageSize();
   const device = platform.device.info();
   const ports: IndexPorts = {
-    platform,
-    settings,
-    scope,
+    // The sign-in sends the installed app's own version, not the version setting.
+    server: serverAccess(context, {
+      device,
+      appVersion: device.appVersion,
+      screenW: page.width,
+      screenH: page.height,
+    }),
     db,
-    client: createServerClient(platform.http, settings.restUrl, platform.log),
+    dialogs: platform.dialogs,
+    log: platform.log,
+    external: platform.external,
+    scope,
+    storePageUrl: settings.storePageUrl,
     secrets: createSecretBox(platform.keyStore),
-    source: { device, appVersion: device.appVersion, screenW: page.width, screenH: page.height },
     offline: platform.network.connectionType() === 'none',
     open: (name) => context.open(name),
     closeApp: () => context.closeApp(),
@@ -57,7 +65,7 @@ export async function start(context: ScreenContext): Promise<IndexStore | undefi
   store = createStore<IndexState, IndexAction>({
     initial,
     reduce: reduceIndex,
-    effects: createIndexEffects(ports),
+    effects: withPorts(indexEffects, ports),
     render: (state, dispatch) => {
       render(indexView(state, dispatch), root);
       if (!dashboardShown && state.session.panel === 'dashboard') {

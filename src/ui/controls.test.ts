@@ -51,6 +51,24 @@ describe('text field', () => {
 });
 
 describe('text area', () => {
+  it('keeps line breaks, shows the value again after typing, and tells each edit', () => {
+    const edits: string[] = [];
+    const template = (value: string) =>
+      textArea({ label: 'Description', value, onInput: (v) => edits.push(v) });
+    const root = shown(template('One\ntwo'));
+    const area = root.querySelector('textarea')!;
+    expect([area.value, area.placeholder, area.getAttribute('aria-label')]).toEqual([
+      'One\ntwo',
+      'Description',
+      'Description',
+    ]);
+    area.value = 'typed';
+    area.dispatchEvent(new Event('input'));
+    render(template('One\ntwo'), root);
+    expect(edits).toEqual(['typed']);
+    expect(area.value).toBe('One\ntwo');
+  });
+
   it('is named by its label, shows a text as text, and tells each edit', () => {
     const edits: string[] = [];
     const root = shown(

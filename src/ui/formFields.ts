@@ -66,27 +66,25 @@ export function textField(options: TextFieldOptions): TemplateResult {
 
 export interface TextAreaOptions {
   id?: string;
-  name?: string;
-  /** The field's name for readers; also the placeholder. */
+  /** The field's name for readers, and its placeholder. */
   label: string;
-  /** The text shown; kept in step with the field. */
+  /** The text shown; kept in step with the field (also when the user typed something else). */
   value?: string;
-  maxLength?: number;
   rows?: number;
+  maxLength?: number;
   onInput?: (value: string) => void;
 }
 
-/** One labelled multi-line text field, styled as the one-line field. */
+/** One labelled multi-line text field, in the look of `textField`. */
 export function textArea(options: TextAreaOptions): TemplateResult {
   return html`<textarea
     id=${options.id ?? nothing}
     class="text-field text-area"
-    name=${options.name ?? nothing}
     rows=${options.rows ?? 3}
-    .value=${options.value === undefined ? '' : live(options.value)}
     maxlength=${options.maxLength ?? nothing}
     placeholder=${options.label}
     aria-label=${options.label}
+    .value=${options.value === undefined ? '' : live(options.value)}
     @input=${
       options.onInput
         ? (event: Event) => options.onInput?.((event.target as HTMLTextAreaElement).value)

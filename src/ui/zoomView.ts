@@ -5,6 +5,7 @@
  * set up anew each time the frame is shown and changes at the rate of touch events.
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { styleProperties } from './styleProperties.ts';
 import {
   animationDone,
   DOUBLE_TAP_PX,
@@ -59,7 +60,10 @@ export interface ZoomController {
 export const ZOOM_ANIMATION_MS = 300;
 const KEY_STEP_PX = 20;
 
-/** The frame's template: a focusable picture with its name and the zoom's key help. */
+/**
+ * The frame's template: a focusable picture with its name and the zoom's key help. The picture
+ * is set through the style object, which a policy that refuses inline style attributes allows.
+ */
 export function zoomFrame(options: {
   label: string;
   picture: string;
@@ -71,7 +75,7 @@ export function zoomFrame(options: {
     role="img"
     tabindex="0"
     aria-label=${`${options.label}. Double tap or press + and - to zoom; arrow keys move it.`}
-    style=${`background-image: url("${encodeURI(options.picture)}")`}
+    ${styleProperties({ 'background-image': `url("${encodeURI(options.picture)}")` })}
   ></div>`;
 }
 

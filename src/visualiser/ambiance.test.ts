@@ -7,7 +7,12 @@ import { storeSignIn, type DealerRecord } from '../storage/dealerStore.ts';
 import { createSecretBox } from '../storage/secrets.ts';
 import * as ambiance from './ambiance.ts';
 import { SHARE_FAILED_MESSAGE } from './share/sharePicture.ts';
-import type { AmbianceAction, AmbianceState } from './state.ts';
+import {
+  PHOTO_ALERT,
+  PHOTO_NEEDS_CONNECTION,
+  type AmbianceAction,
+  type AmbianceState,
+} from './state.ts';
 
 const dealer = { org_name: 'Tile Corner', email: 'a@b.test', p_wd: 'pw' } as DealerRecord;
 
@@ -94,6 +99,24 @@ describe('the visualiser screen over the fake platform', () => {
     expect(device.parts.files.downloads).toHaveLength(downloads);
   });
 
+  it('skips and logs a room with a shown field that is not text, and lists the others', async () => {
+    const device = await phone(BOTH);
+    const odd = { ...room(2, 'Living'), placement: { text: 'Hall' } };
+    device.serve({
+      loadOnlineAmbiance: () => ({ status: true, data: [room(1, 'Living'), odd, room(3, 'Bath')] }),
+    });
+    const { screen, dispatch, state } = await open(device);
+    dispatch({ type: 'next' });
+    await screen.settle();
+    expect(
+      state()
+        .picker.cells.map((c) => c.placement)
+        .sort(),
+    ).toEqual(['Room 1', 'Room 3']);
+    expect(state().picker.totalAmbians).toBe(2);
+    expect(device.parts.log.entries.some((e) => /wrong type/.test(String(e.message)))).toBe(true);
+  });
+
   it('lists the stored catalogue when the fetch fails', async () => {
     const device = await phone(BOTH);
     device.serve({ loadOnlineAmbiance: () => ({ status: true, data: [room(1, 'Living')] }) });
@@ -123,6 +146,67 @@ describe('the visualiser screen over the fake platform', () => {
       'sorry some thing problem in server or network',
     ]);
     expect(screen.opened.map((o) => o.name)).toEqual(['ambiance']);
+  });
+
+  it('fetches again, at the next visit, a room photo and thumbnail that were cached broken', async () => {
+    const device = await phone(BOTH);
+    device.serve({ loadOnlineAmbiance: () => ({ status: true, data: [room(1, 'Living')] }) });
+    const { files, pictures } = device.parts;
+    for (const path of ['ambiance/room_1.png', 'ambiance/thumbs/thumb_1.jpg']) {
+      files.files.set(path, 'not a picture');
+    }
+    // A cached file decodes unless it holds what the broken answer left.
+    const size = pictures.size.bind(pictures);
+    pictures.size = async (url, signal) => {
+      if (files.files.get(url.replace('fake-file:', '')) === 'not a picture') throw new Error('x');
+      return size(url, signal);
+    };
+    const first = await open(device);
+    first.dispatch({ type: 'next' });
+    await first.screen.settle();
+    expect(first.state().picker.cells).toHaveLength(0);
+    // The next listing fetches the thumbnail again.
+    first.dispatch({ type: 'back' });
+    first.dispatch({ type: 'next' });
+    await first.screen.settle();
+    expect(first.state().picker.cells).toHaveLength(1);
+    first.dispatch({ type: 'ambianceTapped', id: first.state().picker.cells[0]!.id });
+    await first.screen.settle();
+    expect(device.parts.dialogs.alerts.map((a) => a.message)).toEqual([PHOTO_ALERT]);
+    expect(first.screen.opened.map((o) => o.name)).toEqual(['ambiance']);
+
+    // The visualiser opened afresh: the photo is fetched again and shown.
+    const again = await open(device);
+    again.dispatch({ type: 'next' });
+    await again.screen.settle();
+    again.dispatch({ type: 'ambianceTapped', id: again.state().picker.cells[0]!.id });
+    await again.screen.settle();
+    expect(again.state().scene?.photoUrl).toBe('fake-file:ambiance/room_1.png');
+    expect(again.state().workArea).toBe(true);
+    expect(files.downloads.map((d) => d.path)).toEqual([
+      'ambiance/thumbs/thumb_1.jpg',
+      'ambiance/room_1.png',
+    ]);
+  });
+
+  it('offline, does not open a room whose photo was never fetched, and says why', async () => {
+    const device = await phone(BOTH);
+    device.serve({ loadOnlineAmbiance: () => ({ status: true, data: [room(1, 'Living')] }) });
+    const online = await open(device);
+    online.dispatch({ type: 'next' });
+    await online.screen.settle();
+    await online.screen.leave();
+
+    device.parts.network.type = 'none';
+    const { screen, dispatch, state } = await open(device);
+    dispatch({ type: 'next' });
+    await screen.settle();
+    dispatch({ type: 'ambianceTapped', id: state().picker.cells[0]!.id });
+    await screen.settle();
+    expect(device.parts.dialogs.alerts.map((a) => a.message)).toEqual([PHOTO_NEEDS_CONNECTION]);
+    expect([state().scene, state().workArea, state().loading]).toEqual([null, false, false]);
+    expect([state().popupVisible, state().popupState]).toEqual([true, 'picker']);
+    expect(screen.opened).toEqual([]);
   });
 
   it('hides the overlay and starts the picker over when the tapped room is gone', async () => {

@@ -1,22 +1,21 @@
 /** The room visualiser screen `ambiance`: sizes, the ambiance picker and the scene. */
 import { render } from 'lit-html';
 import { openScreenDatabase } from '../shell/database.ts';
+import { withPorts } from '../shell/effects.ts';
 import type { ScreenContext } from '../shell/screen.ts';
+import { screenServer } from '../shell/session.ts';
 import { createStore, type ScreenStore } from '../shell/store.ts';
-import { createServerClient } from '../protocol/client.ts';
-import type { EnvelopeSource } from '../protocol/envelope.ts';
-import { readSessionKey } from '../storage/dealerStore.ts';
-import { createSecretBox } from '../storage/secrets.ts';
-import type { CatalogueDeps } from './catalogue/effects.ts';
-import { ambianceEffects, type AmbianceDeps } from './effects.ts';
 import { createPictureCache } from '../pictures/pictureCache.ts';
 import { reduceWithDesigns } from './designs/reduce.ts';
 import { designsEffects, type DesignsDeps } from './designs/effects.ts';
 import { browserDesignPictureDeps, designPicture } from './designs/picture.ts';
 import { undoKey } from './designs/keys.ts';
+import { ambianceEffects } from './effects.ts';
+import type { AmbiancePorts } from './ports.ts';
 import { browserShareSceneDeps, shareScene } from './share/shareScene.ts';
 import { createStage } from './stage/stage.ts';
 import { initialAmbianceState, type AmbianceAction, type AmbianceState } from './state.ts';
+import { askWhileStripEndShows } from './views/stripEnd.ts';
 import { renderAmbianceUi } from './views/screenView.ts';
 import './ambiance.css';
 
@@ -45,55 +44,44 @@ export async function start(
 
   const db = await openScreenDatabase(context);
   if (!db || !scope.alive) return undefined;
-  let sessionKey: string | undefined;
-  try {
-    sessionKey = await readSessionKey(db, createSecretBox(platform.keyStore));
-  } catch (error) {
-    platform.log.error('Reading the session key failed', error);
-  }
-  if (!scope.alive) return undefined;
 
-  const envelope = (): EnvelopeSource => ({
-    device: platform.device.info(),
-    appVersion: settings.versionName,
-    screenW,
-    screenH,
-  });
-  const client = createServerClient(platform.http, settings.restUrl, platform.log);
-  const catalogueDeps: CatalogueDeps = {
-    client,
-    envelope: envelope(),
-    sessionKey: () => sessionKey,
+  const { server, session } = screenServer(context, db, { width: screenW, height: screenH });
+  const pixelRatio = () => root.ownerDocument.defaultView?.devicePixelRatio ?? 1;
+  const objectUrl = (url: string) => scope.objectUrl(url);
+  const ports: AmbiancePorts = {
     db,
-    files: platform.files,
-    pictures: platform.pictures,
-    dialogs: platform.dialogs,
-    log: platform.log,
-    stUrl: settings.stUrl,
-    scope,
-  };
-  const deps: AmbianceDeps = {
-    platform,
-    db,
-    client,
-    envelope,
-    sessionKey: () => sessionKey,
+    server,
+    session,
     pictures: createPictureCache({
       files: platform.files,
       pictures: platform.pictures,
       stUrl: settings.stUrl,
       scope,
     }),
-    scope,
-    catalogue: catalogueDeps,
+    files: platform.files,
+    stUrl: settings.stUrl,
+    device: platform.device,
+    display: platform.display,
+    dialogs: platform.dialogs,
+    log: platform.log,
+    catalogue: {
+      server,
+      db,
+      files: platform.files,
+      pictures: platform.pictures,
+      dialogs: platform.dialogs,
+      log: platform.log,
+      stUrl: settings.stUrl,
+      signal: scope.signal,
+      objectUrl,
+    },
     share: (input) =>
       shareScene(input, {
         ...browserShareSceneDeps(),
         log: (message, error) => platform.log.error(message, error),
       }),
-    devicePixelRatio: () => root.ownerDocument.defaultView?.devicePixelRatio ?? 1,
+    devicePixelRatio: pixelRatio,
     now: () => new Date(),
-    currentSetup: () => store.state.setupNo,
     open: (name) => context.open(name),
   };
 
@@ -101,27 +89,28 @@ export async function start(
     db,
     dialogs: platform.dialogs,
     log: platform.log,
-    pictures: deps.pictures,
+    pictures: ports.pictures,
     now: () => new Date(),
     picture: (input) => designPicture(input, browserDesignPictureDeps()),
   };
+  const screenEffects = withPorts(ambianceEffects, ports);
+  const designEffects = withPorts(designsEffects, designsDeps);
 
+  // One decode per picture address for the screen's life.
   const images = new Map<string, Promise<HTMLImageElement>>();
   const stage = createStage(stageHost, {
     url: (path) => store.state.catalogue.thumbUrls[path],
     image: (url) => {
       let loading = images.get(url);
       if (!loading) {
-        const img = new Image();
-        img.src = url;
-        loading = img.decode().then(() => img);
+        loading = platform.pictures.decode(url, scope.signal);
         images.set(url, loading);
       }
       return loading;
     },
     objectUrl: (blob) => scope.objectUrl(URL.createObjectURL(blob)),
     revoke: (url) => URL.revokeObjectURL(url),
-    scale: Math.min(3, Math.max(1, root.ownerDocument.defaultView?.devicePixelRatio ?? 1)),
+    scale: Math.min(3, Math.max(1, pixelRatio())),
     tap: (x, y) => store.dispatch({ type: 'sceneTapped', x, y }),
   });
   scope.onDispose(() => stage.dispose());
@@ -131,12 +120,16 @@ export async function start(
   const store = createStore({
     initial: initialAmbianceState(),
     reduce: reduceWithDesigns,
-    effects: (action, state, dispatch, previous) => {
-      ambianceEffects(action, state, dispatch, previous, deps);
-      return designsEffects(action, state, dispatch, designsDeps);
+    effects: (action, state, dispatch) => {
+      // An action held until the dealer says whether to save first has not happened yet.
+      const screen =
+        state.designs.held === action ? undefined : screenEffects(action, state, dispatch);
+      const designs = designEffects(action, state, dispatch);
+      return screen || designs ? Promise.all([screen, designs]).then(() => undefined) : undefined;
     },
     render: (state, dispatch) => {
       render(renderAmbianceUi(state, dispatch), uiHost);
+      askWhileStripEndShows(uiHost, state, dispatch);
       if (state.scene !== shownScene || state.workArea !== shownWork) {
         shownScene = state.scene;
         shownWork = state.workArea;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { StoredAmbiance } from './model/ambianceRecord.ts';
+import { firstPageToAsk, scrolledPageToAsk } from './picker/reduce.ts';
 import { reduceAmbiance } from './reduce.ts';
 import { initialAmbianceState, type AmbianceAction, type AmbianceState } from './state.ts';
 
@@ -55,14 +56,13 @@ describe('settings popup and picker', () => {
 
   it('starts the list over at each Next: offline from the first stored page', () => {
     const first = run(ready(), { type: 'next' });
-    expect(first.picker.requests.map((r) => r.kind)).toEqual(['categories', 'page']);
-    expect(first.picker.ambiPage).toBe(1);
+    expect(firstPageToAsk(first.picker)).toMatchObject({ number: 0, params: { category: 'all' } });
     const again = run(first, { type: 'back' }, { type: 'next' });
-    expect(again.picker.listing).toBe(first.picker.listing + 1);
+    expect(again.picker.list.listNo).toBe(first.picker.list.listNo + 1);
     // A thumbnail of the earlier listing adds no cell.
     const late = run(again, {
       type: 'thumbReady',
-      listing: first.picker.listing,
+      listing: first.picker.list.listNo,
       cell: { id: 1, thumbUrl: 'blob:1', placement: 'x' },
     });
     expect(late.picker.cells).toEqual([]);
@@ -70,30 +70,38 @@ describe('settings popup and picker', () => {
 
   it('online: fetches first and lists the stored catalogue when the fetch gives nothing', () => {
     const opened = run(ready(true), { type: 'next' });
-    expect(opened.picker.requests.map((r) => r.kind)).toEqual(['categories', 'online']);
-    const fallback = run(opened, { type: 'catalogueUnavailable', listing: opened.picker.listing });
-    expect(fallback.picker.requests).toEqual([
-      { kind: 'page', listing: fallback.picker.listing, offset: 0 },
-    ]);
+    expect([opened.picker.awaitingCatalogue, firstPageToAsk(opened.picker)]).toEqual([true, null]);
+    const fallback = run(opened, {
+      type: 'catalogueUnavailable',
+      listing: opened.picker.list.listNo,
+    });
+    expect(firstPageToAsk(fallback.picker)).toEqual({
+      listNo: fallback.picker.list.listNo,
+      number: 0,
+      params: { category: 'all' },
+    });
     expect(fallback.picker.animation).toBe(true);
   });
 
   it('lists a category whole and "All" again from its first page', () => {
     const opened = run(ready(), { type: 'next' });
     const bath = run(opened, { type: 'categoryChanged', value: 'BATH' });
-    expect(bath.picker).toMatchObject({ noMoreAmbiance: true, animation: false, ambiPage: 0 });
-    expect(bath.picker.requests).toEqual([
-      { kind: 'category', listing: bath.picker.listing, category: 'BATH' },
-    ]);
-    const scrolled = run(bath, {
-      type: 'stripScrolled',
-      scrollLeft: 1000,
-      scrollWidth: 1000,
-      clientWidth: 600,
+    expect(bath.picker).toMatchObject({ animation: false, cells: [] });
+    expect(firstPageToAsk(bath.picker)).toEqual({
+      listNo: bath.picker.list.listNo,
+      number: 0,
+      params: { category: 'BATH' },
     });
+    const strip = { scrollLeft: 1000, scrollWidth: 1000, clientWidth: 600 };
+    const scrolled = run(bath, { type: 'stripScrolled', ...strip });
     expect(scrolled).toBe(bath);
+    expect(scrolledPageToAsk(bath.picker, strip, bath.screenH)).toBeNull();
     const all = run(bath, { type: 'categoryChanged', value: 'all' });
-    expect(all.picker.requests).toEqual([{ kind: 'page', listing: all.picker.listing, offset: 0 }]);
+    expect(firstPageToAsk(all.picker)).toEqual({
+      listNo: all.picker.list.listNo,
+      number: 0,
+      params: { category: 'all' },
+    });
   });
 });
 
@@ -116,7 +124,7 @@ describe('scene set-up', () => {
     expect(missing.loading).toBe(false);
     expect(missing.popupVisible).toBe(true);
     expect(missing.popupState).toBe('picker');
-    expect(missing.picker.listing).toBe(picked.picker.listing + 1);
+    expect(missing.picker.list.listNo).toBe(picked.picker.list.listNo + 1);
   });
 
   it('keeps the scene when a size is changed and the settings are closed', () => {

@@ -1,5 +1,6 @@
 /** The visualiser screen's one state value and its actions. */
 import type { CatalogueAction } from './catalogue/actions.ts';
+import type { SideSizes } from './catalogue/actions.ts';
 import { initialDesigns, type DesignsAction, type DesignsState } from './designs/state.ts';
 import { initialCatalogue, type CatalogueState } from './catalogue/state.ts';
 import type { StoredAmbiance } from './model/ambianceRecord.ts';
@@ -8,9 +9,9 @@ import type { AmbianceGeometry, SceneLayout } from './model/sceneLayout.ts';
 import type { Placement, SizeLists, SizeRow } from './model/sizes.ts';
 import type { GesturePoint } from '../platform/ports/gestures.ts';
 import { initialDisplayState, type DisplayAction, type DisplayState } from './panels/display.ts';
+import { initialPicker, type PickerAction, type PickerState } from './picker/state.ts';
 
 export type Icon = 'tiles' | 'display' | 'info' | 'settings' | 'share' | 'close';
-
 export type Panel = 'tiles' | 'display' | 'info';
 export type PopupState = 'none' | 'picker' | 'confirmation';
 
@@ -19,34 +20,6 @@ export interface SizeChoice {
   wallPlacement: Placement;
   floorSize: string;
   floorPlacement: Placement;
-}
-
-export interface PickerCell {
-  id: number;
-  /** Address the page shows the cached thumbnail from. */
-  thumbUrl: string;
-  placement: string;
-}
-
-/** A read of the stored catalogue that effects start when it appears in the state. */
-export type PickerRequest =
-  | { kind: 'online'; listing: number }
-  | { kind: 'page'; listing: number; offset: number }
-  | { kind: 'category'; listing: number; category: string }
-  | { kind: 'categories'; listing: number };
-
-export interface PickerState {
-  /** Numbers each listing, so that thumbnails of an earlier one add no cell. */
-  listing: number;
-  categories: string[];
-  category: string;
-  ambiPage: number;
-  totalAmbians: number;
-  noMoreAmbiance: boolean;
-  /** The loading animation after the last cell. */
-  animation: boolean;
-  cells: PickerCell[];
-  requests: PickerRequest[];
 }
 
 export interface SceneState {
@@ -65,6 +38,8 @@ export interface SceneState {
 
 export interface AmbianceState {
   online: boolean;
+  /** The stored session key, read at the start; empty without a dealer or a key. */
+  deviceKey: string;
   /** Smaller and larger side of the screen at start. */
   screenW: number;
   screenH: number;
@@ -104,6 +79,8 @@ export interface AmbianceState {
   shareNo: number;
   /** Set while the picture of the scene is being made. */
   sharing: boolean;
+  /** The share tap whose picture is being made (its work started once). */
+  shareMade: number;
   /** Why the screen is left or restarted; effects act on it. */
   leaving: 'index' | 'restart' | null;
   /** Undo and redo, and the designs saved on the phone. */
@@ -112,25 +89,30 @@ export interface AmbianceState {
 
 export type AmbianceAction =
   | { type: 'started'; online: boolean; screenW: number; screenH: number; wide: boolean }
+  /** The stored session key (empty without a dealer or a key). */
+  | { type: 'sessionRead'; deviceKey: string }
   | { type: 'sizesRead'; rows: readonly SizeRow[] }
   | { type: 'sizesFailed' }
   | { type: 'sizeChosen'; field: keyof SizeChoice; value: string }
   | { type: 'next' }
   | { type: 'back' }
   | { type: 'close' }
-  | { type: 'categoryChanged'; value: string }
-  | { type: 'stripScrolled'; scrollLeft: number; scrollWidth: number; clientWidth: number }
-  | { type: 'categoriesRead'; listing: number; categories: string[]; total: number }
-  | { type: 'catalogueStored'; listing: number }
-  /** The catalogue could not be fetched, was refused or was empty. */
-  | { type: 'catalogueUnavailable'; listing: number }
-  | { type: 'pageRead'; listing: number; rows: readonly StoredAmbiance[]; paged: boolean }
-  | { type: 'thumbReady'; listing: number; cell: PickerCell }
   | { type: 'ambianceTapped'; id: number }
   | { type: 'ambianceRead'; setupNo: number; row: StoredAmbiance; W: number; H: number }
   | { type: 'ambianceMissing'; setupNo: number }
+  /** Offline, the tapped room's photo was never fetched: the room is not opened. */
+  | { type: 'photoNotStored'; setupNo: number }
   | { type: 'photoReady'; setupNo: number; url: string }
   | { type: 'photoFailed'; setupNo: number }
+  /** The companies of the scene's sizes were read for this set-up. */
+  | {
+      type: 'companiesRead';
+      setupNo: number;
+      wallCompanies: readonly string[];
+      floorCompanies: readonly string[];
+      wallSizes: SideSizes;
+      floorSizes: SideSizes;
+    }
   /** The window changed size: the scene is laid out anew for it. */
   | { type: 'windowResized'; W: number; H: number }
   | { type: 'touchStart'; point: GesturePoint }
@@ -140,11 +122,14 @@ export type AmbianceAction =
   /** A tap on the scene at a point of the screen. */
   | { type: 'sceneTapped'; x: number; y: number }
   | { type: 'patternDrawn' }
+  /** The picture of this share tap is being made. */
+  | { type: 'shareStarted'; shareNo: number }
   /** The picture of the scene was shared, downloaded, or could not be. */
   | { type: 'shareDone'; shareNo: number }
   | { type: 'backKey' }
   | { type: 'confirmCancel' }
   | { type: 'exit' }
+  | PickerAction
   | CatalogueAction
   | DisplayAction
   | DesignsAction;
@@ -153,24 +138,14 @@ export const NO_SIZE_MESSAGE =
   'No Tile Sizes to select. GoTo Sync Settings and select at least one company OR Size to Start';
 export const NO_SIZE_TITLE = 'No Tile sizes to Select';
 export const PHOTO_ALERT = 'sorry some thing problem in server or network';
-
-export function initialPicker(listing = 0): PickerState {
-  return {
-    listing,
-    categories: [],
-    category: 'all',
-    ambiPage: 0,
-    totalAmbians: 0,
-    noMoreAmbiance: false,
-    animation: false,
-    cells: [],
-    requests: [],
-  };
-}
+/** Offline, for a room whose photo this phone has never fetched. */
+export const PHOTO_NEEDS_CONNECTION =
+  "This room's photo is not on this phone yet: open the room once with a connection.";
 
 export function initialAmbianceState(): AmbianceState {
   return {
     online: false,
+    deviceKey: '',
     screenW: 0,
     screenH: 0,
     wide: false,
@@ -200,6 +175,7 @@ export function initialAmbianceState(): AmbianceState {
     patternPending: false,
     shareNo: 0,
     sharing: false,
+    shareMade: 0,
     leaving: null,
     designs: initialDesigns(),
   };

@@ -45,6 +45,15 @@ describe('browser file cache', () => {
     await expect(files.displayUrl('a.jpg')).rejects.toThrow('No file at a.jpg');
   });
 
+  it('takes a stored file away, and a missing one without failing', async () => {
+    const files = filesWith(async () => new Response('picture bytes'));
+    await files.download('https://files.test/panel/uploads/a.jpg', 'uploads/a.jpg');
+    await files.remove('uploads/a.jpg');
+    await files.remove('uploads/a.jpg');
+    expect(await files.exists('uploads/a.jpg')).toBe(false);
+    await expect(files.remove('../a.jpg')).rejects.toThrow('".."');
+  });
+
   it('refuses a path outside the cache before fetching anything', async () => {
     let fetched = 0;
     const files = filesWith(async () => {

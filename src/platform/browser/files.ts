@@ -72,6 +72,9 @@ export function createBrowserFiles(options: BrowserFilesOptions = {}): FilesPort
       inFlight.set(key, done);
       return done;
     },
+    async remove(path) {
+      await (await storeReady()).remove(cachePathSegments(path));
+    },
     async displayUrl(path) {
       const segments = cachePathSegments(path);
       const file = await (await storeReady()).read(segments);

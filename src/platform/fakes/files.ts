@@ -27,6 +27,11 @@ export class FakeFiles implements FilesPort {
     this.files.set(path, url);
   }
 
+  async remove(path: string): Promise<void> {
+    cachePathSegments(path);
+    this.files.delete(path);
+  }
+
   /** `fake-file:` and the path, so tests can see which file is shown. */
   async displayUrl(path: string): Promise<string> {
     cachePathSegments(path);

@@ -7,6 +7,8 @@ export interface FilesPort {
    * partial file. Once `signal` is aborted it rejects with AbortedError (abort.ts) and stores nothing.
    */
   download(url: string, path: string, signal?: AbortSignal): Promise<void>;
+  /** Takes a stored file away (one that turned out broken); no failure when it is not there. */
+  remove(path: string): Promise<void>;
   /** An address the page can show the stored file from (an object URL; the caller revokes it). */
   displayUrl(path: string): Promise<string>;
 }
@@ -14,4 +16,6 @@ export interface FilesPort {
 export interface PicturesPort {
   /** Pixel size of a picture at an address the page can load; AbortedError once `signal` aborts. */
   size(url: string, signal?: AbortSignal): Promise<{ width: number; height: number }>;
+  /** The picture decoded, ready to be drawn; AbortedError once `signal` aborts. */
+  decode(url: string, signal?: AbortSignal): Promise<HTMLImageElement>;
 }

@@ -1,4 +1,4 @@
-import type { Side, TileEntry } from './state.ts';
+import type { Side, TileEntry, TilePageRequest } from './state.ts';
 import type { TileRecord } from './model/tile.ts';
 
 /** The size query texts of one surface of the scene. */
@@ -37,21 +37,26 @@ export type CatalogueAction =
   | { type: 'catalogue/entryTapped'; side: Side; index: number }
   // Results of effects.
   /**
+   * Effects ask for the page a side's list would read next (`clearsLocal`: a company change,
+   * a search or a next page, which clear `isLocalDb` on the server path); the reducer marks it out.
+   */
+  | { type: 'catalogue/pageAsked'; side: Side; request: TilePageRequest; clearsLocal: boolean }
+  /**
    * A page arrived: `count` items (the load count grows by it), of which `tiles` are the
    * readable ones of this side, in order.
    */
   | {
       type: 'catalogue/pageReceived';
       side: Side;
-      listNo: number;
+      request: TilePageRequest;
       source: 'server' | 'local';
       count: number;
       tiles: readonly TileRecord[];
     }
   /** A reply with `status` false, or a failing local query. */
-  | { type: 'catalogue/pageRefused'; side: Side; listNo: number }
+  | { type: 'catalogue/pageRefused'; side: Side; request: TilePageRequest }
   /** The server request failed in transport; `httpStatus` 200 is a reply that is not JSON. */
-  | { type: 'catalogue/pageFailed'; side: Side; listNo: number; httpStatus: number }
+  | { type: 'catalogue/pageFailed'; side: Side; request: TilePageRequest; httpStatus: number }
   | { type: 'catalogue/thumbnailDone'; side: Side; listNo: number; index: number }
   | { type: 'catalogue/entryReady'; side: Side; listNo: number; entry: TileEntry };
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeHttp } from '../../platform/fakes/http.ts';
-import { catalogueHarness, serverTiles, storedTile } from './catalogueHarness.ts';
+import { catalogueHarness, serverTiles, storedTile } from '../../../test/catalogueHarness.ts';
 import { chosenTile, NETWORK_ALERT } from './state.ts';
 
 type Harness = Awaited<ReturnType<typeof catalogueHarness>>;
@@ -220,7 +220,7 @@ describe('stored tiles', () => {
     // The wall scrolls on to an empty page, which ends its asking.
     h.dispatch({ type: 'catalogue/scrolled', ...nearEnd });
     await h.idle();
-    expect([h.state.wall.loading, h.state.wall.loadMore, h.state.wall.loadCount]).toEqual([
+    expect([h.state.wall.loading, h.state.wall.loadMore, h.state.wall.list.received]).toEqual([
       true,
       'empty',
       12,
@@ -244,7 +244,7 @@ describe('stale results', () => {
     h.release([1, 0]);
     await h.idle();
     expect(h.state.wall.entries.map((entry) => entry.tileId).sort()).toEqual([499, 500]);
-    expect(h.state.wall.loadCount).toBe(2);
+    expect(h.state.wall.list.received).toBe(2);
     expect(h.storedIds()).toEqual([499, 500, 998, 999, 1000]);
   });
 
@@ -254,7 +254,7 @@ describe('stale results', () => {
     const gates: (() => void)[] = [];
     const download = h.files.download.bind(h.files);
     h.files.download = async (url, path) => {
-      await new Promise<void>((resolve) => gates.push(resolve));
+      await h.gated(new Promise<void>((resolve) => gates.push(resolve)));
       await download(url, path);
     };
     h.scene(true, { companies: ['Orbit', 'Nova'] });
@@ -329,6 +329,28 @@ describe('thumbnails', () => {
     expect(h.sent().at(-1)?.qu).toBe('30');
   });
 
+  it('fetches a cached thumbnail that does not decode again at the next listing', async () => {
+    const h = await start();
+    h.tiles.push(...serverTiles(2));
+    const broken = 'img_tile/orbit/thumbs/thumb_t999.jpg';
+    h.files.files.set(broken, 'not a picture');
+    // A cached file decodes unless it holds what an earlier, broken answer left.
+    const size = h.pictures.size.bind(h.pictures);
+    h.pictures.size = async (url, signal) => {
+      if (h.files.files.get(url.replace('fake-file:', '')) === 'not a picture') {
+        throw new Error('not a picture');
+      }
+      return size(url, signal);
+    };
+    h.scene(true);
+    await h.idle();
+    expect(h.state.wall.entries.map((entry) => entry.tileId)).toEqual([1000]);
+    h.dispatch({ type: 'catalogue/companyChanged', side: 'Wall', company: 'Orbit' });
+    await h.idle();
+    expect(h.state.wall.entries.map((entry) => entry.tileId).sort()).toEqual([1000, 999].sort());
+    expect(h.files.downloads.filter((entry) => entry.path === broken)).toHaveLength(1);
+  });
+
   it('shows tile texts as given and lists a chosen entry in orange', async () => {
     const h = await start();
     h.tiles.push(...serverTiles(2, { design_dsc: '<img src=x onerror=alert(1)>' }));
@@ -374,7 +396,9 @@ describe('failures', () => {
     const answer = h.http.handler!;
     h.http.handler = (url, form, request) =>
       form.get('company') === 'Orbit'
-        ? new Promise((_resolve, reject) => (failOld = () => reject(FakeHttp.networkFailure())))
+        ? h.gated(
+            new Promise((_resolve, reject) => (failOld = () => reject(FakeHttp.networkFailure()))),
+          )
         : answer(url, form, request);
     h.dispatch({ type: 'catalogue/searchKeyUp', side: 'Wall', text: 'design' });
     h.hold();

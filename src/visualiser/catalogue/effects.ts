@@ -1,35 +1,31 @@
-import type { ScreenScope } from '../../shell/scope.ts';
 import { isAborted } from '../../platform/ports/abort.ts';
 import type { DialogsPort } from '../../platform/ports/dialogs.ts';
 import type { FilesPort, PicturesPort } from '../../platform/ports/files.ts';
 import type { LogPort } from '../../platform/ports/misc.ts';
-import { request, type ServerClient } from '../../protocol/client.ts';
-import { keyEnvelope, type EnvelopeSource } from '../../protocol/envelope.ts';
+import type { Dispatch } from '../../shell/store.ts';
+import { sendWithKey, type ServerAccess } from '../../shell/session.ts';
+import { listOf } from '../../protocol/fields.ts';
 import { insertTileIfAbsent, readLocalTilePage } from '../../storage/tilesStore.ts';
 import type { LocalDatabase } from '../../storage/types.ts';
 import { bringIntoCache } from '../../pictures/thumbnailChain.ts';
 import type { CatalogueAction } from './actions.ts';
 import { shapeAndFit } from './model/shape.ts';
 import { tileFromReplyItem, tileLabel, type TileRecord } from './model/tile.ts';
+import { pageToAsk, scrolledSide, setUpPages, untouched } from './reduce.ts';
 import {
-  SIDES,
+  ALL_COMPANIES,
+  NETWORK_ALERT,
   sideOf,
-  type ChainStep,
   type CatalogueState,
-  type EntriesToMake,
-  type PageRequest,
+  type PageTile,
   type Side,
   type SideState,
+  type TilePageRequest,
 } from './state.ts';
 
-type Dispatch = (action: CatalogueAction) => void;
-
 /** What the catalogue's effects talk to; the screen builds it once from its context. */
-export interface CatalogueDeps {
-  client: ServerClient;
-  envelope: EnvelopeSource;
-  /** The session key read at the screen's start; undefined without one. */
-  sessionKey(): string | undefined;
+export interface CataloguePorts {
+  server: ServerAccess;
   db: LocalDatabase;
   files: FilesPort;
   pictures: PicturesPort;
@@ -37,94 +33,131 @@ export interface CatalogueDeps {
   log: LogPort;
   /** The file site's address; thumbnails are fetched from it + their location. */
   stUrl: string;
-  /** Continuations run only while the screen lives; its signal stops requests and downloads. */
-  scope: Pick<ScreenScope, 'bind' | 'objectUrl' | 'signal'>;
+  /** Aborted when the screen ends: its requests and downloads stop. */
+  signal: AbortSignal;
+  /** Keeps an object URL until the screen ends. */
+  objectUrl(url: string): string;
 }
 
 export const TILES_OPTION = 'getTilesFromServer';
 export const TILES_PAGE = 'ambiance';
 
+type Send = Dispatch<CatalogueAction>;
+
 /**
- * Starts the requests, reads, downloads and image loads that the action just reduced asks
- * for. The work comes back as one promise that never rejects (the store counts it), or
- * undefined when there is none.
+ * The catalogue's effects: the page requests, stored-tile reads, thumbnail downloads and image
+ * loads that each action starts. The work is handed back as one promise that never rejects.
  */
-export function catalogueEffects(
+export async function catalogueEffects(
   action: CatalogueAction,
   state: CatalogueState,
-  dispatch: Dispatch,
-  deps: CatalogueDeps,
-): Promise<unknown> | undefined {
-  const work: Promise<unknown>[] = [];
-  const send = deps.scope.bind(dispatch);
-  if (state.notice?.cause === action) {
-    work.push(deps.dialogs.alert(state.notice.message, 'Alert', 'Close').catch(() => undefined));
-  }
-  for (const side of SIDES) {
-    const current = sideOf(state, side);
-    const { request: page, chain, making } = current;
-    if (page?.cause === action) {
-      work.push(
-        page.source === 'server'
-          ? getTilesFromServer(current, page, send, deps)
-          : getTilesFromLocal(current, page, send, deps),
-      );
+  ports: CataloguePorts,
+  dispatch: Send,
+): Promise<void> {
+  const ask = (side: Side, clearsLocal: boolean) => {
+    const request = pageToAsk(sideOf(state, side));
+    if (request) dispatch({ type: 'catalogue/pageAsked', side, request, clearsLocal });
+  };
+  switch (action.type) {
+    case 'catalogue/sceneReady':
+      for (const side of setUpPages(state)) ask(side, false);
+      return;
+    case 'catalogue/companyChanged':
+      ask(action.side, true);
+      return;
+    case 'catalogue/searchKeyUp':
+    case 'catalogue/searchInput':
+      // Only a change of the text from the list's own search started a new list.
+      if (untouched(sideOf(state, action.side))) ask(action.side, true);
+      return;
+    case 'catalogue/loadMoreTapped':
+      if (sideOf(state, action.side).loadMore === 'more') ask(action.side, true);
+      return;
+    case 'catalogue/scrolled': {
+      const side = scrolledSide(state, action);
+      if (side) ask(side, true);
+      return;
     }
-    if (chain?.cause === action) work.push(fetchThumbnail(side, chain, send, deps));
-    if (making?.cause === action) work.push(makeEntries(side, making, state, send, deps));
+    case 'catalogue/tabChanged':
+      // The first visit of the Floor tab online asks for its first page; offline the set-up did.
+      if (action.tab === 'Floor' && state.online && untouched(state.floor)) ask('Floor', false);
+      return;
+    case 'catalogue/pageAsked': {
+      const side = sideOf(state, action.side);
+      if (side.list.pending !== action.request) return;
+      await (state.online
+        ? getTilesFromServer(side, action.request, state.deviceKey, ports, dispatch)
+        : getTilesFromLocal(side, action.request, ports, dispatch));
+      return;
+    }
+    case 'catalogue/pageReceived': {
+      const side = sideOf(state, action.side);
+      if (side.list.listNo === action.request.listNo && side.chain === 0 && side.loading) {
+        await fetchThumbnail(side, 0, ports, dispatch);
+      }
+      return;
+    }
+    case 'catalogue/thumbnailDone': {
+      const side = sideOf(state, action.side);
+      if (side.list.listNo !== action.listNo) return;
+      if (side.chain === action.index + 1) {
+        await fetchThumbnail(side, action.index + 1, ports, dispatch);
+      } else if (side.chain === null && action.index === side.page.length - 1 && !side.loading) {
+        await makeEntries(side, state, ports, dispatch);
+      }
+      return;
+    }
+    case 'catalogue/pageFailed':
+      if (sideOf(state, action.side).list.failed === action.request && action.httpStatus !== 200) {
+        await ports.dialogs.alert(NETWORK_ALERT, 'Alert', 'Close').catch(() => undefined);
+      }
+      return;
+    default:
+      return;
   }
-  return work.length > 0 ? Promise.all(work) : undefined;
 }
 
 /** Asks the server for one page; every readable item is stored, whatever list it belongs to. */
 export async function getTilesFromServer(
   side: SideState,
-  page: PageRequest,
-  dispatch: Dispatch,
-  deps: CatalogueDeps,
+  request: TilePageRequest,
+  deviceKey: string,
+  ports: CataloguePorts,
+  dispatch: Send,
 ): Promise<void> {
-  const { log } = deps;
-  const refuse = () =>
-    dispatch({ type: 'catalogue/pageRefused', side: side.side, listNo: page.listNo });
-  const key = deps.sessionKey();
-  if (key === undefined || key === '') {
-    log.error('No session key: the tile page is not requested');
-    await Promise.resolve();
-    refuse();
+  if (deviceKey === '') {
+    ports.log.error('No session key: the tile page is not requested');
+    dispatch({ type: 'catalogue/pageRefused', side: side.side, request });
     return;
   }
-  const fields = {
-    ...keyEnvelope(deps.envelope, TILES_PAGE, TILES_OPTION, key),
+  const { company, pattern } = request.params;
+  const outcome = await sendWithKey(ports.server, deviceKey, TILES_PAGE, TILES_OPTION, {
     catg: side.side,
     tileSize: side.sizeText,
-    qu: page.offset,
-    company: page.company,
-    queryString: page.pattern,
-  };
-  const outcome = await request(deps.client, fields, deps.scope.signal);
+    qu: request.number,
+    company: company === ALL_COMPANIES ? '' : company,
+    queryString: pattern,
+  });
   if (!outcome.ok) {
     if (isAborted(outcome.error)) return;
-    dispatch({
-      type: 'catalogue/pageFailed',
-      side: side.side,
-      listNo: page.listNo,
-      httpStatus: outcome.httpStatus,
-    });
+    const { httpStatus } = outcome;
+    dispatch({ type: 'catalogue/pageFailed', side: side.side, request, httpStatus });
     return;
   }
   const { reply } = outcome;
-  if (!reply.status || !Array.isArray(reply.data)) {
-    log.error(`The ${side.side} tile page was refused or holds no list`);
-    refuse();
+  const items = listOf(reply.data);
+  if (reply.status !== true || !items) {
+    ports.log.error(`The ${side.side} tile page was refused or holds no list`);
+    dispatch({ type: 'catalogue/pageRefused', side: side.side, request });
     return;
   }
-  const { tiles, stored } = tilesUpload(reply.data, deps);
+  const { tiles, stored } = tilesUpload(items, ports);
   dispatch({
     type: 'catalogue/pageReceived',
     side: side.side,
-    listNo: page.listNo,
+    request,
     source: 'server',
-    count: reply.data.length,
+    count: items.length,
     tiles: tiles.filter((tile) => tile.catg === side.side),
   });
   await stored;
@@ -133,31 +166,32 @@ export async function getTilesFromServer(
 /** Reads one page of stored tiles of the side's size either way round. */
 export async function getTilesFromLocal(
   side: SideState,
-  page: PageRequest,
-  dispatch: Dispatch,
-  deps: CatalogueDeps,
+  request: TilePageRequest,
+  ports: Pick<CataloguePorts, 'db' | 'log'>,
+  dispatch: Send,
 ): Promise<void> {
   let tiles: TileRecord[];
   try {
-    tiles = await readLocalTilePage(deps.db, {
+    tiles = await readLocalTilePage(ports.db, {
       catg: side.side,
       sizeText: side.sizeText,
       turnedSizeText: side.turnedSizeText,
-      company: page.company,
-      pattern: page.pattern,
-      offset: page.offset,
+      company: request.params.company,
+      pattern: request.params.pattern,
+      offset: request.number,
     });
   } catch (error) {
-    deps.log.error(`Reading the stored ${side.side} tiles failed`, error);
-    dispatch({ type: 'catalogue/pageRefused', side: side.side, listNo: page.listNo });
+    ports.log.error(`Reading the stored ${side.side} tiles failed`, error);
+    dispatch({ type: 'catalogue/pageRefused', side: side.side, request });
     return;
   }
+  const count = tiles.length;
   dispatch({
     type: 'catalogue/pageReceived',
     side: side.side,
-    listNo: page.listNo,
+    request,
     source: 'local',
-    count: tiles.length,
+    count,
     tiles,
   });
 }
@@ -165,18 +199,18 @@ export async function getTilesFromLocal(
 /** The readable reply items, in order, and the storing of each for offline listing. */
 export function tilesUpload(
   items: readonly unknown[],
-  deps: Pick<CatalogueDeps, 'db' | 'log'>,
+  ports: Pick<CataloguePorts, 'db' | 'log'>,
 ): { tiles: TileRecord[]; stored: Promise<void> } {
   const tiles: TileRecord[] = [];
   const stores: Promise<void>[] = [];
   for (const item of items) {
     const tile = tileFromReplyItem(item);
     if (!tile) {
-      deps.log.error('A tile of the reply is unreadable and was skipped');
+      ports.log.error('A tile of the reply is unreadable and was skipped');
       continue;
     }
     tiles.push(tile);
-    stores.push(checkAndUploadTile(tile, deps));
+    stores.push(checkAndUploadTile(tile, ports));
   }
   return { tiles, stored: Promise.all(stores).then(() => undefined) };
 }
@@ -184,67 +218,73 @@ export function tilesUpload(
 /** Stores the tile unless its `tileId` is held; a failed insert is logged and ignored. */
 export async function checkAndUploadTile(
   tile: TileRecord,
-  deps: Pick<CatalogueDeps, 'db' | 'log'>,
+  ports: Pick<CataloguePorts, 'db' | 'log'>,
 ): Promise<void> {
   try {
-    await insertTileIfAbsent(deps.db, tile);
+    await insertTileIfAbsent(ports.db, tile);
   } catch (error) {
-    deps.log.error(`Storing tile ${tile.tileId} failed`, error);
+    ports.log.error(`Storing tile ${tile.tileId} failed`, error);
   }
 }
 
 /** Brings one thumbnail into the file cache unless it is there; the chain goes on either way. */
 async function fetchThumbnail(
-  side: Side,
-  step: ChainStep,
-  dispatch: Dispatch,
-  deps: CatalogueDeps,
+  side: SideState,
+  index: number,
+  ports: CataloguePorts,
+  dispatch: Send,
 ): Promise<void> {
-  const { files, log, scope } = deps;
-  const { location, tile } = step.tile;
+  const step = side.page[index];
+  if (!step) return;
+  const { location, tile } = step;
   try {
     if (location === undefined)
       throw new Error(`Tile ${tile.tileId} has no plain thumbnail location`);
-    await bringIntoCache(files, deps.stUrl, location, scope.signal);
+    await bringIntoCache(ports.files, ports.stUrl, location, ports.signal);
   } catch (error) {
     if (isAborted(error)) return;
-    log.error('A tile thumbnail could not be fetched', error);
+    ports.log.error('A tile thumbnail could not be fetched', error);
   }
-  dispatch({ type: 'catalogue/thumbnailDone', side, listNo: step.listNo, index: step.index });
+  dispatch({ type: 'catalogue/thumbnailDone', side: side.side, listNo: side.list.listNo, index });
 }
 
 /** Opens each cached thumbnail of a finished page; an entry follows when its size is known. */
 async function makeEntries(
-  side: Side,
-  making: EntriesToMake,
+  side: SideState,
   state: CatalogueState,
-  dispatch: Dispatch,
-  deps: CatalogueDeps,
+  ports: CataloguePorts,
+  dispatch: Send,
 ): Promise<void> {
-  const { files, pictures, log, scope } = deps;
-  const open = async ({ tile, location, name }: EntriesToMake['tiles'][number]) => {
+  const listNo = side.list.listNo;
+  const open = async ({ tile, location, name }: PageTile) => {
     if (location === undefined) return;
     try {
-      const url = state.thumbUrls[location] ?? scope.objectUrl(await files.displayUrl(location));
-      const size = await pictures.size(url, scope.signal);
+      const { url, size } = await openThumbnail(location, state.thumbUrls[location], ports);
       const { shape, fit } = shapeAndFit(size.width, size.height);
-      dispatch({
-        type: 'catalogue/entryReady',
-        side,
-        listNo: making.listNo,
-        entry: {
-          tileId: tile.tileId,
-          image: location,
-          url,
-          name,
-          shape,
-          fit,
-          label: tileLabel(tile),
-        },
-      });
+      const label = tileLabel(tile);
+      const entry = { tileId: tile.tileId, image: location, url, name, shape, fit, label };
+      dispatch({ type: 'catalogue/entryReady', side: side.side, listNo, entry });
     } catch (error) {
-      if (!isAborted(error)) log.error('A tile thumbnail could not be opened', error);
+      if (!isAborted(error)) ports.log.error('A tile thumbnail could not be opened', error);
     }
   };
-  await Promise.all(making.tiles.map(open));
+  await Promise.all(side.page.map(open));
+}
+
+/**
+ * The display address and pixel size of a cached thumbnail. A cached file that does not decode
+ * is taken out of the cache, so that the next listing fetches it again.
+ */
+async function openThumbnail(
+  location: string,
+  known: string | undefined,
+  ports: CataloguePorts,
+): Promise<{ url: string; size: { width: number; height: number } }> {
+  const url = known ?? ports.objectUrl(await ports.files.displayUrl(location));
+  try {
+    return { url, size: await ports.pictures.size(url, ports.signal) };
+  } catch (error) {
+    if (!isAborted(error)) await ports.files.remove(location).catch(() => undefined);
+    throw error;
+  }
 }

@@ -1,17 +1,26 @@
+import {
+  isCurrent,
+  pageFailed,
+  pageReceived as pageAdded,
+  requestNext,
+  restartList,
+} from '../../ui/pagedListModel.ts';
 import type { CatalogueAction } from './actions.ts';
 import { endOfList } from './model/endOfList.ts';
 import { displayName, searchPattern, thumbnailLocation, type TileRecord } from './model/tile.ts';
 import {
   ALL_COMPANIES,
   initialSide,
-  NETWORK_ALERT,
   sideKey,
   sideOf,
   type CatalogueState,
   type PageTile,
   type Side,
   type SideState,
+  type TilePageRequest,
 } from './state.ts';
+
+type Of<T extends CatalogueAction['type']> = Extract<CatalogueAction, { type: T }>;
 
 function withSide(state: CatalogueState, side: SideState): CatalogueState {
   return { ...state, [sideKey(side.side)]: side };
@@ -21,83 +30,95 @@ function pageTile(tile: TileRecord): PageTile {
   return { tile, location: thumbnailLocation(tile), name: displayName(tile) };
 }
 
+/** Starts the side's list over: a new list number, no entries, load count 0. */
+function startList(side: SideState): SideState {
+  const list = restartList(side.list, {
+    company: side.company,
+    pattern: searchPattern(side.search),
+  });
+  return { ...side, list, searched: side.search, entries: [], marked: null };
+}
+
+/** The page the side's list would read next, for effects to ask for; null when none may go. */
+export function pageToAsk(side: SideState): TilePageRequest | null {
+  return requestNext(side.list).request;
+}
+
+/** The side whose next page a scroll of the tiles panel asks for, if any. */
+export function scrolledSide(state: CatalogueState, action: Of<'catalogue/scrolled'>): Side | null {
+  const { scrollTop, listHeight, panelHeight, longSide } = action;
+  if (!(scrollTop >= listHeight - panelHeight - longSide)) return null;
+  const side = sideOf(state, state.tabStatus);
+  return side.loading || side.noMore ? null : side.side;
+}
+
+/** Whether a side's list has asked for nothing since it was started. */
+export function untouched(side: SideState): boolean {
+  const { list } = side;
+  return (
+    list.pages === 0 &&
+    list.received === 0 &&
+    list.pending === null &&
+    list.failed === null &&
+    !list.end &&
+    !list.halted
+  );
+}
+
 /**
- * Asks for a page of the side's list at `offset`: from the server when online (every company
- * is the empty text there), else from the stored tiles. The page lists start empty.
+ * Marks the asked page out and shows it loading: the page lists start empty. Online every
+ * company is the empty text on the server; offline the stored tiles are read.
  */
-function requestPage(
-  state: CatalogueState,
-  side: SideState,
-  cause: CatalogueAction,
-  offset: number,
-  clearsLocal: boolean,
-): CatalogueState {
-  const pattern = searchPattern(side.search);
-  const base = { ...side, page: [], pageItems: 0, chain: null, loading: true };
-  if (state.online) {
-    const company = side.company === ALL_COMPANIES ? '' : side.company;
-    const next: SideState = {
-      ...base,
-      loadMore: 'loading',
-      request: { cause, source: 'server', listNo: side.listNo, offset, company, pattern },
-    };
-    return withSide(clearsLocal ? { ...state, isLocalDb: false } : state, next);
-  }
-  const next: SideState = {
-    ...base,
-    // A tapped indicator stays as the loading animation but answers no more taps.
-    loadMore: side.loadMore === 'more' ? 'loading' : side.loadMore,
-    request: {
-      cause,
-      source: 'local',
-      listNo: side.listNo,
-      offset,
-      company: side.company,
-      pattern,
-    },
-  };
-  return withSide(state, next);
-}
-
-/** Starts the side's list over: a new list number, no entries, load count 0, first page. */
-function startList(state: CatalogueState, side: SideState, cause: CatalogueAction): CatalogueState {
-  const fresh: SideState = {
+function pageAsked(state: CatalogueState, action: Of<'catalogue/pageAsked'>): CatalogueState {
+  const side = sideOf(state, action.side);
+  const { list, request } = requestNext(side.list);
+  if (!request || request.listNo !== action.request.listNo) return state;
+  if (request.number !== action.request.number) return state;
+  const base: SideState = {
     ...side,
-    listNo: side.listNo + 1,
-    searched: side.search,
-    entries: [],
-    marked: null,
-    loadCount: 0,
+    // The asked request itself is kept, so that its effect knows it is the one out.
+    list: { ...list, pending: action.request },
+    page: [],
+    pageItems: 0,
+    chain: null,
+    loading: true,
   };
-  return requestPage(state, fresh, cause, 0, true);
+  if (state.online) {
+    const next = withSide(state, { ...base, loadMore: 'loading' });
+    return action.clearsLocal ? { ...next, isLocalDb: false } : next;
+  }
+  // A tapped indicator stays as the loading animation but answers no more taps.
+  return withSide(state, {
+    ...base,
+    loadMore: side.loadMore === 'more' ? 'loading' : side.loadMore,
+  });
 }
 
-function endPage(state: CatalogueState, side: SideState, cause: CatalogueAction): CatalogueState {
+function endPage(state: CatalogueState, side: SideState): CatalogueState {
   const rule = endOfList(side.side, side.pageItems, state.online, state.fromSearch);
   return withSide(state, {
     ...side,
     loading: false,
     chain: null,
-    making: { cause, listNo: side.listNo, tiles: side.page },
     loadMore: rule.indicator ? 'more' : 'empty',
-    moreOffset: side.loadCount,
+    moreOffset: side.list.received,
     noMore: rule.noMore,
   });
 }
 
-function sceneReady(
-  state: CatalogueState,
-  action: Extract<CatalogueAction, { type: 'catalogue/sceneReady' }>,
-): CatalogueState {
-  const fresh = (old: SideState, companies: readonly string[], sizes: typeof action.wallSizes) => ({
-    ...initialSide(old.side),
-    listNo: old.listNo + 1,
-    companies: [...companies],
-    company: companies[0] ?? ALL_COMPANIES,
-    sizeText: sizes.query,
-    turnedSizeText: sizes.turned,
-  });
-  let next: CatalogueState = {
+function sceneReady(state: CatalogueState, action: Of<'catalogue/sceneReady'>): CatalogueState {
+  const fresh = (old: SideState, companies: readonly string[], sizes: typeof action.wallSizes) => {
+    const company = companies[0] ?? ALL_COMPANIES;
+    return {
+      ...initialSide(old.side),
+      list: restartList(old.list, { company, pattern: '' }),
+      companies: [...companies],
+      company,
+      sizeText: sizes.query,
+      turnedSizeText: sizes.turned,
+    };
+  };
+  return {
     ...state,
     online: action.online,
     wall: fresh(state.wall, action.wallCompanies, action.wallSizes),
@@ -105,73 +126,49 @@ function sceneReady(
     isItFirstTime: true,
     tabStatus: 'Wall',
   };
-  if (next.wall.companies.length > 0) next = requestPage(next, next.wall, action, 0, false);
-  // Online, the floor's first page waits for the first visit of the Floor tab.
-  if (next.floor.companies.length > 0 && !next.online) {
-    next = requestPage(next, next.floor, action, 0, false);
-  }
-  return next;
 }
 
-function pageReceived(
-  state: CatalogueState,
-  action: Extract<CatalogueAction, { type: 'catalogue/pageReceived' }>,
-): CatalogueState {
+/**
+ * The set-up's first pages: the wall's when it has companies, and offline the floor's too
+ * (online the floor waits for the first visit of its tab).
+ */
+export function setUpPages(state: CatalogueState): Side[] {
+  const sides: Side[] = [];
+  if (state.wall.companies.length > 0) sides.push('Wall');
+  if (state.floor.companies.length > 0 && !state.online) sides.push('Floor');
+  return sides;
+}
+
+function pageReceived(state: CatalogueState, action: Of<'catalogue/pageReceived'>): CatalogueState {
   const side = sideOf(state, action.side);
-  if (action.listNo !== side.listNo || !side.loading) return state;
+  if (!isCurrent(side.list, action.request)) return state;
   const shared = action.source === 'local' ? { ...state, isLocalDb: true } : state;
-  const loadCount = side.loadCount + action.count;
   if (action.count === 0) {
     // The list has ended: the animation goes, the loading flag stays so scrolling asks no more.
-    return withSide(shared, { ...side, loadCount, loadMore: 'empty' });
+    const list = pageAdded(side.list, action.request, { items: [], count: 0, end: true });
+    return withSide(shared, { ...side, list, loadMore: 'empty' });
   }
-  const page = action.tiles.map(pageTile);
-  const filled: SideState = { ...side, loadCount, page, pageItems: action.count };
-  const first = page[0];
-  if (!first) return endPage(shared, filled, action);
-  return withSide(shared, {
-    ...filled,
-    chain: { cause: action, listNo: side.listNo, index: 0, tile: first },
+  // The side's own end-of-list rule applies once the page is shown; only an empty page ends it.
+  const list = pageAdded(side.list, action.request, {
+    items: action.tiles,
+    count: action.count,
+    end: false,
   });
+  const page = action.tiles.map(pageTile);
+  const filled: SideState = { ...side, list, page, pageItems: action.count };
+  if (page.length === 0) return endPage(shared, filled);
+  return withSide(shared, { ...filled, chain: 0 });
 }
 
 function thumbnailDone(
   state: CatalogueState,
-  action: Extract<CatalogueAction, { type: 'catalogue/thumbnailDone' }>,
+  action: Of<'catalogue/thumbnailDone'>,
 ): CatalogueState {
   const side = sideOf(state, action.side);
-  if (action.listNo !== side.listNo || side.chain?.index !== action.index) return state;
+  if (action.listNo !== side.list.listNo || side.chain !== action.index) return state;
   const index = action.index + 1;
-  const tile = side.page[index];
-  if (!tile) return endPage(state, side, action);
-  return withSide(state, {
-    ...side,
-    chain: { cause: action, listNo: side.listNo, index, tile },
-  });
-}
-
-function scrolled(
-  state: CatalogueState,
-  action: Extract<CatalogueAction, { type: 'catalogue/scrolled' }>,
-): CatalogueState {
-  const { scrollTop, listHeight, panelHeight, longSide } = action;
-  if (!(scrollTop >= listHeight - panelHeight - longSide)) return state;
-  const side = sideOf(state, state.tabStatus);
-  if (side.loading || side.noMore) return state;
-  // The load count, not the entries shown: tiles whose thumbnails failed are not asked again.
-  return requestPage(state, side, action, side.loadCount, true);
-}
-
-function tabChanged(state: CatalogueState, tab: Side, action: CatalogueAction): CatalogueState {
-  const next: CatalogueState = { ...state, tabStatus: tab };
-  if (tab !== 'Floor' || !state.isItFirstTime) return next;
-  const visited: CatalogueState = {
-    ...next,
-    isItFirstTime: false,
-    floor: { ...next.floor, loadMore: 'empty' },
-  };
-  // Offline the set-up has already read the first floor page.
-  return visited.online ? requestPage(visited, visited.floor, action, 0, false) : visited;
+  if (index >= side.page.length) return endPage(state, side);
+  return withSide(state, { ...side, chain: index });
 }
 
 /** The catalogue's pure state transitions. */
@@ -188,7 +185,7 @@ export function reduceCatalogue(state: CatalogueState, action: CatalogueAction):
         search: '',
         company: action.company,
       };
-      return startList(state, changed, action);
+      return withSide(state, startList(changed));
     }
     // Text may arrive without a key release (pasted, a keyboard suggestion, dictation): any
     // change of the text from the current list's search starts a search, once per change.
@@ -201,38 +198,40 @@ export function reduceCatalogue(state: CatalogueState, action: CatalogueAction):
           : withSide(state, { ...side, search: action.text });
       }
       const next = { ...side, search: action.text };
-      return startList({ ...state, fromSearch: action.text !== '' }, next, action);
+      return withSide({ ...state, fromSearch: action.text !== '' }, startList(next));
     }
-    case 'catalogue/loadMoreTapped': {
-      const side = sideOf(state, action.side);
-      if (side.loadMore !== 'more') return state;
-      return requestPage(state, side, action, side.moreOffset, true);
-    }
+    case 'catalogue/loadMoreTapped':
     case 'catalogue/scrolled':
-      return scrolled(state, action);
-    case 'catalogue/tabChanged':
-      return tabChanged(state, action.tab, action);
+      return state;
+    case 'catalogue/tabChanged': {
+      const next: CatalogueState = { ...state, tabStatus: action.tab };
+      if (action.tab !== 'Floor' || !state.isItFirstTime) return next;
+      return { ...next, isItFirstTime: false, floor: { ...next.floor, loadMore: 'empty' } };
+    }
     case 'catalogue/entryTapped': {
       const side = sideOf(state, action.side);
       const entry = side.entries[action.index];
       if (!entry) return state;
       return withSide(state, { ...side, chosen: [...side.chosen, entry], marked: action.index });
     }
+    case 'catalogue/pageAsked':
+      return pageAsked(state, action);
     case 'catalogue/pageReceived':
       return pageReceived(state, action);
     case 'catalogue/pageRefused': {
+      // The side stays loading: scrolling asks for nothing until the list starts again.
       const side = sideOf(state, action.side);
-      if (action.listNo !== side.listNo || !side.loading) return state;
-      return withSide(state, { ...side, loadMore: 'empty' });
+      if (!isCurrent(side.list, action.request)) return state;
+      const list = pageFailed(side.list, action.request, { halt: true });
+      return withSide(state, { ...side, list, loadMore: 'empty' });
     }
     case 'catalogue/pageFailed': {
       const side = sideOf(state, action.side);
-      if (action.listNo !== side.listNo || !side.loading) return state;
-      const cleared = withSide(state, { ...side, loading: false });
-      const notice = action.httpStatus === 200 ? null : { cause: action, message: NETWORK_ALERT };
+      if (!isCurrent(side.list, action.request)) return state;
+      const list = pageFailed(side.list, action.request);
+      const cleared = withSide(state, { ...side, list, loading: false });
       return {
         ...cleared,
-        notice,
         wall: { ...cleared.wall, loadMore: 'empty' },
         floor: { ...cleared.floor, loadMore: 'empty' },
       };
@@ -246,7 +245,7 @@ export function reduceCatalogue(state: CatalogueState, action: CatalogueAction):
         ? state
         : { ...state, thumbUrls: { ...state.thumbUrls, [entry.image]: entry.url } };
       const side = sideOf(next, action.side);
-      if (action.listNo !== side.listNo) return next;
+      if (action.listNo !== side.list.listNo) return next;
       return withSide(next, { ...side, entries: [...side.entries, entry] });
     }
   }

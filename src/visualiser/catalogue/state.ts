@@ -1,5 +1,6 @@
 import type { Shape, SurfaceName } from '../model/scene.ts';
-import type { CatalogueAction } from './actions.ts';
+import { createPagedList, type PagedList, type PageRequest } from '../../ui/pagedListModel.ts';
+import { TILES_PER_PAGE } from './model/endOfList.ts';
 import type { Fit } from './model/shape.ts';
 import type { TileLabel, TileRecord } from './model/tile.ts';
 
@@ -34,42 +35,27 @@ export interface TileEntry {
 /** A chosen tile (the last of a side's chosen list is what the next cell tap lays). */
 export type ChosenTile = TileEntry;
 
-/** A page to ask for; effects start the one whose `cause` is the action just reduced. */
-export interface PageRequest {
-  cause: CatalogueAction;
-  source: 'server' | 'local';
-  listNo: number;
-  offset: number;
-  /** Sent as is; "" for every company on the server path. */
+/** What a side's list asks with: its company as chosen ("all" for every one) and search pattern. */
+export interface TileParams {
   company: string;
   pattern: string;
 }
 
-/** The next thumbnail of the page chain to bring into the file cache. */
-export interface ChainStep {
-  cause: CatalogueAction;
-  listNo: number;
-  index: number;
-  tile: PageTile;
-}
-
-/** A finished page whose thumbnails are to be opened as entries. */
-export interface EntriesToMake {
-  cause: CatalogueAction;
-  listNo: number;
-  tiles: readonly PageTile[];
-}
+export type TileList = PagedList<TileRecord, TileParams>;
+export type TilePageRequest = PageRequest<TileParams>;
 
 export interface SideState {
   side: Side;
-  /** Numbers the list shown; results of an older list add nothing to it. */
-  listNo: number;
+  /**
+   * The list shown: its number (results of an older list add nothing to it), its parameters,
+   * the rows received since it was started (the offset of the next page) and the page out.
+   */
+  list: TileList;
   /** The current page, in reply or row order. */
   page: readonly PageTile[];
   /** Number of items of the current page (the n of the end-of-list rule). */
   pageItems: number;
-  /** Rows received since the list was started: the offset of the next page. */
-  loadCount: number;
+  /** A page of this side is being requested or brought in. */
   loading: boolean;
   noMore: boolean;
   loadMore: LoadMore;
@@ -88,9 +74,8 @@ export interface SideState {
   searched: string;
   sizeText: string;
   turnedSizeText: string;
-  request: PageRequest | null;
-  chain: ChainStep | null;
-  making: EntriesToMake | null;
+  /** Position of the thumbnail chain in the current page while it runs. */
+  chain: number | null;
 }
 
 export interface CatalogueState {
@@ -98,12 +83,12 @@ export interface CatalogueState {
   floor: SideState;
   /** The screen's network state as read at its start. */
   online: boolean;
+  /** The stored session key the server pages are asked with; empty without one. */
+  deviceKey: string;
   fromSearch: boolean;
   isLocalDb: boolean;
   isItFirstTime: boolean;
   tabStatus: Side;
-  /** An alert to show, started by the effects of its `cause`. */
-  notice: { cause: CatalogueAction; message: string } | null;
   /** Display addresses of cached thumbnails by cache path, made once per screen. */
   thumbUrls: Readonly<Record<string, string>>;
 }
@@ -115,10 +100,12 @@ export const NETWORK_ALERT = 'Server Not responding or Problem in Network';
 export function initialSide(side: Side): SideState {
   return {
     side,
-    listNo: 0,
+    list: createPagedList<TileRecord, TileParams>(
+      { company: ALL_COMPANIES, pattern: '' },
+      { paging: 'offset', pageSize: TILES_PER_PAGE },
+    ),
     page: [],
     pageItems: 0,
-    loadCount: 0,
     loading: false,
     noMore: false,
     loadMore: 'empty',
@@ -132,22 +119,20 @@ export function initialSide(side: Side): SideState {
     searched: '',
     sizeText: '',
     turnedSizeText: '',
-    request: null,
     chain: null,
-    making: null,
   };
 }
 
-export function initialCatalogue(online = false): CatalogueState {
+export function initialCatalogue(online = false, deviceKey = ''): CatalogueState {
   return {
     wall: initialSide('Wall'),
     floor: initialSide('Floor'),
     online,
+    deviceKey,
     fromSearch: false,
     isLocalDb: false,
     isItFirstTime: true,
     tabStatus: 'Wall',
-    notice: null,
     thumbUrls: {},
   };
 }

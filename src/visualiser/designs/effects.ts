@@ -162,8 +162,8 @@ export function suggestedName(state: AmbianceState, now: Date): string {
 export function designsEffects(
   action: AmbianceAction,
   state: AmbianceState,
-  dispatch: D,
   deps: DesignsDeps,
+  dispatch: D,
 ): Promise<void> | void {
   const { designs } = state;
   const opening = designs.opening;
@@ -189,9 +189,15 @@ export function designsEffects(
       return;
     case 'designs/deleteTapped':
       return remove(state, action.id, dispatch, deps);
+    case 'designs/open':
+      if (opening && !designs.held) dispatch({ type: 'ambianceTapped', id: opening.ambianceId });
+      else if (designs.held === action)
+        return deps.dialogs
+          .confirm(SAVE_FIRST_MESSAGE, SAVE_FIRST_TITLE, SAVE_FIRST_BUTTONS)
+          .then((answer) => dispatch({ type: 'designs/heldAnswered', answer }));
+      return;
     case 'exit':
     case 'ambianceTapped':
-    case 'designs/open':
       if (designs.held === action)
         return deps.dialogs
           .confirm(SAVE_FIRST_MESSAGE, SAVE_FIRST_TITLE, SAVE_FIRST_BUTTONS)

@@ -13,8 +13,6 @@ import type { AmbianceAction, AmbianceState } from '../state.ts';
 import type { DesignsAction, DesignStep, HeldAction } from './state.ts';
 import { clearSurface, openedDesign, restoreChosen, showStep } from './steps.ts';
 
-type Reduce = (state: AmbianceState, action: AmbianceAction) => AmbianceState;
-
 function stepOf(state: AmbianceState): DesignStep | null {
   return state.scene ? { surfaces: state.scene.surfaces, pattern: state.display.pattern } : null;
 }
@@ -84,19 +82,19 @@ function isHeldAction(action: AmbianceAction): action is HeldAction {
   );
 }
 
-function openSaved(state: AmbianceState, id: number, reduce: Reduce): AmbianceState {
+function openSaved(state: AmbianceState, id: number): AmbianceState {
   const listed = state.designs.list?.find((d) => d.id === id);
   if (!listed?.read.ok) return state;
   const design = listed.read.design;
-  const withChoice: AmbianceState = {
+  // Its effect then taps the design's room, as the strip would.
+  return {
     ...state,
     choice: { ...design.choice },
     designs: { ...state.designs, opening: design, listShown: false },
   };
-  return reduce(withChoice, { type: 'ambianceTapped', id: design.ambianceId });
 }
 
-function reduceDesignsAction(state: AmbianceState, action: DesignsAction, reduce: Reduce) {
+function reduceDesignsAction(state: AmbianceState, action: DesignsAction) {
   const designs = state.designs;
   switch (action.type) {
     case 'designs/undo':
@@ -159,11 +157,10 @@ function reduceDesignsAction(state: AmbianceState, action: DesignsAction, reduce
         return openSaved(
           { ...state, designs: { ...designs, letThrough: false, held: null } },
           action.id,
-          reduce,
         );
       }
       if (hasUnsavedWork(state)) return { ...state, designs: { ...designs, held: action } };
-      return openSaved(state, action.id, reduce);
+      return openSaved(state, action.id);
     case 'designs/deleteTapped':
       return state;
     case 'designs/heldAnswered':
@@ -213,8 +210,10 @@ function reduceDesignsAction(state: AmbianceState, action: DesignsAction, reduce
 export function reduceWithDesigns(state: AmbianceState, action: AmbianceAction): AmbianceState {
   // Undo, redo and clearing make their own steps.
   if (action.type.startsWith('designs/'))
-    return reduceDesignsAction(state, action as DesignsAction, reduceAmbiance);
-  if (isHeldAction(action)) {
+    return reduceDesignsAction(state, action as DesignsAction);
+  const opening = state.designs.opening;
+  const opensDesign = action.type === 'ambianceTapped' && opening?.ambianceId === action.id;
+  if (isHeldAction(action) && !opensDesign) {
     const { designs } = state;
     if (designs.letThrough && designs.held?.type === action.type) {
       const released = { ...state, designs: { ...designs, letThrough: false, held: null } };
@@ -232,7 +231,7 @@ export function reduceWithDesigns(state: AmbianceState, action: AmbianceAction):
   }
   // A room tapped in the strip opens as it is, not as a design being opened.
   const from =
-    action.type === 'ambianceTapped' && state.designs.opening
+    action.type === 'ambianceTapped' && opening && !opensDesign
       ? { ...state, designs: { ...state.designs, opening: null } }
       : state;
   return follow(from, reduceAmbiance(from, action), action);

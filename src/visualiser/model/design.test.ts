@@ -4,7 +4,7 @@ import { visualizeNow, type FillType } from './laying.ts';
 import { floor_patternFn } from './patterns.ts';
 import type { Scene, Shape } from './scene.ts';
 import { setColour, setDesignType, setGrout } from './surfaceEdits.ts';
-import { areaLay, scene } from './laying.testScene.ts';
+import { areaLay, scene } from '../../../test/layingScenes.ts';
 
 const TILES: { image: string; shape: Shape }[] = [
   { image: 'quenvale/img_tile/a/thumbs/thumb_a.jpg', shape: 'vertical' },

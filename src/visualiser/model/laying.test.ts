@@ -10,7 +10,7 @@ import {
 } from './laying.ts';
 import { angleAt } from './patterns.ts';
 import type { Scene, Shape } from './scene.ts';
-import { areaLay, scene, shown } from './laying.testScene.ts';
+import { areaLay, scene, shown } from '../../../test/layingScenes.ts';
 
 const A = { image: 'quenvale/img_tile/a/thumbs/thumb_a.jpg', shape: 'vertical' as Shape };
 const B = { image: 'quenvale/img_tile/b/thumbs/thumb_b.jpg', shape: 'horizontal' as Shape };

@@ -9,7 +9,7 @@ import {
   type Placement,
 } from './patterns.ts';
 import type { BlockAngles, Scene, Shape } from './scene.ts';
-import { scene, shown } from './laying.testScene.ts';
+import { scene, shown } from '../../../test/layingScenes.ts';
 
 const TILE = { image: 'a.jpg', shape: 'square' as Shape };
 

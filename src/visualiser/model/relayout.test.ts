@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { visualizeNow } from './laying.ts';
 import { carryScene } from './relayout.ts';
 import { setGrout } from './surfaceEdits.ts';
-import { areaLay, scene } from './laying.testScene.ts';
+import { areaLay, scene } from '../../../test/layingScenes.ts';
 
 const A = { image: 'a.jpg', shape: 'vertical' as const };
 const B = { image: 'b.jpg', shape: 'vertical' as const };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { surface } from './laying.testScene.ts';
+import { surface } from '../../../test/layingScenes.ts';
 import { clampGrout, isColour, setColour, setDesignType, setGrout } from './surfaceEdits.ts';
 
 describe('grout size', () => {

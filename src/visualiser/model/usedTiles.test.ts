@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { visualizeNow, type FillType } from './laying.ts';
 import type { Scene, Surface } from './scene.ts';
 import { usedTiles } from './usedTiles.ts';
-import { scene, shown } from './laying.testScene.ts';
+import { scene, shown } from '../../../test/layingScenes.ts';
 
 function lay(s: Scene, fillType: FillType, row: number, column: number, image: string): Scene {
   return visualizeNow(s, {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { visualizeNow } from '../model/laying.ts';
-import { scene } from '../model/laying.testScene.ts';
+import { scene } from '../../../test/layingScenes.ts';
 import { angleAt, SQUARE_FLOOR_PATTERNS } from '../model/patterns.ts';
 import {
   initialDisplayState,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { areaLay, scene as testScene } from '../model/laying.testScene.ts';
+import { areaLay, scene as testScene } from '../../../test/layingScenes.ts';
 import { visualizeNow } from '../model/laying.ts';
 import type { Scene } from '../model/scene.ts';
 import { drawScene, type Canvas2D, type Context2D, type SceneDrawing } from './drawScene.ts';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ChosenTile } from '../catalogue/state.ts';
 import { visualizeNow } from '../model/laying.ts';
-import { areaLay, scene } from '../model/laying.testScene.ts';
+import { areaLay, scene } from '../../../test/layingScenes.ts';
 import { computeSceneLayout, emptySurfaces } from '../model/sceneLayout.ts';
 import { initialAmbianceState, type AmbianceState } from '../state.ts';
 import { shareInputOf, surfaceLabels } from './shareInput.ts';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import { visualizeNow } from '../model/laying.ts';
-import { scene as testScene } from '../model/laying.testScene.ts';
+import { scene as testScene } from '../../../test/layingScenes.ts';
 import type { Canvas2D } from './drawScene.ts';
 import { shareScene, type ShareSceneDeps, type ShareSceneInput } from './shareScene.ts';
 

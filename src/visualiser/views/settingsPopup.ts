@@ -2,7 +2,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import stripLoading from '../assets/strip_loading.svg';
-import { ALL_CATEGORIES } from '../model/ambiancePaging.ts';
+import { ALL_CATEGORIES } from '../picker/state.ts';
 import { PLACEMENTS, type SizeOption } from '../model/sizes.ts';
 import { designListToggle, renderDesignList } from '../designs/view.ts';
 import type { AmbianceAction, AmbianceState, SizeChoice } from '../state.ts';
@@ -82,6 +82,7 @@ function sizeSettings(state: AmbianceState, dispatch: Dispatch): TemplateResult 
 
 function picker(state: AmbianceState, dispatch: Dispatch): TemplateResult {
   const { picker } = state;
+  const { category } = picker.list.params;
   const onScroll = (event: Event) => {
     const strip = event.currentTarget as HTMLElement;
     dispatch({
@@ -98,14 +99,10 @@ function picker(state: AmbianceState, dispatch: Dispatch): TemplateResult {
       class="am-select am-category"
       @change=${(event: Event) => dispatch({ type: 'categoryChanged', value: valueOf(event) })}
     >
-      <option value=${ALL_CATEGORIES} .selected=${live(picker.category === ALL_CATEGORIES)}>
-        All
-      </option>
+      <option value=${ALL_CATEGORIES} .selected=${live(category === ALL_CATEGORIES)}>All</option>
       ${picker.categories.map(
-        (category) =>
-          html`<option value=${category} .selected=${live(picker.category === category)}>
-            ${category}
-          </option>`,
+        (shown) =>
+          html`<option value=${shown} .selected=${live(category === shown)}>${shown}</option>`,
       )}
     </select>
     ${designListToggle(state, dispatch)}

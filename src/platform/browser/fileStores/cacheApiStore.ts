@@ -20,5 +20,8 @@ export async function openCacheApiStore(caches: CacheStorage, origin: string): P
     async write(segments, content) {
       await cache.put(key(segments), new Response(content));
     },
+    async remove(segments) {
+      await cache.delete(key(segments));
+    },
   };
 }

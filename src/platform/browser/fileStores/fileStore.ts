@@ -4,4 +4,6 @@ export interface FileStore {
   /** Stores a complete file; a failed write leaves no file behind. */
   write(segments: readonly string[], content: Blob): Promise<void>;
   read(segments: readonly string[]): Promise<Blob | undefined>;
+  /** Takes the file away; a file that is not there is no failure. */
+  remove(segments: readonly string[]): Promise<void>;
 }

@@ -10,5 +10,8 @@ export function createMemoryStore(): FileStore {
     write: async (segments, content) => {
       files.set(key(segments), content);
     },
+    remove: async (segments) => {
+      files.delete(key(segments));
+    },
   };
 }

@@ -41,6 +41,13 @@ export async function openOpfsStore(storage: StorageManager): Promise<FileStore>
     async read(segments) {
       return (await fileHandle(segments))?.getFile();
     },
+    async remove(segments) {
+      try {
+        await (await folder(segments, false)).removeEntry(fileName(segments));
+      } catch (error) {
+        if (!isMissing(error)) throw error;
+      }
+    },
     async write(segments, content) {
       const dir = await folder(segments, true);
       const name = fileName(segments);

@@ -1,5 +1,3 @@
-import { ScreenScope } from '../../shell/scope.ts';
-import { createStore } from '../../shell/store.ts';
 import {
   FAKE_DEVICE_INFO,
   FakeDialogs,
@@ -7,16 +5,17 @@ import {
   FakeHttp,
   FakeLog,
   FakePictures,
-} from '../../platform/fakes/index.ts';
-import type { HttpResponse } from '../../platform/ports/http.ts';
-import { createServerClient } from '../../protocol/client.ts';
-import { insertTileIfAbsent, type TileRecord } from '../../storage/tilesStore.ts';
-import { openTestDatabase } from '../../../test/testDatabase.ts';
-import type { CatalogueAction } from './actions.ts';
-import { catalogueEffects, type CatalogueDeps } from './effects.ts';
-import { parseSize, queryTexts } from '../model/sizes.ts';
-import { reduceCatalogue } from './reduce.ts';
-import { initialCatalogue, type CatalogueState } from './state.ts';
+} from '../src/platform/fakes/index.ts';
+import type { HttpResponse } from '../src/platform/ports/http.ts';
+import { createServerClient, request } from '../src/protocol/client.ts';
+import { insertTileIfAbsent, type TileRecord } from '../src/storage/tilesStore.ts';
+import type { CatalogueAction } from '../src/visualiser/catalogue/actions.ts';
+import { catalogueEffects, type CataloguePorts } from '../src/visualiser/catalogue/effects.ts';
+import { reduceCatalogue } from '../src/visualiser/catalogue/reduce.ts';
+import { initialCatalogue, type CatalogueState } from '../src/visualiser/catalogue/state.ts';
+import { parseSize, queryTexts } from '../src/visualiser/model/sizes.ts';
+import { storeWithEffects } from './screenHarness.ts';
+import { openTestDatabase } from './testDatabase.ts';
 
 export const ST_URL = 'https://files.test/panel/';
 
@@ -80,9 +79,17 @@ export async function catalogueHarness(options: { sessionKey?: string } = {}) {
       .slice(offset, offset + 30);
     return FakeHttp.json({ status: true, data });
   };
+  /** Work the test holds back: held replies and whatever the test passes to `gated`. */
+  let gatedWaiting = 0;
+  let gateOpened: () => void = () => undefined;
+  const gated = <T>(work: Promise<T>): Promise<T> => {
+    gatedWaiting++;
+    gateOpened();
+    return work.finally(() => gatedWaiting--);
+  };
   http.handler = (_url, form) => {
     if (!holding) return answer(form);
-    return new Promise<HttpResponse>((resolve) => held.push(() => resolve(answer(form))));
+    return gated(new Promise<HttpResponse>((resolve) => held.push(() => resolve(answer(form)))));
   };
 
   const log = new FakeLog();
@@ -90,40 +97,59 @@ export async function catalogueHarness(options: { sessionKey?: string } = {}) {
   const files = new FakeFiles();
   const pictures = new FakePictures();
   const dialogs = new FakeDialogs();
-  const scope = new ScreenScope();
-  const deps: CatalogueDeps = {
-    client: createServerClient(http, 'https://service.test/rest', log),
-    envelope: { device: FAKE_DEVICE_INFO, appVersion: '0.75', screenW: 360, screenH: 800 },
-    sessionKey: () => ('sessionKey' in options ? options.sessionKey : 'key-1'),
-    db,
-    files,
-    pictures,
-    dialogs,
-    log,
-    stUrl: ST_URL,
-    scope,
-  };
+  const client = createServerClient(http, 'https://service.test/rest', log);
   const actions: CatalogueAction[] = [];
-  const store = createStore<CatalogueState, CatalogueAction>({
-    initial: initialCatalogue(),
-    reduce: reduceCatalogue,
-    effects: (action, state, dispatch) => {
+  const deviceKey = 'sessionKey' in options ? (options.sessionKey ?? '') : 'key-1';
+  const { store, scope, settle } = storeWithEffects<
+    CatalogueState,
+    CatalogueAction,
+    CataloguePorts
+  >(
+    initialCatalogue(false, deviceKey),
+    reduceCatalogue,
+    (action, state, ports, dispatch) => {
       actions.push(action);
-      return catalogueEffects(action, state, dispatch, deps);
+      return catalogueEffects(action, state, ports, dispatch);
     },
-    render: () => undefined,
-    scope,
-    schedule: (callback) => queueMicrotask(callback),
-  });
-
-  const sources = () => [...scope.idleSources, db, http];
-  /** Waits until the store, the database and the fake service are idle (or work is held). */
+    (scope): CataloguePorts => ({
+      server: {
+        send: (fields) => request(client, fields, scope.signal),
+        source: { device: FAKE_DEVICE_INFO, appVersion: '0.75', screenW: 360, screenH: 800 },
+      },
+      db,
+      files,
+      pictures,
+      dialogs,
+      log,
+      stUrl: ST_URL,
+      signal: scope.signal,
+      objectUrl: (url) => url,
+    }),
+  );
+  // The database queue and the fake service count as the screen's work too.
+  scope.watchIdle(db);
+  scope.watchIdle(http);
+  /**
+   * Waits until the store, the database and the fake service are idle. While the test holds
+   * work back, it waits until the database is idle and stays idle through a task turn: what is
+   * left waits for the test.
+   */
   const idle = async () => {
-    let quiet = 0;
-    for (let turn = 0; turn < 300 && quiet < 3; turn++) {
+    for (let round = 0; round < 500; round++) {
+      if (gatedWaiting === 0 && !holding) {
+        // Rest, unless the work comes to a gate first.
+        const gate = new Promise<'gate'>((resolve) => (gateOpened = () => resolve('gate')));
+        if ((await Promise.race([settle().then(() => 'rest' as const), gate])) === 'rest') return;
+        continue;
+      }
+      if (db.busy()) {
+        await db.whenIdle();
+        continue;
+      }
       await new Promise((resolve) => setTimeout(resolve, 0));
-      quiet = sources().some((source) => source.busy()) ? 0 : quiet + 1;
+      if (!db.busy() && gatedWaiting > 0) return;
     }
+    throw new Error('The catalogue did not come to rest');
   };
   return {
     tiles,
@@ -137,6 +163,7 @@ export async function catalogueHarness(options: { sessionKey?: string } = {}) {
     store,
     actions,
     idle,
+    gated,
     dispatch: store.dispatch,
     get state() {
       return store.state;

@@ -1,6 +1,12 @@
 /** Small scenes for the laying, pattern and tiles-in-use tests. */
-import type { Lay } from './laying.ts';
-import { NO_ANGLES, type Scene, type Shape, type Surface, type SurfaceName } from './scene.ts';
+import type { Lay } from '../src/visualiser/model/laying.ts';
+import {
+  NO_ANGLES,
+  type Scene,
+  type Shape,
+  type Surface,
+  type SurfaceName,
+} from '../src/visualiser/model/scene.ts';
 
 export function surface(
   name: SurfaceName,

@@ -1,0 +1,213 @@
+import type { DialogsPort } from '../../platform/ports/dialogs.ts';
+import type { ScreenEffects } from '../../shell/effects.ts';
+import {
+  readScreenSession,
+  sendWithKey,
+  type ServerAccess,
+  type SessionPorts,
+} from '../../shell/session.ts';
+import type { ScreenParams } from '../../shell/route.ts';
+import type { ScreenName } from '../../shell/screen.ts';
+import { nearEnd } from '../../ui/pagedListModel.ts';
+import { readProductPage, readStoreProduct } from '../common/storeRecords.ts';
+import { loadThumbnails, type ThumbnailPorts } from '../common/thumbnails.ts';
+import { productEditingEffects } from '../editing/effects.ts';
+import type { FilterTab } from './filterModel.ts';
+import { filterFields, pageEnds } from './filters.ts';
+import { pageToAsk, type ManagerAction, type ManagerState, type PageAsked } from './model.ts';
+
+export interface ManagerPorts {
+  server: ServerAccess;
+  session: SessionPorts;
+  dialogs: DialogsPort;
+  thumbnails: ThumbnailPorts;
+  open(name: ScreenName, params?: ScreenParams): void;
+}
+
+export const FILTER_APPLIED_TEXT = 'Filter Applied Successfully';
+
+const PAGE = 'eStoreProductManager';
+
+const CHOICE_OPTIONS: readonly [FilterTab, string][] = [
+  ['categories', 'getEsCategories'],
+  ['sizes', 'getEsSizes'],
+  ['brands', 'getEsCompanies'],
+];
+
+/** Asks for the next page, if one may go now. */
+function askPage(state: ManagerState, dispatch: (action: ManagerAction) => void): void {
+  const request = pageToAsk(state);
+  if (request) dispatch({ type: 'pageAsked', request });
+}
+
+async function getESProducts(
+  request: PageAsked,
+  state: ManagerState,
+  ports: ManagerPorts,
+  dispatch: (action: ManagerAction) => void,
+): Promise<void> {
+  ports.dialogs.showLoading();
+  try {
+    // No screen name: `page` carries the page index.
+    const outcome = await sendWithKey(
+      ports.server,
+      state.deviceKey,
+      request.number,
+      'getESProducts',
+      filterFields(request.params),
+    );
+    if (outcome.ok && outcome.reply.status === true) {
+      const { products, received } = readProductPage(outcome.reply.data);
+      const end = pageEnds(received, outcome.reply.prod_limit);
+      dispatch({ type: 'pageSettled', request, outcome: { ok: true, products, received, end } });
+    } else {
+      dispatch({ type: 'pageSettled', request, outcome: { ok: false } });
+    }
+  } finally {
+    ports.dialogs.hideLoading();
+  }
+}
+
+async function getChoices(
+  state: ManagerState,
+  ports: ManagerPorts,
+  dispatch: (action: ManagerAction) => void,
+): Promise<void> {
+  await Promise.all(
+    CHOICE_OPTIONS.map(async ([tab, option]) => {
+      const outcome = await sendWithKey(ports.server, state.deviceKey, PAGE, option);
+      // A refused or failed list keeps its placeholder word.
+      if (outcome.ok && outcome.reply.status === true) {
+        dispatch({ type: 'choicesReceived', tab, data: outcome.reply.data });
+      }
+    }),
+  );
+}
+
+async function getProductDetails(
+  espdId: string,
+  state: ManagerState,
+  ports: ManagerPorts,
+  dispatch: (action: ManagerAction) => void,
+): Promise<void> {
+  ports.dialogs.showLoading();
+  try {
+    const outcome = await sendWithKey(
+      ports.server,
+      state.deviceKey,
+      'product',
+      'getESProductDetails',
+      {
+        productId: espdId,
+      },
+    );
+    const accepted = outcome.ok && outcome.reply.status === true;
+    dispatch({ type: 'detailsSettled', espdId, data: accepted ? outcome.reply.data : undefined });
+  } finally {
+    ports.dialogs.hideLoading();
+  }
+}
+
+function showThumbnails(
+  products: Parameters<typeof loadThumbnails>[0],
+  state: ManagerState,
+  ports: ManagerPorts,
+  dispatch: (action: ManagerAction) => void,
+): Promise<void> {
+  return loadThumbnails(products, state.pictures, ports.thumbnails, (location, url) =>
+    dispatch({ type: 'pictureLoaded', location, url }),
+  );
+}
+
+/**
+ * The product manager's effects. Offline, without a stored dealer or without a key the screen
+ * stays empty and silent; else the first page and the three filter lists are asked for at once.
+ */
+export const managerEffects: ScreenEffects<ManagerState, ManagerAction, ManagerPorts> = async (
+  action,
+  state,
+  ports,
+  dispatch,
+) => {
+  switch (action.type) {
+    case 'started': {
+      const read = await readScreenSession(ports.session);
+      if (read.ok) dispatch({ type: 'sessionRead', deviceKey: read.session.deviceKey });
+      return;
+    }
+    case 'sessionRead':
+      askPage(state, dispatch);
+      await getChoices(state, ports, dispatch);
+      return;
+    case 'sortChosen':
+    case 'statusChosen':
+      askPage(state, dispatch);
+      return;
+    case 'filtersApplied':
+      // Shown at once, whatever the page's reply.
+      ports.dialogs.toast(FILTER_APPLIED_TEXT, { duration: 'short', style: 'success' });
+      askPage(state, dispatch);
+      return;
+    case 'listScrolled':
+      if (nearEnd(action.scroll, state.screenHeight)) askPage(state, dispatch);
+      return;
+    case 'pageAsked':
+      // Only the request that the reducer marked out is sent.
+      if (state.list.pending === action.request) {
+        await getESProducts(action.request, state, ports, dispatch);
+      }
+      return;
+    case 'pageSettled': {
+      if (!action.outcome.ok) return;
+      // A reply dropped for an earlier list brings no pictures in.
+      const shown = action.outcome.products.filter((p) => state.list.items.includes(p));
+      await showThumbnails(shown, state, ports, dispatch);
+      return;
+    }
+    case 'detailsSettled': {
+      const product = readStoreProduct(action.data);
+      if (product) await showThumbnails([product], state, ports, dispatch);
+      return;
+    }
+    case 'cardTapped':
+      if (state.detailsAsked === action.espdId) {
+        await getProductDetails(action.espdId, state, ports, dispatch);
+      }
+      return;
+    case 'backKey':
+      // The key returns from the detail view to the list; from the list and from filter
+      // mode it leaves the screen, applying and cancelling nothing.
+      if (state.view === 'detail') dispatch({ type: 'detailBackTapped' });
+      else ports.open('index');
+      return;
+    case 'listBackTapped':
+      ports.open('index');
+      return;
+    case 'addProductChosen':
+      ports.open('addProduct', { type: 'product' });
+      return;
+    case 'bottomBarTapped':
+      ports.open(action.target);
+      return;
+    case 'editTapped':
+    case 'editCancelled':
+    case 'fieldTyped':
+    case 'updateTapped':
+    case 'updateSettled':
+    case 'statusTapped':
+    case 'statusConfirmed':
+    case 'statusSettled':
+      if (state.view !== 'detail') return;
+      await productEditingEffects(
+        action,
+        state.detail,
+        state.deviceKey,
+        'manager',
+        ports,
+        dispatch,
+      );
+      return;
+    default:
+      return;
+  }
+};

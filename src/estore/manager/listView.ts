@@ -1,0 +1,177 @@
+import { html, nothing, type TemplateResult } from 'lit-html';
+import type { Dispatch } from '../../shell/store.ts';
+import { actionBar, actionBarButton } from '../../ui/actionBar.ts';
+import { menuIcon } from '../../ui/icons.ts';
+import { tabs } from '../../ui/tabs.ts';
+import { productPicture } from '../common/detailRows.ts';
+import { thumbAddress, type PictureAddresses } from '../common/pictures.ts';
+import { isActive, type StoreProduct } from '../common/storeRecords.ts';
+import { boxIcon, warningIcon } from './icons.ts';
+import type { ManagerAction, ManagerState } from './model.ts';
+
+export const LIST_ID = 'estore-product-list';
+
+function statusMenu(state: ManagerState, dispatch: Dispatch<ManagerAction>): TemplateResult {
+  const entry = (label: string, status: 1 | 0) => {
+    const ticked = state.list.params.status === status;
+    return html`<button
+      type="button"
+      role="menuitemradio"
+      aria-checked=${ticked ? 'true' : 'false'}
+      class="estore-menu-item"
+      @click=${() => dispatch({ type: 'statusChosen', status })}
+    >
+      ${boxIcon(ticked)}<span>${label}</span>
+    </button>`;
+  };
+  return html`<div class="estore-menu estore-status-menu" role="menu" aria-label="Status">
+    ${entry('Activated', 1)} ${entry('Deactivated', 0)}
+  </div>`;
+}
+
+function sortMenu(dispatch: Dispatch<ManagerAction>): TemplateResult {
+  const entry = (label: string, sort: 'newest' | 'oldest') =>
+    html`<button
+      type="button"
+      role="menuitem"
+      class="estore-menu-item"
+      @click=${() => dispatch({ type: 'sortChosen', sort })}
+    >
+      ${label}
+    </button>`;
+  return html`<div class="estore-menu estore-sort-menu" role="menu" aria-label="Sort">
+    ${entry('Newest', 'newest')} ${entry('Oldest', 'oldest')}
+  </div>`;
+}
+
+function card(
+  product: StoreProduct,
+  pictures: PictureAddresses,
+  dispatch: Dispatch<ManagerAction>,
+): TemplateResult {
+  return html`<li>
+    <button
+      type="button"
+      class="estore-card"
+      @click=${() => dispatch({ type: 'cardTapped', espdId: product.espd_id })}
+    >
+      ${productPicture(thumbAddress(pictures, product), 'estore-card-picture')}
+      ${isActive(product.espd_status) ? nothing : warningIcon('Deactivated')}
+      <span class="estore-card-line estore-card-title">${product.company}</span>
+      <span class="estore-card-line">${product.tile_size} inch</span>
+      <span class="estore-card-line">${product.design_dsc}</span>
+      <span class="estore-card-line">${product.grade_dsc}</span>
+    </button>
+  </li>`;
+}
+
+const lastScroll = new WeakMap<Element, { top: number; height: number }>();
+
+/**
+ * Whether a scroll event is the dealer's: the browser also scrolls the list when its content
+ * shrinks under the scroll position (the cards cleared by a status choice), and that must not
+ * close the menus.
+ */
+function byTheDealer(list: HTMLElement): boolean {
+  const before = lastScroll.get(list);
+  const now = { top: list.scrollTop, height: list.scrollHeight };
+  lastScroll.set(list, now);
+  if (!before) return true;
+  const atEnd = now.top >= now.height - list.clientHeight - 1;
+  return !(now.height < before.height && now.top < before.top && atEnd);
+}
+
+function onScroll(event: Event, dispatch: Dispatch<ManagerAction>): void {
+  const list = event.currentTarget as HTMLElement;
+  if (!byTheDealer(list)) return;
+  dispatch({
+    type: 'listScrolled',
+    scroll: {
+      scrollTop: list.scrollTop,
+      scrollHeight: list.scrollHeight,
+      clientHeight: list.clientHeight,
+    },
+  });
+}
+
+/** The grid of product cards with its bars and menus. */
+export function listView(state: ManagerState, dispatch: Dispatch<ManagerAction>): TemplateResult {
+  return html`<div class="estore-bar-holder" @click=${() => dispatch({ type: 'actionBarTapped' })}>
+      ${actionBar({
+        title: 'Product manager',
+        onBack: () => dispatch({ type: 'listBackTapped' }),
+        end: actionBarButton(menuIcon('Status'), () => dispatch({ type: 'statusMenuTapped' }), {
+          expanded: state.statusMenuOpen,
+          popup: 'menu',
+        }),
+      })}
+    </div>
+    ${state.statusMenuOpen ? statusMenu(state, dispatch) : nothing}
+    ${tabs({
+      label: 'Store',
+      tabs: [{ key: 'store', label: 'E-Store Products', id: 'estore-tab', panelId: LIST_ID }],
+      current: 'store',
+      onSelect: () => undefined,
+      classes: { strip: 'estore-tabs', tab: 'estore-tab' },
+    })}
+    <div class="estore-sort-bar">
+      <button
+        type="button"
+        class="estore-bar-button"
+        aria-haspopup="menu"
+        aria-expanded=${state.sortMenuOpen ? 'true' : 'false'}
+        @click=${() => dispatch({ type: 'sortTapped' })}
+      >
+        Sort
+      </button>
+      <button
+        type="button"
+        class="estore-bar-button"
+        @click=${() => dispatch({ type: 'filterTapped' })}
+      >
+        Filter
+      </button>
+    </div>
+    ${state.sortMenuOpen ? sortMenu(dispatch) : nothing}
+    <div
+      class="estore-list"
+      id=${LIST_ID}
+      role="tabpanel"
+      aria-labelledby="estore-tab"
+      tabindex="0"
+      @scroll=${(event: Event) => onScroll(event, dispatch)}
+    >
+      <ul class="estore-grid">
+        ${state.list.items.map((product) => card(product, state.pictures, dispatch))}
+      </ul>
+    </div>
+    <button
+      type="button"
+      class="estore-add"
+      aria-label="Add"
+      @click=${() => dispatch({ type: 'addTapped' })}
+    >
+      +
+    </button>
+    ${state.addOverlayOpen ? addOverlay(dispatch) : nothing}`;
+}
+
+function addOverlay(dispatch: Dispatch<ManagerAction>): TemplateResult {
+  return html`<div class="estore-overlay" role="dialog" aria-modal="true" aria-label="Add">
+    <button
+      type="button"
+      class="estore-overlay-entry"
+      @click=${() => dispatch({ type: 'addProductChosen' })}
+    >
+      Add Product
+    </button>
+    <button
+      type="button"
+      class="estore-overlay-close"
+      aria-label="Close"
+      @click=${() => dispatch({ type: 'addClosed' })}
+    >
+      ×
+    </button>
+  </div>`;
+}
