@@ -49,16 +49,18 @@ export const addCollectionEffects: ScreenEffects<
         const below = action.name === 'category' ? 'company' : 'size';
         return fillPickerFromServer(ports, key, below, parentFields(state, below), dispatch);
       }
-      if (state.list.pending) return sendPage(ports, key, state.list.pending, dispatch);
+      if (state.list.pending)
+        return sendPage(ports, key, state.list.pending, state.pictures, dispatch);
       return;
     case 'storeBoxToggled':
-      if (state.list.pending) return sendPage(ports, key, state.list.pending, dispatch);
+      if (state.list.pending)
+        return sendPage(ports, key, state.list.pending, state.pictures, dispatch);
       return;
     case 'scrolledNearEnd': {
       const request = state.view === 'selection' ? nextPage(state.list) : null;
       if (!request) return;
       dispatch({ type: 'pageAsked', request });
-      return sendPage(ports, key, request, dispatch);
+      return sendPage(ports, key, request, state.pictures, dispatch);
     }
     case 'nextTapped': {
       if (state.view !== 'selection') return;
@@ -73,7 +75,7 @@ export const addCollectionEffects: ScreenEffects<
       if (!reply.ok) return;
       const records = reply.reply.status ? readFormRecords(reply.reply.data) : null;
       dispatch({ type: 'formReceived', formNo, records });
-      if (records) await showPictures(ports, records, dispatch);
+      if (records) await showPictures(ports, records, state.pictures, dispatch);
       return;
     }
     case 'submitTapped': {

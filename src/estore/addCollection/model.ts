@@ -35,6 +35,7 @@ import {
   type ProductPageRequest,
 } from '../savedProducts/productListModel.ts';
 import type { FormRecord } from '../savedProducts/productRecordModel.ts';
+import { withPicture, type PictureAddresses } from '../common/pictures.ts';
 
 export interface AddCollectionState {
   readonly view: 'selection' | 'form';
@@ -50,7 +51,7 @@ export interface AddCollectionState {
   readonly formNo: number;
   readonly cards: readonly FormCard[];
   readonly saving: boolean;
-  readonly pictures: Readonly<Record<string, string | null>>;
+  readonly pictures: PictureAddresses;
 }
 
 export const initialAddCollection: AddCollectionState = {
@@ -158,7 +159,7 @@ export function reduceAddCollection(
     case 'pageEnded':
       return { ...state, list: pageEnded(state.list, action.request, action.outcome) };
     case 'pictureShown':
-      return { ...state, pictures: { ...state.pictures, [action.location]: action.url } };
+      return { ...state, pictures: withPicture(state.pictures, action.location, action.url) };
     case 'tickToggled':
       return { ...state, prodIds: toggleProduct(state.prodIds, action.id) };
     case 'menuTapped':

@@ -65,25 +65,27 @@ export const addProductEffects: ScreenEffects<
           dispatch,
         );
       }
-      if (state.list.pending) return sendPage(ports, key, state.list.pending, dispatch);
+      if (state.list.pending)
+        return sendPage(ports, key, state.list.pending, state.pictures, dispatch);
       return;
     case 'searchSubmitted':
       if (!searchAllowed(state)) {
         await ports.dialogs.alert(NO_CATEGORY_TEXT, 'Alert', 'Close');
       } else if (state.list.pending) {
-        await sendPage(ports, key, state.list.pending, dispatch);
+        await sendPage(ports, key, state.list.pending, state.pictures, dispatch);
       } else {
         await ports.dialogs.alert(EMPTY_SEARCH_TEXT, 'Alert', 'Close');
       }
       return;
     case 'storeBoxToggled':
-      if (state.list.pending) return sendPage(ports, key, state.list.pending, dispatch);
+      if (state.list.pending)
+        return sendPage(ports, key, state.list.pending, state.pictures, dispatch);
       return;
     case 'scrolledNearEnd': {
       const request = state.view === 'selection' ? nextPage(state.list) : null;
       if (!request) return;
       dispatch({ type: 'pageAsked', request });
-      return sendPage(ports, key, request, dispatch);
+      return sendPage(ports, key, request, state.pictures, dispatch);
     }
     case 'nextTapped': {
       const outcome = nextOutcome(state);
@@ -99,7 +101,7 @@ export const addProductEffects: ScreenEffects<
       if (!reply.ok || !reply.reply.status) return;
       const records = readFormRecords(reply.reply.data);
       dispatch({ type: 'formReceived', formNo, records });
-      return showPictures(ports, records, dispatch);
+      return showPictures(ports, records, state.pictures, dispatch);
     }
     case 'submitTapped':
       return submit(state, key, ports, dispatch);

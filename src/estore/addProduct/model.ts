@@ -36,6 +36,7 @@ import {
   type ProductPageRequest,
 } from '../savedProducts/productListModel.ts';
 import type { FormRecord } from '../savedProducts/productRecordModel.ts';
+import { withPicture, type PictureAddresses } from '../common/pictures.ts';
 
 export type AddProductMode = 'product' | 'design';
 
@@ -67,7 +68,7 @@ export interface AddProductState {
   readonly cards: readonly FormCard[];
   readonly saving: boolean;
   /** Display addresses of the product pictures by id; null where none can be shown. */
-  readonly pictures: Readonly<Record<string, string | null>>;
+  readonly pictures: PictureAddresses;
   readonly keyboardHeight: number;
 }
 
@@ -119,7 +120,8 @@ export type AddProductAction =
   | { type: 'submitTapped' }
   | { type: 'saveStarted' }
   | { type: 'saveEnded' }
-  | { type: 'keyboardChanged'; height: number };
+  | { type: 'keyboardShown'; height: number }
+  | { type: 'keyboardHidden' };
 
 /** The fields above a picker, as the request that fills it sent them. */
 export function parentFields(pickers: Pickers, name: PickerName): Record<string, string> {
@@ -206,7 +208,7 @@ export function reduceAddProduct(
     case 'pageEnded':
       return { ...state, list: pageEnded(state.list, action.request, action.outcome) };
     case 'pictureShown':
-      return { ...state, pictures: { ...state.pictures, [action.location]: action.url } };
+      return { ...state, pictures: withPicture(state.pictures, action.location, action.url) };
     case 'cardTapped': {
       const prodIds = toggleProduct(state.prodIds, action.id);
       return { ...state, prodIds, nextShown: true, nextActive: productIds(prodIds).length > 0 };
@@ -245,7 +247,9 @@ export function reduceAddProduct(
       return { ...state, saving: true };
     case 'saveEnded':
       return { ...state, saving: false };
-    case 'keyboardChanged':
+    case 'keyboardShown':
       return { ...state, keyboardHeight: action.height };
+    case 'keyboardHidden':
+      return { ...state, keyboardHeight: 0 };
   }
 }

@@ -1,6 +1,7 @@
 import { startPortraitScreen } from '../../shell/portraitScreen.ts';
 import type { ScreenContext } from '../../shell/screen.ts';
 import type { ScreenStore } from '../../shell/store.ts';
+import { followKeyboard } from '../common/screenPorts.ts';
 import { savingPorts } from '../savedProducts/screenPorts.ts';
 import { addProductEffects } from './effects.ts';
 import {
@@ -16,7 +17,6 @@ import { addProductView } from './view.ts';
 export async function start(
   context: ScreenContext,
 ): Promise<ScreenStore<AddProductState, AddProductAction> | undefined> {
-  const { platform, scope } = context;
   const store = await startPortraitScreen(
     context,
     {
@@ -33,10 +33,6 @@ export async function start(
   if (!store) return undefined;
   // The back key leaves the form view for the selection view first.
   context.onBackKey(() => store.dispatch({ type: 'backTapped' }));
-  const stop = platform.keyboard.subscribe({
-    shown: (height) => store.dispatch({ type: 'keyboardChanged', height }),
-    willHide: () => store.dispatch({ type: 'keyboardChanged', height: 0 }),
-  });
-  scope.onDispose(stop);
+  followKeyboard(context, store.dispatch);
   return store;
 }

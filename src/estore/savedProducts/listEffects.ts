@@ -5,11 +5,11 @@
 import type { DialogsPort } from '../../platform/ports/dialogs.ts';
 import type { Dispatch } from '../../shell/store.ts';
 import { sendWithKey, type ServerAccess } from '../../shell/session.ts';
-import { loadCachedFirst } from '../../pictures/pagePictures.ts';
+import type { PictureAddresses } from '../common/pictures.ts';
+import { loadThumbnails, type ThumbnailPorts } from '../common/thumbnails.ts';
 import type { PickerName } from './pickersModel.ts';
 import { firstPage, type ListAction, type ProductPageRequest } from './productListModel.ts';
 import {
-  pictureOf,
   readCatalogueProducts,
   readOptionTexts,
   type CatalogueProduct,
@@ -19,10 +19,8 @@ import {
 export interface ListPorts {
   server: ServerAccess;
   dialogs: DialogsPort;
-  /** The display address of a product picture (its location under the product folder). */
-  picture(location: string): Promise<string>;
-  /** The same for a picture the file cache holds already; undefined when it does not. */
-  cachedPicture(location: string): Promise<string | undefined>;
+  /** The product thumbnails of the e-store screens. */
+  thumbnails: ThumbnailPorts;
 }
 
 /** The `page` of the picker requests, which carry a screen label. */
@@ -70,6 +68,7 @@ export async function sendPage(
   ports: ListPorts,
   deviceKey: string,
   request: ProductPageRequest,
+  known: PictureAddresses,
   dispatch: Dispatch<ListAction>,
 ): Promise<void> {
   const { operation, fields } = request.params;
@@ -86,20 +85,20 @@ export async function sendPage(
   }
   const products = readCatalogueProducts(outcome.reply.data);
   dispatch({ type: 'pageEnded', request, outcome: { kind: 'page', products } });
-  await showPictures(ports, products, dispatch);
+  await showPictures(ports, products, known, dispatch);
 }
 
 /**
- * Shows the pictures the file cache holds at once and brings in the others one at a time, in
- * order; one that cannot be had shows none.
+ * Brings in the thumbnails not shown yet: those the file cache holds together, the others one
+ * at a time in order; one that cannot be had is logged and shows none.
  */
 export function showPictures(
   ports: ListPorts,
   products: readonly Pick<CatalogueProduct, 'img_dir' | 'path'>[],
+  known: PictureAddresses,
   dispatch: Dispatch<ListAction>,
 ): Promise<void> {
-  const locations = [...new Set(products.map(pictureOf).filter((l): l is string => l !== null))];
-  return loadCachedFirst(locations, ports.cachedPicture, ports.picture, (location, outcome) => {
-    dispatch({ type: 'pictureShown', location, url: 'url' in outcome ? outcome.url : null });
-  });
+  return loadThumbnails(products, known, ports.thumbnails, (location, url) =>
+    dispatch({ type: 'pictureShown', location, url }),
+  );
 }

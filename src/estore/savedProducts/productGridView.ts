@@ -1,16 +1,16 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { nearEnd } from '../../ui/pagedListModel.ts';
-import { pictureOf, type CatalogueProduct } from './productRecordModel.ts';
+import { thumbAddress, type PictureAddresses } from '../common/pictures.ts';
+import type { CatalogueProduct } from './productRecordModel.ts';
 import './saving.css';
 
 /** A product's thumbnail, or the words "Tile Image" where none can be shown (yet). */
 export function productPicture(
   product: Pick<CatalogueProduct, 'img_dir' | 'path' | 'design_dsc'>,
-  pictures: Readonly<Record<string, string | null>>,
+  pictures: PictureAddresses,
   className = 'product-picture',
 ): TemplateResult {
-  const location = pictureOf(product);
-  const url = location === null ? null : pictures[location];
+  const url = thumbAddress(pictures, product);
   return html`<div class=${className}>
     ${
       url

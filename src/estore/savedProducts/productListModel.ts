@@ -48,7 +48,7 @@ export type ListAction =
       parents: Readonly<Record<string, string>>;
     }
   | { type: 'pageEnded'; request: ProductPageRequest; outcome: PageOutcome }
-  | { type: 'pictureShown'; location: string; url: string | null };
+  | { type: 'pictureShown'; location: string; url: string };
 
 export const emptyProductList: ProductList = createPagedList<CatalogueProduct, ListParams>(
   { operation: null, fields: {} },

@@ -65,9 +65,3 @@ export function readFormRecords(data: unknown): FormRecord[] {
 export function readOptionTexts(data: unknown, field: string): string[] {
   return (recordsOf(data) ?? []).map((record) => text(record, field));
 }
-
-/** Where a product's thumbnail lies under the product picture folder; null without one. */
-export function pictureOf(product: Pick<CatalogueProduct, 'img_dir' | 'path'>): string | null {
-  if (product.img_dir === '' || product.path === '') return null;
-  return `${product.img_dir}/thumbs/thumb_${product.path}`;
-}

@@ -1,7 +1,7 @@
-import { createPictureCache } from '../../pictures/pictureCache.ts';
 import type { ScreenContext } from '../../shell/screen.ts';
 import { screenServer, type SessionPorts } from '../../shell/session.ts';
 import type { LocalDatabase } from '../../storage/types.ts';
+import { screenThumbnails } from '../common/screenPorts.ts';
 import type { ListPorts } from './listEffects.ts';
 
 /** What the effects of both saving screens talk to. */
@@ -11,20 +11,12 @@ export interface SavingPorts extends ListPorts {
   openManager(): void;
 }
 
-/** Built once the screen's database is open; pictures come from the product picture folder. */
+/** Built once the screen's database is open. */
 export function savingPorts(context: ScreenContext, db: LocalDatabase): SavingPorts {
-  const { platform, settings, scope } = context;
-  const cache = createPictureCache({
-    files: platform.files,
-    pictures: platform.pictures,
-    stUrl: settings.stUrl,
-    scope,
-  });
   return {
     ...screenServer(context, db),
-    dialogs: platform.dialogs,
-    picture: (location) => cache.picture(settings.prodUrl, location),
-    cachedPicture: (location) => cache.cachedPicture(settings.prodUrl, location),
+    dialogs: context.platform.dialogs,
+    thumbnails: screenThumbnails(context),
     openManager: () => context.open('eStoreProductManager'),
   };
 }
