@@ -117,6 +117,13 @@ describe('adding products and collections in the browser', () => {
       .filter({ hasText: 'Products saved to E-Store successfully' })
       .waitFor();
     await page.waitForURL(/#eStoreProductManager$/);
+    // The product manager lists the store's newest products first: the two just added.
+    const managerCards = page.locator('.estore-card');
+    await managerCards.nth(1).waitFor();
+    const firstTwo = await managerCards.evaluateAll((cards) =>
+      cards.slice(0, 2).map((card) => card.querySelectorAll('.estore-card-line')[2]?.textContent),
+    );
+    assert.deepEqual(new Set(firstTwo), new Set(chosen));
 
     const newest = await service.ask('getESProducts', 0, {
       categories: '[]',
