@@ -1,6 +1,6 @@
 /** The tile view: the full picture, the detail lines, the colours and the add/remove button. */
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { styleMap } from 'lit-html/directives/style-map.js';
+import { styleProperties } from '../ui/styleProperties.ts';
 import type { Dispatch } from '../shell/store.ts';
 import { actionBar } from '../ui/actionBar.ts';
 import { focusOnAppear } from './focus.ts';
@@ -28,7 +28,7 @@ function details(
               class="pm-color"
               role="img"
               aria-label=${color}
-              style=${styleMap({ backgroundColor: color })}
+              ${styleProperties({ 'background-color': color })}
             ></span>`,
         )}
       </p>

@@ -4,7 +4,7 @@
  * its scroll position.
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { styleMap } from 'lit-html/directives/style-map.js';
+import { styleProperties } from '../ui/styleProperties.ts';
 import { syncListView } from '../library_sync/syncList/view.ts';
 import type { Dispatch } from '../shell/store.ts';
 import { actionBar, actionBarButton } from '../ui/actionBar.ts';
@@ -125,8 +125,8 @@ export function managerView(
   state: ManagerState,
   dispatch: Dispatch<ManagerAction>,
 ): TemplateResult {
-  const layout = styleMap({ '--pm-page-height': `${state.pageHeight}px` });
-  return html`<div class="pm-screen ${state.narrow ? 'pm-narrow' : 'pm-wide'}" style=${layout}>
+  const layout = styleProperties({ '--pm-page-height': `${state.pageHeight}px` });
+  return html`<div class="pm-screen ${state.narrow ? 'pm-narrow' : 'pm-wide'}" ${layout}>
     <div
       class="pm-main ${state.view === 'tile' ? 'pm-covered' : ''}"
       ?inert=${state.view !== 'main'}

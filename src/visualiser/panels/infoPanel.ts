@@ -1,6 +1,6 @@
 /** The info panel: sizes and placements, the tiles in use of each surface, the suggestion. */
 import { html, type TemplateResult } from 'lit-html';
-import { styleMap } from 'lit-html/directives/style-map.js';
+import { styleProperties } from '../../ui/styleProperties.ts';
 import './panels.css';
 
 /** A tile in use, ready to show: its picture's address and a text for it. */
@@ -59,7 +59,7 @@ function tiles(label: string, views: readonly UsedTileView[]): TemplateResult {
 
 function colourLine(label: string, colour: string): TemplateResult {
   return html`<p class="vz-info-colour" aria-label=${label}>
-    <span class="vz-info-swatch" style=${styleMap({ '--swatch': colour })}></span>
+    <span class="vz-info-swatch" ${styleProperties({ '--swatch': colour })}></span>
     <span class="vz-info-value">Colour ${colour}</span>
   </p>`;
 }
