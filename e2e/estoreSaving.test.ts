@@ -55,6 +55,10 @@ describe('adding products and collections in the browser', () => {
 
   it('adds two products to the store, keeping what was typed through a lost connection', async () => {
     const { context, page } = await signedInPhone(harness);
+    const refused: string[] = [];
+    page.on('console', (message) => {
+      if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
+    });
     const service = await serviceAs(harness);
     const [category] = await service.ask('getCategories', 'Add Collection');
     const [company] = await service.ask('getCompanies', 'Add Collection', {
@@ -117,6 +121,7 @@ describe('adding products and collections in the browser', () => {
       .filter({ hasText: 'Products saved to E-Store successfully' })
       .waitFor();
     await page.waitForURL(/#eStoreProductManager$/);
+    assert.deepEqual(refused, [], 'the page policy refused nothing');
     // The product manager lists the store's newest products first: the two just added.
     const managerCards = page.locator('.estore-card');
     await managerCards.nth(1).waitFor();

@@ -1,6 +1,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { Dispatch } from '../../shell/store.ts';
 import { actionBar } from '../../ui/actionBar.ts';
+import { styleProperties } from '../../ui/styleProperties.ts';
 import { formView } from './formView.ts';
 import type { AddProductAction, AddProductState } from './model.ts';
 import { selectionView } from './selectionView.ts';
@@ -14,8 +15,8 @@ export function addProductView(
   dispatch: Dispatch<AddProductAction>,
 ): TemplateResult {
   // While the keyboard is open the page keeps it clear of the fields.
-  const style = `--keyboard-height: ${Math.max(0, state.keyboardHeight)}px`;
-  return html`<div class="saving-screen" style=${style}>
+  const keyboard = { '--keyboard-height': `${Math.max(0, state.keyboardHeight)}px` };
+  return html`<div class="saving-screen" ${styleProperties(keyboard)}>
     ${actionBar({ title: TITLES[state.mode], onBack: () => dispatch({ type: 'backTapped' }) })}
     <main class="saving-main">
       <!-- Both views stay in the page, so the grid keeps its scroll place while the form shows. -->
