@@ -93,7 +93,8 @@ describe('drawing the scene', () => {
   });
 
   it('leaves a cell white when its picture is not at hand', () => {
-    const s = lay(testScene('horizontal', 'square'), 'Wall');
+    // Surfaces large enough that many cells show below the wall, where the floor is drawn.
+    const s = lay(testScene('horizontal', 'square', 6, 8), 'Wall');
     const { calls, flats } = draw(lay(s, 'Floor'), new Map());
     const images = [...calls, ...flats].filter((c) => c[0] === 'drawImage' && c[1] !== PHOTO);
     // Only the flat floor's patches are drawn from a canvas; no tile picture at all.

@@ -122,3 +122,37 @@ describe('patches of a floor that reaches behind the viewer', () => {
     expect(checked).toBeGreaterThan(50);
   });
 });
+
+describe('patches below the wall', () => {
+  const p: FloorProjection = { W: 800, H: 360, left: 0, top: 100, P: 1000, Rx: 60, Rz: -20 };
+  const m = floorMatrix(p);
+  const sheet = { x: 0, y: 0, w: 2800, h: 2420 };
+  const top = 200;
+  const below = mapPatches(m, sheet, 40, p.W, p.H, 0.25, top);
+
+  it('leave out the patches wholly above the row, and keep fewer of them', () => {
+    expect(below.length).toBeGreaterThan(20);
+    expect(below.length).toBeLessThan(mapPatches(m, sheet, 40, p.W, p.H).length);
+    for (const { rect } of below) {
+      const ys = corners(rect).map(([x, y]) => projectPoint(p, x, y)!.y);
+      expect(Math.max(...ys)).toBeGreaterThanOrEqual(top);
+    }
+  });
+
+  it('still cover every point of the sheet that shows below it', () => {
+    let checked = 0;
+    for (let X = 5; X < 800; X += 37) {
+      for (let Y = top; Y < 360; Y += 11) {
+        const at = unprojectPoint(p, X, Y);
+        if (!at || at.x < 0 || at.y < 0 || at.x > sheet.w || at.y > sheet.h) continue;
+        checked += 1;
+        const hit = below.some(
+          ({ rect }) =>
+            at.x >= rect.x && at.x <= rect.x + rect.w && at.y >= rect.y && at.y <= rect.y + rect.h,
+        );
+        expect(hit, `screen point ${X}, ${Y}`).toBe(true);
+      }
+    }
+    expect(checked).toBeGreaterThan(50);
+  });
+});

@@ -112,7 +112,8 @@ export interface MappedPatch {
 const MIN_PATCH = 1;
 
 /**
- * The patches of `area` (cut at `size`) that show in the `width` × `height` picture, each
+ * The patches of `area` (cut at `size`) that show in the `width` × `height` picture below the
+ * row `top`, each
  * with its 2D transform. A patch whose transform strays from the exact projection by more than
  * `tolerance` pixels at a corner is split in four, so patches are small only where the
  * perspective is strong. Culling uses the exact corners: a patch in front of the viewer is
@@ -125,6 +126,7 @@ export function mapPatches(
   width: number,
   height: number,
   tolerance = 0.25,
+  top = 0,
 ): MappedPatch[] {
   const out: MappedPatch[] = [];
   const split = (rect: Rect) => {
@@ -144,7 +146,7 @@ export function mapPatches(
     const exact = projected as { x: number; y: number }[];
     const xs = exact.map((c) => c.x);
     const ys = exact.map((c) => c.y);
-    if (Math.max(...xs) < 0 || Math.max(...ys) < 0) return;
+    if (Math.max(...xs) < 0 || Math.max(...ys) < top) return;
     if (Math.min(...xs) > width || Math.min(...ys) > height) return;
     const local = localAffine(m, rect);
     if (!local) {

@@ -106,4 +106,35 @@ describe('sharing the scene', () => {
     expect(error).toHaveBeenCalled();
     error.mockRestore();
   });
+
+  it('shares the picture made off the page, and draws it on the page when that fails', async () => {
+    const share = vi.fn(async () => {});
+    const sizes: [number, number][] = [];
+    const logged: string[] = [];
+    const base = {
+      env: {
+        navigator: { canShare: () => true, share },
+        document,
+        createObjectURL: () => 'blob:x',
+        revokeObjectURL: () => {},
+      },
+      createCanvas: () => fakeCanvas(sizes),
+      decode: async () => ({}) as CanvasImageSource,
+      log: (message: string) => logged.push(message),
+    };
+    const made = new Blob(['made'], { type: 'image/jpeg' });
+    const makePicture = vi.fn(async () => made);
+    expect(await shareScene(input(), { ...base, makePicture })).toBe('shared');
+    expect(makePicture).toHaveBeenCalledWith(expect.objectContaining({ W: 800, H: 360 }), 2);
+    expect(sizes).toEqual([]);
+    const first = (share.mock.calls[0] as unknown as [ShareData])[0].files?.[0];
+    expect(await first?.text()).toBe('made');
+
+    const failing = async () => {
+      throw new Error('no worker');
+    };
+    expect(await shareScene(input(), { ...base, makePicture: failing })).toBe('shared');
+    expect(sizes[0]?.[0]).toBe(1600);
+    expect(logged).toEqual(['The room picture is drawn on the page instead']);
+  });
 });

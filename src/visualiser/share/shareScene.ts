@@ -13,7 +13,9 @@ import {
   pictureScale,
   renderPicture,
   type PictureCanvas,
+  type PictureInput,
 } from './picture.ts';
+import { workerPictureMaker, type PictureMaker } from './pictureInWorker.ts';
 import {
   browserShareEnvironment,
   shareOrDownload,
@@ -39,6 +41,8 @@ export interface ShareSceneDeps {
   env: ShareEnvironment;
   createCanvas(width: number, height: number): PictureCanvas;
   decode?(src: string): Promise<CanvasImageSource>;
+  /** Makes the picture off the page's thread; it is drawn on the page when missing or failing. */
+  makePicture?: PictureMaker | null;
   /** Where a picture that could not be made is reported; the console when not given. */
   log?(message: string, error: unknown): void;
 }
@@ -46,6 +50,7 @@ export interface ShareSceneDeps {
 export function browserShareSceneDeps(): ShareSceneDeps {
   return {
     env: browserShareEnvironment(),
+    makePicture: workerPictureMaker(),
     createCanvas: (width, height) => {
       const canvas = document.createElement('canvas');
       canvas.width = width;
@@ -67,24 +72,34 @@ export async function shareScene(
       // A photo that cannot be read is left out, as a tile picture is.
       photoUrl === undefined ? null : (deps.decode ?? decodeImage)(photoUrl).catch(() => null),
     ]);
-    const canvas = deps.createCanvas(1, 1);
-    renderPicture(
-      canvas,
-      {
-        wall: input.scene.wall,
-        floor: input.scene.floor,
-        W: input.W,
-        H: input.H,
-        wallHeight: input.wallHeight,
-        projection: input.projection,
-        photo,
-        images,
-        footer: input.footer,
-      },
-      pictureScale(input.W, input.devicePixelRatio),
-      deps.createCanvas,
-    );
-    const blob = await pictureBlob(canvas);
+    const drawing: PictureInput = {
+      wall: input.scene.wall,
+      floor: input.scene.floor,
+      W: input.W,
+      H: input.H,
+      wallHeight: input.wallHeight,
+      projection: input.projection,
+      photo,
+      images,
+      footer: input.footer,
+    };
+    const scale = pictureScale(input.W, input.devicePixelRatio);
+    const onPage = async () => {
+      const canvas = deps.createCanvas(1, 1);
+      renderPicture(canvas, drawing, scale, deps.createCanvas);
+      return pictureBlob(canvas);
+    };
+    let blob: Blob;
+    if (deps.makePicture) {
+      try {
+        blob = await deps.makePicture(drawing, scale);
+      } catch (error) {
+        (deps.log ?? console.error)('The room picture is drawn on the page instead', error);
+        blob = await onPage();
+      }
+    } else {
+      blob = await onPage();
+    }
     return await shareOrDownload(deps.env, blob, PICTURE_NAME, input.footer.orgName);
   } catch (error) {
     // A picture from another origin taints the canvas; a canvas too large fails to encode.

@@ -5,8 +5,9 @@
  */
 import { floorProjectionOf, type SceneLayout } from '../model/sceneLayout.ts';
 import { floorTransformCss } from '../model/projection.ts';
-import type { Scene } from '../model/scene.ts';
+import type { Scene, Surface } from '../model/scene.ts';
 import { SurfaceView, type SurfaceViewDeps } from './surfaceView.ts';
+import { visibleSheetBox, type Box } from './visibleSheet.ts';
 
 export interface StageScene {
   setupNo: number;
@@ -20,6 +21,22 @@ export interface Stage {
   /** Applies the scene; resolves once both surfaces are drawn. */
   update(scene: StageScene | null): Promise<void>;
   dispose(): void;
+}
+
+/** The part of the floor's grid that shows below the wall, which covers the rest. */
+function seenFloor(layout: SceneLayout, floor: Surface): Box {
+  const grid = {
+    x: 0,
+    y: 0,
+    w: floor.rowWidth,
+    h: floor.rows * (floor.cellHeight + 2 * floor.grout),
+  };
+  return visibleSheetBox(floorProjectionOf(layout), grid, {
+    // A little above the wall's edge, under its shadow.
+    top: Math.max(0, layout.wallHeight - 4),
+    bottom: layout.H,
+    W: layout.W,
+  });
 }
 
 export function createStage(
@@ -88,16 +105,27 @@ export function createStage(
       }
       element.hidden = false;
       // A new room, or the same room laid out for a window of another size.
-      const current = built && built.setupNo === scene.setupNo && built.layout === scene.layout;
-      const view = current && built ? built : build(scene);
+      const fresh = !(built && built.setupNo === scene.setupNo && built.layout === scene.layout);
+      const view = fresh ? build(scene) : built!;
+      let photoShown: Promise<unknown> = Promise.resolve();
       if (scene.photoUrl && view.photo.getAttribute('src') !== scene.photoUrl) {
         view.photo.src = scene.photoUrl;
         view.photo.hidden = false;
+        photoShown = view.photo.decode().catch(() => undefined);
       }
-      return Promise.all([
+      const drawn = Promise.all([
         view.wall.update(scene.surfaces.wall),
-        view.floor.update(scene.surfaces.floor),
+        view.floor.update(scene.surfaces.floor, seenFloor(scene.layout, scene.surfaces.floor)),
       ]).then(() => undefined);
+      if (fresh) {
+        // A new scene shows once its photo and both surfaces are ready, all in one frame.
+        element.style.visibility = 'hidden';
+        const reveal = () => {
+          if (built === view) element.style.visibility = '';
+        };
+        void Promise.all([drawn, photoShown]).then(reveal, reveal);
+      }
+      return drawn;
     },
     dispose() {
       built?.wall.dispose();

@@ -7,6 +7,7 @@ import { turnedOverlay } from '../model/laying.ts';
 import { angleAt } from '../model/patterns.ts';
 import type { CellOverride, Surface } from '../model/scene.ts';
 import { blockSize, drawBlock } from './tileBlock.ts';
+import type { Box } from './visibleSheet.ts';
 
 export interface SurfaceViewDeps {
   /** The address of a cached picture by its cache path, if one is known. */
@@ -23,6 +24,8 @@ interface CellElement {
 }
 
 export class SurfaceView {
+  /** Holds the grid and cuts it to the part that can be seen. */
+  readonly clip: HTMLElement;
   readonly grid: HTMLElement;
   readonly cellsElement: HTMLElement;
   readonly colourPlane: HTMLElement;
@@ -31,6 +34,9 @@ export class SurfaceView {
   #drawing: Promise<void> = Promise.resolve();
   #cells = new Map<number, CellElement>();
   #layoutKey = '';
+  #clipKey = '';
+  #latest: { surface: Surface; seen: Box | undefined } | null = null;
+  #swapPending = false;
 
   constructor(
     plane: HTMLElement,
@@ -42,13 +48,27 @@ export class SurfaceView {
     this.cellsElement = doc.createElement('div');
     this.cellsElement.className = 'am-cells';
     this.grid.append(this.cellsElement);
+    this.clip = doc.createElement('div');
+    this.clip.className = 'am-clip';
+    this.clip.append(this.grid);
     this.colourPlane = doc.createElement('div');
     this.colourPlane.className = 'am-colour-plane';
-    plane.append(this.grid, this.colourPlane);
+    plane.append(this.clip, this.colourPlane);
   }
 
-  /** Applies the surface; resolves once its tiles are drawn. */
-  update(surface: Surface): Promise<void> {
+  /**
+   * Applies the surface; resolves once its tiles are drawn and shown. `seen` is the part of the
+   * grid that can show (the whole grid when not given).
+   */
+  update(surface: Surface, seen?: Box): Promise<void> {
+    this.#latest = { surface, seen };
+    const drawing = this.#updateBlock(surface);
+    // While a new block is being drawn the old look stays whole; the swap applies the rest.
+    if (!this.#swapPending) this.#apply(surface, seen);
+    return drawing;
+  }
+
+  #apply(surface: Surface, seen: Box | undefined): void {
     const { grid, cellsElement } = this;
     const pitchX = surface.cellWidth + 2 * surface.grout;
     const pitchY = surface.cellHeight + 2 * surface.grout;
@@ -60,13 +80,27 @@ export class SurfaceView {
       cellsElement.style.width = `${surface.columns * pitchX}px`;
       cellsElement.style.height = `${surface.rows * pitchY}px`;
     }
+    this.#applyClip(seen ?? { x: 0, y: 0, w: surface.rowWidth, h: surface.rows * pitchY });
     grid.style.setProperty('--grout-colour', surface.groutColour ?? 'transparent');
     const colour = surface.designType === 'Color';
-    grid.hidden = colour;
+    this.clip.hidden = colour;
     this.colourPlane.hidden = !colour;
     this.colourPlane.style.setProperty('--plane-colour', surface.colour);
     this.#updateCells(surface);
-    return this.#updateBlock(surface);
+  }
+
+  #applyClip(box: Box): void {
+    const key = [box.x, box.y, box.w, box.h].join();
+    if (key === this.#clipKey) return;
+    this.#clipKey = key;
+    Object.assign(this.clip.style, {
+      left: `${box.x}px`,
+      top: `${box.y}px`,
+      width: `${box.w}px`,
+      height: `${box.h}px`,
+    });
+    this.grid.style.left = `${-box.x}px`;
+    this.grid.style.top = `${-box.y}px`;
   }
 
   #updateBlock(surface: Surface): Promise<void> {
@@ -81,31 +115,57 @@ export class SurfaceView {
     ]);
     if (key === this.#blockKey) return this.#drawing;
     this.#blockKey = key;
+    this.#swapPending = true;
     const size = blockSize(surface);
     this.#drawing = (async () => {
-      const image = imageUrl ? await this.deps.image(imageUrl).catch(() => null) : null;
-      if (key !== this.#blockKey) return;
-      const canvas = this.cellsElement.ownerDocument.createElement('canvas');
-      const drawn = drawBlock(canvas, {
-        cellWidth: surface.cellWidth,
-        cellHeight: surface.cellHeight,
-        grout: surface.grout,
-        image,
-        turned: surface.base.turned,
-        angles: surface.angles,
-        scale: this.deps.scale,
-      });
-      if (!drawn) return;
-      const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve));
-      if (!blob || key !== this.#blockKey) return;
-      const url = this.deps.objectUrl(blob);
-      if (this.#blockUrl) this.deps.revoke(this.#blockUrl);
-      this.#blockUrl = url;
-      const style = this.cellsElement.style;
-      style.setProperty('--block', `url("${url}")`);
-      style.setProperty('--block-size', `${size.width}px ${size.height}px`);
+      try {
+        await this.#drawBlock(key, surface, imageUrl, size);
+      } finally {
+        // Unless a newer block took over: the rest of the surface changes with the block.
+        if (key === this.#blockKey) {
+          this.#swapPending = false;
+          if (this.#latest) this.#apply(this.#latest.surface, this.#latest.seen);
+        }
+      }
     })();
     return this.#drawing;
+  }
+
+  async #drawBlock(
+    key: string,
+    surface: Surface,
+    imageUrl: string | null,
+    size: { width: number; height: number },
+  ): Promise<void> {
+    const image = imageUrl ? await this.deps.image(imageUrl).catch(() => null) : null;
+    if (key !== this.#blockKey) return;
+    const canvas = this.cellsElement.ownerDocument.createElement('canvas');
+    const drawn = drawBlock(canvas, {
+      cellWidth: surface.cellWidth,
+      cellHeight: surface.cellHeight,
+      grout: surface.grout,
+      image,
+      turned: surface.base.turned,
+      angles: surface.angles,
+      scale: this.deps.scale,
+    });
+    if (!drawn) return;
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve));
+    if (!blob || key !== this.#blockKey) return;
+    const url = this.deps.objectUrl(blob);
+    // The old block stays until the new one is decoded, so the change shows in one frame.
+    const decoded = this.cellsElement.ownerDocument.createElement('img');
+    decoded.src = url;
+    await decoded.decode().catch(() => undefined);
+    if (key !== this.#blockKey) {
+      this.deps.revoke(url);
+      return;
+    }
+    if (this.#blockUrl) this.deps.revoke(this.#blockUrl);
+    this.#blockUrl = url;
+    const style = this.cellsElement.style;
+    style.setProperty('--block', `url("${url}")`);
+    style.setProperty('--block-size', `${size.width}px ${size.height}px`);
   }
 
   #updateCells(surface: Surface): void {

@@ -1,0 +1,144 @@
+/**
+ * The floor sheet of the room picture drawn with a 2D canvas: drawn flat into a canvas of its
+ * own, then mapped to the picture in small patches, each with the projection near its centre as
+ * a plain 2D transform; patches are small enough that the step to the exact perspective stays
+ * far below a pixel.
+ */
+import { floorMatrix } from '../model/projection.ts';
+import { drawPlane, setAffine, type Canvas2D, type Context2D } from './drawPlane.ts';
+import { gridBox, mapPatches, type Affine, type MappedPatch, type Rect } from './geometry.ts';
+import type { SceneDrawing } from './drawScene.ts';
+import { visibleSheetBox } from '../stage/visibleSheet.ts';
+
+/** Side of a floor patch in sheet pixels. */
+const PATCH = 40;
+/**
+ * Patches overlap by this much in screen pixels, so that no seam shows between them: more than
+ * the step a patch may take from the exact perspective at its corners (`mapPatches`' 0.25).
+ */
+const OVERLAP_PX = 0.75;
+/** The overlap in sheet pixels, where far parts of the floor shrink a sheet pixel a lot. */
+const MAX_OVERLAP = 8;
+
+function overlapOf(local: Affine): number {
+  const shrink = Math.min(Math.hypot(local.a, local.b), Math.hypot(local.c, local.d));
+  return Math.min(MAX_OVERLAP, OVERLAP_PX / Math.max(shrink, 1e-3));
+}
+/** Side of a chunk of the sheet drawn flat at once (sheet pixels; a multiple of `PATCH`). */
+const CHUNK = 400;
+/** Flat-canvas pixels drawn around a chunk's patches. */
+const MARGIN = 2;
+/** Largest side of the flat canvas. */
+const MAX_FLAT_SIDE = 2048;
+
+function scaled(scale: number, t: Affine): Affine {
+  return {
+    a: t.a * scale,
+    b: t.b * scale,
+    c: t.c * scale,
+    d: t.d * scale,
+    e: t.e * scale,
+    f: t.f * scale,
+  };
+}
+
+/** Bounds of some patches in sheet pixels, grown by the overlap. */
+function boundsOf(list: readonly MappedPatch[]): Rect {
+  let minX = Infinity;
+  let minY = Infinity;
+  let maxX = -Infinity;
+  let maxY = -Infinity;
+  for (const { rect, local } of list) {
+    const overlap = overlapOf(local);
+    minX = Math.min(minX, rect.x - overlap);
+    minY = Math.min(minY, rect.y - overlap);
+    maxX = Math.max(maxX, rect.x + rect.w + overlap);
+    maxY = Math.max(maxY, rect.y + rect.h + overlap);
+  }
+  return { x: minX, y: minY, w: maxX - minX, h: maxY - minY };
+}
+
+export function drawFloorInPatches(
+  ctx: Context2D,
+  scene: SceneDrawing,
+  scale: number,
+  createCanvas: (width: number, height: number) => Canvas2D,
+): void {
+  const { floor, W, H } = scene;
+  const colourPlane = { x: 0, y: 0, w: W, h: H };
+  const sheet = floor.designType === 'Color' ? colourPlane : gridBox(floor);
+  // The wall covers the floor above its edge (its shadow reaches a little below).
+  const top = Math.max(0, scene.wallHeight - 8);
+  const seen = visibleSheetBox(scene.projection, sheet, { top, bottom: H, W });
+  const visible = mapPatches(floorMatrix(scene.projection), seen, PATCH, W, H, undefined, top);
+
+  // The sheet is drawn flat one chunk at a time, each at the resolution its most enlarged
+  // patch needs, so that far parts cost little and memory stays bounded.
+  const chunks = new Map<string, MappedPatch[]>();
+  for (const patch of visible) {
+    const key = `${Math.floor(patch.rect.x / CHUNK)},${Math.floor(patch.rect.y / CHUNK)}`;
+    const list = chunks.get(key);
+    if (list) list.push(patch);
+    else chunks.set(key, [patch]);
+  }
+  let flat: Canvas2D | null = null;
+  for (const list of chunks.values()) {
+    let magnify = 0;
+    for (const { local } of list) {
+      magnify = Math.max(magnify, Math.hypot(local.a, local.b), Math.hypot(local.c, local.d));
+    }
+    const bounds = boundsOf(list);
+    const resolution = Math.min(
+      scale * Math.min(Math.max(magnify, 0.25), 2),
+      (MAX_FLAT_SIDE - 2 * MARGIN) / bounds.w,
+      (MAX_FLAT_SIDE - 2 * MARGIN) / bounds.h,
+    );
+    // Smoothing reads a pixel or so beyond a patch's source: the sheet is drawn a little wider,
+    // or the chunk's edge would blend with empty canvas and show as a seam.
+    const margin = MARGIN / resolution;
+    const area = {
+      x: bounds.x - margin,
+      y: bounds.y - margin,
+      w: bounds.w + 2 * margin,
+      h: bounds.h + 2 * margin,
+    };
+    const width = Math.ceil(area.w * resolution);
+    const height = Math.ceil(area.h * resolution);
+    if (!flat || flat.width < width || flat.height < height) {
+      flat = createCanvas(Math.max(width, flat?.width ?? 0), Math.max(height, flat?.height ?? 0));
+    }
+    const flatCtx = flat.getContext('2d') as Context2D | null;
+    if (!flatCtx) return;
+    flatCtx.setTransform(1, 0, 0, 1, 0, 0);
+    flatCtx.clearRect(0, 0, flat.width, flat.height);
+    const base = {
+      a: resolution,
+      b: 0,
+      c: 0,
+      d: resolution,
+      e: -area.x * resolution,
+      f: -area.y * resolution,
+    };
+    drawPlane(flatCtx, floor, scene.images, base, area, colourPlane);
+
+    for (const { rect, local } of list) {
+      setAffine(ctx, scaled(scale, local));
+      const overlap = overlapOf(local);
+      const x = rect.x - overlap;
+      const y = rect.y - overlap;
+      const w = rect.w + 2 * overlap;
+      const h = rect.h + 2 * overlap;
+      ctx.drawImage(
+        flat,
+        (x - area.x) * resolution,
+        (y - area.y) * resolution,
+        w * resolution,
+        h * resolution,
+        x,
+        y,
+        w,
+        h,
+      );
+    }
+  }
+}
