@@ -1,4 +1,3 @@
-import { placeholder } from './placeholderScreen.ts';
 import type { ScreenLoaders } from '../shell/screen.ts';
 
 /** Every screen by name; each loads on first use. */
@@ -8,10 +7,10 @@ export const screens: ScreenLoaders = {
   syncSettings: () => import('../library_sync/syncSettings.ts'),
   profile: () => import('../profile/profile.ts'),
   eStoreProductManager: () => import('../estore/manager/start.ts'),
-  addProduct: async () => placeholder('Add Products'),
+  addProduct: () => import('../estore/addProduct/start.ts'),
   product: () => import('../estore/product/start.ts'),
   collection: () => import('../estore/collection/start.ts'),
-  addCollection: async () => placeholder('Add Collection'),
+  addCollection: () => import('../estore/addCollection/start.ts'),
   enquires: () => import('../enquiries/list/start.ts'),
   enquiry: () => import('../enquiries/detail/start.ts'),
   product_manager: () => import('../library_manager/product_manager.ts'),

@@ -68,6 +68,25 @@ describe('text area', () => {
     expect(edits).toEqual(['typed']);
     expect(area.value).toBe('One\ntwo');
   });
+
+  it('is named by its label, shows a text as text, and tells each edit', () => {
+    const edits: string[] = [];
+    const root = shown(
+      textArea({
+        label: 'Notes',
+        value: '<i>x</i>\nline',
+        maxLength: 20,
+        onInput: (v) => edits.push(v),
+      }),
+    );
+    const area = root.querySelector('textarea')!;
+    expect([area.getAttribute('aria-label'), area.placeholder, area.value, area.maxLength]).toEqual(
+      ['Notes', 'Notes', '<i>x</i>\nline', 20],
+    );
+    area.value = 'two\nlines';
+    area.dispatchEvent(new Event('input'));
+    expect(edits).toEqual(['two\nlines']);
+  });
 });
 
 describe('select', () => {

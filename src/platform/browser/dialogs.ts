@@ -16,7 +16,7 @@ export function createBrowserDialogs(doc: Document = document): DialogsPort {
     dismissDialog: () => stack.dismissTop(),
     clearAll() {
       stack.clear();
-      toaster.clear();
+      toaster.clearForScreenChange();
       loading.hide();
     },
   };

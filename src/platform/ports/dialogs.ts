@@ -2,8 +2,10 @@ export type ToastDuration = 'short' | 'long';
 
 export interface ToastOptions {
   duration?: ToastDuration;
-  /** 'success' shows the toast green. */
-  style?: 'plain' | 'success';
+  /** 'success' shows the toast green, 'error' red (a step the dealer must mend first). */
+  style?: 'plain' | 'success' | 'error';
+  /** The toast stays for its time when the screen is left (a save that opens another screen). */
+  outlivesScreen?: boolean;
 }
 
 /** The app's modal dialogs, toasts and loading indicator. All texts are shown as plain text. */
@@ -18,6 +20,9 @@ export interface DialogsPort {
   isDialogOpen(): boolean;
   /** Dismisses the open dialog as the back key does (a confirmation reports 0). */
   dismissDialog(): void;
-  /** Removes every dialog, toast and the loading indicator (used when a screen is discarded). */
+  /**
+   * Removes every dialog, toast and the loading indicator (used when a screen is discarded); a
+   * toast shown with `outlivesScreen` stays for its time.
+   */
   clearAll(): void;
 }

@@ -9,6 +9,7 @@ export class Toaster {
   readonly #doc: Document;
   #current: HTMLElement | undefined;
   #timer: ReturnType<typeof setTimeout> | undefined;
+  #outlivesScreen = false;
 
   constructor(doc: Document) {
     this.#doc = doc;
@@ -19,10 +20,18 @@ export class Toaster {
     const toast = element(this.#doc, 'div', 'qv-toast', text);
     toast.setAttribute('role', 'status');
     toast.setAttribute('aria-live', 'polite');
-    if (options.style === 'success') toast.classList.add('qv-toast--success');
+    if (options.style === 'success' || options.style === 'error') {
+      toast.classList.add(`qv-toast--${options.style}`);
+    }
     this.#doc.body.append(toast);
     this.#current = toast;
+    this.#outlivesScreen = options.outlivesScreen === true;
     this.#timer = setTimeout(() => this.clear(), TOAST_DURATION_MS[options.duration ?? 'short']);
+  }
+
+  /** Clears the toast unless it was shown to outlive its screen. */
+  clearForScreenChange(): void {
+    if (!this.#outlivesScreen) this.clear();
   }
 
   clear(): void {

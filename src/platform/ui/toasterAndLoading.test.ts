@@ -32,6 +32,27 @@ describe('Toaster', () => {
     toaster.clear();
     expect(document.querySelector('.qv-toast')).toBeNull();
   });
+
+  it('keeps a toast that outlives its screen through a screen change, and only that one', () => {
+    const toaster = new Toaster(document);
+    toaster.show('Gone with the screen');
+    toaster.clearForScreenChange();
+    expect(document.querySelector('.qv-toast')).toBeNull();
+    toaster.show('Saved', { outlivesScreen: true });
+    toaster.clearForScreenChange();
+    expect(document.querySelector('.qv-toast')?.textContent).toBe('Saved');
+    toaster.show('Next one');
+    toaster.clearForScreenChange();
+    expect(document.querySelector('.qv-toast')).toBeNull();
+  });
+
+  it('marks error toasts red and no other style', () => {
+    new Toaster(document).show('Fix this first', { style: 'error' });
+    expect([...document.querySelector('.qv-toast')!.classList]).toEqual([
+      'qv-toast',
+      'qv-toast--error',
+    ]);
+  });
 });
 
 describe('LoadingIndicator', () => {

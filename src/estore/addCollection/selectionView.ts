@@ -1,0 +1,78 @@
+import { html, type TemplateResult } from 'lit-html';
+import type { Dispatch } from '../../shell/store.ts';
+import { textField } from '../../ui/formFields.ts';
+import { pickersView } from '../savedProducts/pickersView.ts';
+import { productGrid, productPicture } from '../savedProducts/productGridView.ts';
+import { isProductTicked } from '../savedProducts/prodIdsModel.ts';
+import type { CatalogueProduct } from '../savedProducts/productRecordModel.ts';
+import type { AddCollectionAction, AddCollectionState } from './model.ts';
+
+function productCard(
+  product: CatalogueProduct,
+  state: AddCollectionState,
+  dispatch: Dispatch<AddCollectionAction>,
+): TemplateResult {
+  const ticked = isProductTicked(state.prodIds, product.id);
+  const name = `${product.company} (${product.tile_size})`;
+  return html`<label class="product-card collection-card ${ticked ? 'ticked' : ''}">
+    <span class="card-picture">${productPicture(product, state.pictures)}</span>
+    <span class="card-tick">
+      <input
+        type="checkbox"
+        .checked=${ticked}
+        @change=${() => dispatch({ type: 'tickToggled', id: product.id })}
+      />
+      <span class="card-line card-company">${name}</span>
+    </span>
+    <span class="card-line">${product.design_dsc} - ${product.grade_dsc}</span>
+  </label>`;
+}
+
+/** The collection's name and description, the pickers, the box, the grid and "Next". */
+export function selectionView(
+  state: AddCollectionState,
+  dispatch: Dispatch<AddCollectionAction>,
+): TemplateResult {
+  return html`<div class="selection-top">
+      ${textField({
+        label: 'Collection Name',
+        value: state.name,
+        maxLength: 100,
+        onInput: (text) => dispatch({ type: 'nameTyped', text }),
+      })}
+      ${textField({
+        label: 'Collection Description',
+        value: state.description,
+        maxLength: 2000,
+        onInput: (text) => dispatch({ type: 'descriptionTyped', text }),
+      })}
+      ${pickersView(
+        state.pickers,
+        (name, value) => dispatch({ type: 'picked', name, value }),
+        'pickers-column',
+      )}
+      <label class="store-box">
+        <input
+          type="checkbox"
+          .checked=${state.onlyStoreProducts}
+          @change=${(event: Event) =>
+            dispatch({
+              type: 'storeBoxToggled',
+              checked: (event.target as HTMLInputElement).checked,
+            })}
+        />
+        <span>Only Store Products</span>
+      </label>
+    </div>
+    ${productGrid({
+      label: 'Products',
+      products: state.list.items,
+      card: (product) => productCard(product, state, dispatch),
+      onNearEnd: () => dispatch({ type: 'scrolledNearEnd' }),
+    })}
+    <footer class="bottom-actions">
+      <button type="button" class="next-button" @click=${() => dispatch({ type: 'nextTapped' })}>
+        Next
+      </button>
+    </footer>`;
+}

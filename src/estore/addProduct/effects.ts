@@ -1,0 +1,148 @@
+import type { ScreenEffects } from '../../shell/effects.ts';
+import { readScreenSession, sendWithKey } from '../../shell/session.ts';
+import {
+  fillPickerFromServer,
+  sendPage,
+  showPictures,
+  withLoading,
+} from '../savedProducts/listEffects.ts';
+import type { SavingPorts } from '../savedProducts/screenPorts.ts';
+import { nextPage } from '../savedProducts/productListModel.ts';
+import { productsField } from '../savedProducts/prodIdsModel.ts';
+import { readFormRecords } from '../savedProducts/productRecordModel.ts';
+import { savedProductsText } from '../savedProducts/savedProductsModel.ts';
+import {
+  nextOutcome,
+  parentFields,
+  saveOutcome,
+  searchAllowed,
+  type AddProductAction,
+  type AddProductState,
+} from './model.ts';
+
+export type AddProductPorts = SavingPorts;
+
+export const NO_CATEGORY_TEXT = 'Please select category atleast!';
+export const EMPTY_SEARCH_TEXT = 'Your search is empty !';
+export const SHORT_TITLE_TEXT = 'Please Enter Design Title. Least 3 letters.';
+export const PRODUCTS_SAVED_TEXT = 'Products saved to E-Store successfully';
+export const DESIGN_SAVED_TEXT = 'Collection saved to E-Store successfully';
+
+/** The selected-products and saving requests carry their own screen labels. */
+const PRODUCTS_PAGE = 'Add Products';
+const DESIGN_PAGE = 'Add Design';
+
+export const addProductEffects: ScreenEffects<
+  AddProductState,
+  AddProductAction,
+  AddProductPorts
+> = async (action, state, ports, dispatch) => {
+  const key = state.deviceKey;
+  if (action.type === 'started') {
+    const read = await readScreenSession(ports.session);
+    if (read.ok) dispatch({ type: 'sessionRead', deviceKey: read.session.deviceKey });
+    return;
+  }
+  if (action.type === 'backTapped') {
+    if (state.view === 'form') dispatch({ type: 'formClosed' });
+    else ports.openManager();
+    return;
+  }
+  // Without a session the screen asks for nothing.
+  if (key === null) return;
+  switch (action.type) {
+    case 'sessionRead':
+      return fillPickerFromServer(ports, key, 'category', {}, dispatch);
+    case 'picked':
+      if (action.value === '') return;
+      if (action.name === 'category' || action.name === 'company') {
+        const below = action.name === 'category' ? 'company' : 'size';
+        return fillPickerFromServer(
+          ports,
+          key,
+          below,
+          parentFields(state.pickers, below),
+          dispatch,
+        );
+      }
+      if (state.list.pending)
+        return sendPage(ports, key, state.list.pending, state.pictures, dispatch);
+      return;
+    case 'searchSubmitted':
+      if (!searchAllowed(state)) {
+        await ports.dialogs.alert(NO_CATEGORY_TEXT, 'Alert', 'Close');
+      } else if (state.list.pending) {
+        await sendPage(ports, key, state.list.pending, state.pictures, dispatch);
+      } else {
+        await ports.dialogs.alert(EMPTY_SEARCH_TEXT, 'Alert', 'Close');
+      }
+      return;
+    case 'storeBoxToggled':
+      if (state.list.pending)
+        return sendPage(ports, key, state.list.pending, state.pictures, dispatch);
+      return;
+    case 'scrolledNearEnd': {
+      const request = state.view === 'selection' ? nextPage(state.list) : null;
+      if (!request) return;
+      dispatch({ type: 'pageAsked', request });
+      return sendPage(ports, key, request, state.pictures, dispatch);
+    }
+    case 'nextTapped': {
+      const outcome = nextOutcome(state);
+      if (outcome === 'hint') dispatch({ type: 'nameHintShown' });
+      if (outcome !== 'open') return;
+      const formNo = state.formNo + 1;
+      dispatch({ type: 'formOpened', formNo });
+      const reply = await withLoading(ports.dialogs, () =>
+        sendWithKey(ports.server, key, PRODUCTS_PAGE, 'getEstoreSelectedProducts', {
+          products: productsField(state.prodIds),
+        }),
+      );
+      if (!reply.ok || !reply.reply.status) return;
+      const records = readFormRecords(reply.reply.data);
+      dispatch({ type: 'formReceived', formNo, records });
+      return showPictures(ports, records, state.pictures, dispatch);
+    }
+    case 'submitTapped':
+      return submit(state, key, ports, dispatch);
+    default:
+      return;
+  }
+};
+
+async function submit(
+  state: AddProductState,
+  key: string,
+  ports: AddProductPorts,
+  dispatch: (action: AddProductAction) => void,
+): Promise<void> {
+  const outcome = saveOutcome(state);
+  if (outcome === 'shortName') {
+    ports.dialogs.toast(SHORT_TITLE_TEXT, { duration: 'short', style: 'error' });
+    return;
+  }
+  if (outcome !== 'save') return;
+  dispatch({ type: 'saveStarted' });
+  const products = savedProductsText(state.cards);
+  const design = state.mode === 'design';
+  const reply = await withLoading(ports.dialogs, () =>
+    design
+      ? sendWithKey(ports.server, key, DESIGN_PAGE, 'saveNewCollectionToStore', {
+          name: state.designName,
+          des: state.designDescription,
+          products,
+        })
+      : sendWithKey(ports.server, key, PRODUCTS_PAGE, 'saveNewProductsToStore', { products }),
+  );
+  if (reply.ok && reply.reply.status) {
+    ports.dialogs.toast(design ? DESIGN_SAVED_TEXT : PRODUCTS_SAVED_TEXT, {
+      duration: design ? 'short' : 'long',
+      style: 'success',
+      outlivesScreen: true,
+    });
+    ports.openManager();
+    return;
+  }
+  // Refused or failed: everything typed stays, and "Submit" works again.
+  dispatch({ type: 'saveEnded' });
+}

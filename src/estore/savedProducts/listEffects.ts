@@ -1,0 +1,104 @@
+/**
+ * The server work shared by the add-products and new-collection screens: filling a picker,
+ * sending a page of the product grid and bringing in the pictures of what came.
+ */
+import type { DialogsPort } from '../../platform/ports/dialogs.ts';
+import type { Dispatch } from '../../shell/store.ts';
+import { sendWithKey, type ServerAccess } from '../../shell/session.ts';
+import type { PictureAddresses } from '../common/pictures.ts';
+import { loadThumbnails, type ThumbnailPorts } from '../common/thumbnails.ts';
+import type { PickerName } from './pickersModel.ts';
+import { firstPage, type ListAction, type ProductPageRequest } from './productListModel.ts';
+import {
+  readCatalogueProducts,
+  readOptionTexts,
+  type CatalogueProduct,
+} from './productRecordModel.ts';
+
+/** What the shared work talks to. */
+export interface ListPorts {
+  server: ServerAccess;
+  dialogs: DialogsPort;
+  /** The product thumbnails of the e-store screens. */
+  thumbnails: ThumbnailPorts;
+}
+
+/** The `page` of the picker requests, which carry a screen label. */
+export const PICKER_PAGE = 'Add Collection';
+
+const PICKERS: Readonly<Record<PickerName, { option: string; field: string }>> = {
+  category: { option: 'getCategories', field: 'name' },
+  company: { option: 'getCompanies', field: 'company' },
+  size: { option: 'getSizes', field: 'tile_size' },
+};
+
+/** Runs a request behind the loading indicator, which goes whatever the outcome. */
+export async function withLoading<T>(dialogs: DialogsPort, work: () => Promise<T>): Promise<T> {
+  dialogs.showLoading();
+  try {
+    return await work();
+  } finally {
+    dialogs.hideLoading();
+  }
+}
+
+/**
+ * Asks for the values of one picker with the fields above it (`parents`), which come back in
+ * the action so that a reply for an earlier pick is dropped.
+ */
+export async function fillPickerFromServer(
+  ports: ListPorts,
+  deviceKey: string,
+  name: PickerName,
+  parents: Readonly<Record<string, string>>,
+  dispatch: Dispatch<ListAction>,
+): Promise<void> {
+  const { option, field } = PICKERS[name];
+  const outcome = await withLoading(ports.dialogs, () =>
+    sendWithKey(ports.server, deviceKey, PICKER_PAGE, option, parents),
+  );
+  if (outcome.ok && outcome.reply.status) {
+    const options = readOptionTexts(outcome.reply.data, field);
+    dispatch({ type: 'pickerFilled', name, options, parents });
+  }
+}
+
+/** Sends one page of the grid (the indicator only for a list's first page), then its pictures. */
+export async function sendPage(
+  ports: ListPorts,
+  deviceKey: string,
+  request: ProductPageRequest,
+  known: PictureAddresses,
+  dispatch: Dispatch<ListAction>,
+): Promise<void> {
+  const { operation, fields } = request.params;
+  if (operation === null) return;
+  const send = () => sendWithKey(ports.server, deviceKey, request.number, operation, fields);
+  const outcome = firstPage(request) ? await withLoading(ports.dialogs, send) : await send();
+  if (!outcome.ok) {
+    dispatch({ type: 'pageEnded', request, outcome: { kind: 'failed' } });
+    return;
+  }
+  if (!outcome.reply.status) {
+    dispatch({ type: 'pageEnded', request, outcome: { kind: 'refused' } });
+    return;
+  }
+  const products = readCatalogueProducts(outcome.reply.data);
+  dispatch({ type: 'pageEnded', request, outcome: { kind: 'page', products } });
+  await showPictures(ports, products, known, dispatch);
+}
+
+/**
+ * Brings in the thumbnails not shown yet: those the file cache holds together, the others one
+ * at a time in order; one that cannot be had is logged and shows none.
+ */
+export function showPictures(
+  ports: ListPorts,
+  products: readonly Pick<CatalogueProduct, 'img_dir' | 'path'>[],
+  known: PictureAddresses,
+  dispatch: Dispatch<ListAction>,
+): Promise<void> {
+  return loadThumbnails(products, known, ports.thumbnails, (location, url) =>
+    dispatch({ type: 'pictureShown', location, url }),
+  );
+}
