@@ -1,11 +1,11 @@
 import type { ScreenEffects } from '../../shell/effects.ts';
-import { readScreenSession, sendWithKey } from '../../shell/session.ts';
+import { behindLoading } from '../../shell/loading.ts';
+import { sendWithKey, startWithSessionKey } from '../../shell/session.ts';
 import {
   fillPickerFromServer,
   PICKER_PAGE,
   sendPage,
   showPictures,
-  withLoading,
 } from '../savedProducts/listEffects.ts';
 import type { SavingPorts } from '../savedProducts/screenPorts.ts';
 import { nextPage } from '../savedProducts/productListModel.ts';
@@ -25,9 +25,7 @@ export const addCollectionEffects: ScreenEffects<
 > = async (action, state, ports, dispatch) => {
   const key = state.deviceKey;
   if (action.type === 'started') {
-    const read = await readScreenSession(ports.session);
-    if (read.ok) dispatch({ type: 'sessionRead', deviceKey: read.session.deviceKey });
-    return;
+    return startWithSessionKey(ports.session, dispatch);
   }
   if (action.type === 'backTapped') {
     if (state.view === 'form') dispatch({ type: 'formClosed' });
@@ -66,7 +64,7 @@ export const addCollectionEffects: ScreenEffects<
       if (state.view !== 'selection') return;
       const formNo = state.formNo + 1;
       dispatch({ type: 'formRequested', formNo });
-      const reply = await withLoading(ports.dialogs, () =>
+      const reply = await behindLoading(ports.dialogs, () =>
         sendWithKey(ports.server, key, PICKER_PAGE, 'getCollectionProductDetails', {
           products: productsField(state.prodIds),
         }),

@@ -35,7 +35,7 @@ import {
   type ProductPageRequest,
 } from '../savedProducts/productListModel.ts';
 import type { FormRecord } from '../savedProducts/productRecordModel.ts';
-import { withPicture, type PictureAddresses } from '../common/pictures.ts';
+import { withPicture, type PictureAddresses } from '../../pictures/pictureAddresses.ts';
 
 export interface AddCollectionState {
   readonly view: 'selection' | 'form';

@@ -1,11 +1,7 @@
 import type { ScreenEffects } from '../../shell/effects.ts';
-import { readScreenSession, sendWithKey } from '../../shell/session.ts';
-import {
-  fillPickerFromServer,
-  sendPage,
-  showPictures,
-  withLoading,
-} from '../savedProducts/listEffects.ts';
+import { behindLoading } from '../../shell/loading.ts';
+import { sendWithKey, startWithSessionKey } from '../../shell/session.ts';
+import { fillPickerFromServer, sendPage, showPictures } from '../savedProducts/listEffects.ts';
 import type { SavingPorts } from '../savedProducts/screenPorts.ts';
 import { nextPage } from '../savedProducts/productListModel.ts';
 import { productsField } from '../savedProducts/prodIdsModel.ts';
@@ -39,9 +35,7 @@ export const addProductEffects: ScreenEffects<
 > = async (action, state, ports, dispatch) => {
   const key = state.deviceKey;
   if (action.type === 'started') {
-    const read = await readScreenSession(ports.session);
-    if (read.ok) dispatch({ type: 'sessionRead', deviceKey: read.session.deviceKey });
-    return;
+    return startWithSessionKey(ports.session, dispatch);
   }
   if (action.type === 'backTapped') {
     if (state.view === 'form') dispatch({ type: 'formClosed' });
@@ -93,7 +87,7 @@ export const addProductEffects: ScreenEffects<
       if (outcome !== 'open') return;
       const formNo = state.formNo + 1;
       dispatch({ type: 'formOpened', formNo });
-      const reply = await withLoading(ports.dialogs, () =>
+      const reply = await behindLoading(ports.dialogs, () =>
         sendWithKey(ports.server, key, PRODUCTS_PAGE, 'getEstoreSelectedProducts', {
           products: productsField(state.prodIds),
         }),
@@ -125,7 +119,7 @@ async function submit(
   dispatch({ type: 'saveStarted' });
   const products = savedProductsText(state.cards);
   const design = state.mode === 'design';
-  const reply = await withLoading(ports.dialogs, () =>
+  const reply = await behindLoading(ports.dialogs, () =>
     design
       ? sendWithKey(ports.server, key, DESIGN_PAGE, 'saveNewCollectionToStore', {
           name: state.designName,

@@ -3,9 +3,10 @@
  * sending a page of the product grid and bringing in the pictures of what came.
  */
 import type { DialogsPort } from '../../platform/ports/dialogs.ts';
+import { behindLoading } from '../../shell/loading.ts';
 import type { Dispatch } from '../../shell/store.ts';
 import { sendWithKey, type ServerAccess } from '../../shell/session.ts';
-import type { PictureAddresses } from '../common/pictures.ts';
+import type { PictureAddresses } from '../../pictures/pictureAddresses.ts';
 import { loadThumbnails, type ThumbnailPorts } from '../common/thumbnails.ts';
 import type { PickerName } from './pickersModel.ts';
 import { firstPage, type ListAction, type ProductPageRequest } from './productListModel.ts';
@@ -32,16 +33,6 @@ const PICKERS: Readonly<Record<PickerName, { option: string; field: string }>> =
   size: { option: 'getSizes', field: 'tile_size' },
 };
 
-/** Runs a request behind the loading indicator, which goes whatever the outcome. */
-export async function withLoading<T>(dialogs: DialogsPort, work: () => Promise<T>): Promise<T> {
-  dialogs.showLoading();
-  try {
-    return await work();
-  } finally {
-    dialogs.hideLoading();
-  }
-}
-
 /**
  * Asks for the values of one picker with the fields above it (`parents`), which come back in
  * the action so that a reply for an earlier pick is dropped.
@@ -54,7 +45,7 @@ export async function fillPickerFromServer(
   dispatch: Dispatch<ListAction>,
 ): Promise<void> {
   const { option, field } = PICKERS[name];
-  const outcome = await withLoading(ports.dialogs, () =>
+  const outcome = await behindLoading(ports.dialogs, () =>
     sendWithKey(ports.server, deviceKey, PICKER_PAGE, option, parents),
   );
   if (outcome.ok && outcome.reply.status) {
@@ -74,7 +65,7 @@ export async function sendPage(
   const { operation, fields } = request.params;
   if (operation === null) return;
   const send = () => sendWithKey(ports.server, deviceKey, request.number, operation, fields);
-  const outcome = firstPage(request) ? await withLoading(ports.dialogs, send) : await send();
+  const outcome = firstPage(request) ? await behindLoading(ports.dialogs, send) : await send();
   if (!outcome.ok) {
     dispatch({ type: 'pageEnded', request, outcome: { kind: 'failed' } });
     return;
@@ -89,8 +80,8 @@ export async function sendPage(
 }
 
 /**
- * Brings in the thumbnails not shown yet: those the file cache holds together, the others one
- * at a time in order; one that cannot be had is logged and shows none.
+ * Brings in the thumbnails not shown yet (cached ones together, the others one
+ * at a time in order); one that cannot be had is logged and shows none.
  */
 export function showPictures(
   ports: ListPorts,

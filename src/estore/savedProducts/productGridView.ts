@@ -1,6 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { nearEnd } from '../../ui/pagedListModel.ts';
-import { thumbAddress, type PictureAddresses } from '../common/pictures.ts';
+import type { PictureAddresses } from '../../pictures/pictureAddresses.ts';
+import { thumbAddress } from '../common/pictures.ts';
 import type { CatalogueProduct } from './productRecordModel.ts';
 import './saving.css';
 
