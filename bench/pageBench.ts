@@ -33,7 +33,8 @@ export interface BenchPage {
   view: BrowserContextOptions;
 }
 
-async function buildPage(root: string, outDir: string): Promise<void> {
+/** Builds one page folder of `bench/` into `outDir` with Vite. */
+export async function buildPage(root: string, outDir: string): Promise<void> {
   await rm(outDir, { recursive: true, force: true });
   await mkdir(outDir, { recursive: true });
   await build({
@@ -46,7 +47,7 @@ async function buildPage(root: string, outDir: string): Promise<void> {
 }
 
 /** Serves the files of `dir` only; any other address is a 404. */
-function serve(dir: string): Promise<{ url: string; close(): void }> {
+export function serve(dir: string): Promise<{ url: string; close(): void }> {
   const server = createServer(async (request, response) => {
     const name = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
     const file = path.join(dir, name === '/' ? 'index.html' : name);

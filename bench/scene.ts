@@ -6,15 +6,13 @@
  *
  *   npx tsx bench/scene.ts
  */
-import { createReadStream } from 'node:fs';
-import { mkdir, rm, stat } from 'node:fs/promises';
-import { createServer } from 'node:http';
+import { rm } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { build } from 'vite';
 import { chromiumPath } from '../e2e/harness.ts';
 import type { BenchResults, CaseResult } from './scenePage/scene.ts';
+import { buildPage, serve } from './pageBench.ts';
 import { BUILD_DIR } from './site.ts';
 import { summarize } from './stats.ts';
 
@@ -26,47 +24,6 @@ const FRAME_MS = 16;
 const PICTURE_MS = 300;
 const TILES_PAGE_MS = 100;
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-};
-
-async function buildPage(): Promise<void> {
-  await rm(OUT_DIR, { recursive: true, force: true });
-  await mkdir(OUT_DIR, { recursive: true });
-  await build({
-    configFile: false,
-    root: path.join(BENCH_DIR, 'scenePage'),
-    base: './',
-    logLevel: 'warn',
-    build: { target: 'es2022', outDir: OUT_DIR, emptyOutDir: true },
-  });
-}
-
-function serve(): Promise<{ url: string; close(): void }> {
-  const server = createServer(async (request, response) => {
-    const name = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-    const file = path.join(OUT_DIR, name === '/' ? 'index.html' : name);
-    if (!file.startsWith(OUT_DIR) || !(await stat(file).catch(() => null))?.isFile()) {
-      response.writeHead(404).end();
-      return;
-    }
-    response.writeHead(200, {
-      'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
-    });
-    createReadStream(file).pipe(response);
-  });
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      resolve({ url: `http://127.0.0.1:${port}/`, close: () => server.close() });
-    }),
-  );
-}
-
 const median = (values: number[]) => summarize(values).median;
 const range = (values: number[]) => {
   const { min, max } = summarize(values);
@@ -74,8 +31,8 @@ const range = (values: number[]) => {
 };
 
 async function main(): Promise<void> {
-  await buildPage();
-  const site = await serve();
+  await buildPage(path.join(BENCH_DIR, 'scenePage'), OUT_DIR);
+  const site = await serve(OUT_DIR);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
