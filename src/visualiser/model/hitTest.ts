@@ -1,5 +1,7 @@
 /** Which cell a tap hits, worked out from the tap point instead of one element per cell. */
 import type { Surface, SurfaceName } from './scene.ts';
+import { applyHomography } from './homography.ts';
+import type { OwnPlane } from './ownRoomLayout.ts';
 import { unprojectPoint } from './projection.ts';
 import { floorProjectionOf, type SceneLayout } from './sceneLayout.ts';
 
@@ -43,6 +45,7 @@ export function hitCell(
   X: number,
   Y: number,
 ): CellHit | null {
+  if (layout.own) return hitOwnRoom(layout.own, surfaces, X, Y);
   if (X >= 0 && X < layout.W && Y >= 0 && Y < layout.wallHeight) {
     if (surfaces.wall.designType !== 'Tiles') return null;
     const hit = cellAt(surfaces.wall, X, Y);
@@ -53,4 +56,32 @@ export function hitCell(
   if (!sheet) return null;
   const hit = cellAt(surfaces.floor, sheet.x, sheet.y);
   return hit && { surface: 'Floor', ...hit };
+}
+
+/** The sheet point of an own room's plane under a screen point, or null off the marked shape. */
+function onPlane(plane: OwnPlane, X: number, Y: number): { x: number; y: number } | null {
+  const p = applyHomography(plane.toSheet, X, Y);
+  if (!p || !(p.x >= 0 && p.y >= 0 && p.x < plane.width && p.y < plane.height)) return null;
+  return p;
+}
+
+/** An own room: the wall is tried first, then the floor, each through its plane's inverse map. */
+function hitOwnRoom(
+  own: NonNullable<SceneLayout['own']>,
+  surfaces: { wall: Surface; floor: Surface },
+  X: number,
+  Y: number,
+): CellHit | null {
+  for (const [name, plane] of [
+    ['Wall', own.wall],
+    ['Floor', own.floor],
+  ] as const) {
+    const sheet = onPlane(plane, X, Y);
+    if (!sheet) continue;
+    const surface = name === 'Wall' ? surfaces.wall : surfaces.floor;
+    if (surface.designType !== 'Tiles') return null;
+    const hit = cellAt(surface, sheet.x, sheet.y);
+    return hit && { surface: name, ...hit };
+  }
+  return null;
 }

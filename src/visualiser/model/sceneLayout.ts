@@ -5,6 +5,7 @@
 import { NO_ANGLES, type Surface } from './scene.ts';
 import { cellShapeOf } from './laying.ts';
 import type { FloorProjection } from './projection.ts';
+import type { OwnLayout } from './ownRoomLayout.ts';
 
 /** The numbers of an ambiance row that place its planes. */
 export interface AmbianceGeometry {
@@ -37,6 +38,8 @@ export interface SceneLayout {
   P: number;
   Rx: number;
   Rz: number;
+  /** An own room's photo and planes; its surfaces are placed by these, not by the numbers above. */
+  own?: OwnLayout;
 }
 
 export const INCHES_PER_SCREEN_HEIGHT = 106;
@@ -131,7 +134,7 @@ export function emptySurfaces(layout: SceneLayout): { wall: Surface; floor: Surf
       columns: layout.wallColumns,
       cellWidth: layout.wallTileWidthPx,
       cellHeight: layout.wallTileHeightPx,
-      rowWidth: 2 * layout.W,
+      rowWidth: layout.own ? layout.own.wall.width : 2 * layout.W,
       cellShape: cellShapeOf(layout.wall.w, layout.wall.h),
     },
     floor: {
@@ -141,7 +144,7 @@ export function emptySurfaces(layout: SceneLayout): { wall: Surface; floor: Surf
       columns: layout.floorColumns,
       cellWidth: layout.floorTileWidthPx,
       cellHeight: layout.floorTileHeightPx,
-      rowWidth: 3.5 * layout.W,
+      rowWidth: layout.own ? layout.own.floor.width : 3.5 * layout.W,
       cellShape: cellShapeOf(layout.floor.w, layout.floor.h),
       cells: new Map(),
     },
