@@ -70,6 +70,7 @@ export const ambianceEffects: ScreenEffects<AmbianceState, AmbianceAction, Ambia
       if (action.setupNo === state.setupNo) await pickerEffects(action, state, ports, dispatch);
       return;
     case 'ambianceRead':
+    case 'ownRoomRead':
       await showScene(action.setupNo, state, ports, dispatch);
       return;
     case 'companiesRead':
@@ -164,6 +165,15 @@ async function showScene(
   if (!scene || scene.setupNo !== setupNo) return;
   const photo = (async () => {
     try {
+      const own = scene.ownRoom;
+      if (own) {
+        const [url, maskUrl] = await Promise.all([
+          ports.pictures.stored(own.photo.path),
+          own.maskPath ? ports.pictures.stored(own.maskPath) : null,
+        ]);
+        dispatch({ type: 'photoReady', setupNo, url, maskUrl });
+        return;
+      }
       dispatch({
         type: 'photoReady',
         setupNo,
