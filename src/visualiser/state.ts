@@ -4,7 +4,8 @@ import type { SideSizes } from './catalogue/actions.ts';
 import { initialDesigns, type DesignsAction, type DesignsState } from './designs/state.ts';
 import { initialCatalogue, type CatalogueState } from './catalogue/state.ts';
 import type { StoredAmbiance } from './model/ambianceRecord.ts';
-import type { OwnRoom } from './model/ownRoom.ts';
+import type { OwnRoom, OwnRoomDraft } from './model/ownRoom.ts';
+import type { MarkingAction, MarkingState } from './ownRoom/marking/state.ts';
 import type { Scene, Shape } from './model/scene.ts';
 import type { AmbianceGeometry, SceneLayout } from './model/sceneLayout.ts';
 import type { Placement, SizeLists, SizeRow } from './model/sizes.ts';
@@ -90,6 +91,8 @@ export interface AmbianceState {
   leaving: 'index' | 'restart' | null;
   /** Undo and redo, and the designs saved on the phone. */
   designs: DesignsState;
+  /** The photo of the dealer's own room being marked, over everything else. */
+  marking: MarkingState | null;
 }
 
 export type AmbianceAction =
@@ -137,6 +140,9 @@ export type AmbianceAction =
   | { type: 'backKey' }
   | { type: 'confirmCancel' }
   | { type: 'exit' }
+  /** A photographed room marked to the end: the photo, its marks and the mask. */
+  | { type: 'ownRoomMarked'; draft: OwnRoomDraft }
+  | MarkingAction
   | PickerAction
   | CatalogueAction
   | DisplayAction
@@ -186,5 +192,6 @@ export function initialAmbianceState(): AmbianceState {
     shareMade: 0,
     leaving: null,
     designs: initialDesigns(),
+    marking: null,
   };
 }

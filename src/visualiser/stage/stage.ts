@@ -171,7 +171,10 @@ export function createStage(
           ? updateOwn(view.own, own, view, scene)
           : Promise.all([
               view.wall.update(scene.surfaces.wall),
-              view.floor.update(scene.surfaces.floor, seenFloor(scene.layout, scene.surfaces.floor)),
+              view.floor.update(
+                scene.surfaces.floor,
+                seenFloor(scene.layout, scene.surfaces.floor),
+              ),
             ])
       ).then(() => undefined);
       if (fresh) {
