@@ -5,6 +5,7 @@ import stripLoading from '../assets/strip_loading.svg';
 import { ALL_CATEGORIES } from '../picker/state.ts';
 import { PLACEMENTS, type SizeOption } from '../model/sizes.ts';
 import { designListToggle, renderDesignList } from '../designs/view.ts';
+import { yourRoomControl } from '../ownRoom/marking/yourRoom.ts';
 import type { AmbianceAction, AmbianceState, SizeChoice } from '../state.ts';
 
 type Dispatch = (action: AmbianceAction) => void;
@@ -105,7 +106,7 @@ function picker(state: AmbianceState, dispatch: Dispatch): TemplateResult {
           html`<option value=${shown} .selected=${live(category === shown)}>${shown}</option>`,
       )}
     </select>
-    ${designListToggle(state, dispatch)}
+    ${designListToggle(state, dispatch)} ${yourRoomControl(dispatch)}
     ${state.designs.listShown ? renderDesignList(state, dispatch) : strip(state, dispatch, onScroll)}
     <div class="am-buttons">
       <button type="button" class="am-button" @click=${() => dispatch({ type: 'back' })}>
