@@ -106,7 +106,9 @@ function picker(state: AmbianceState, dispatch: Dispatch): TemplateResult {
           html`<option value=${shown} .selected=${live(category === shown)}>${shown}</option>`,
       )}
     </select>
-    ${designListToggle(state, dispatch)} ${yourRoomControl(dispatch)}
+    <div class="om-picker-actions">
+      ${designListToggle(state, dispatch)} ${yourRoomControl(dispatch)}
+    </div>
     ${state.designs.listShown ? renderDesignList(state, dispatch) : strip(state, dispatch, onScroll)}
     <div class="am-buttons">
       <button type="button" class="am-button" @click=${() => dispatch({ type: 'back' })}>

@@ -4,6 +4,7 @@ import { live } from 'lit-html/directives/live.js';
 import type { LengthUnit } from '../../model/ownRoom.ts';
 import type { AmbianceAction, AmbianceState } from '../../state.ts';
 import { photoFrame } from './photoFrame.ts';
+import { focusOnChange } from './stepFocus.ts';
 import type { BrushTool, MarkedSide, MarkingState } from './state.ts';
 import './marking.css';
 
@@ -91,7 +92,7 @@ function tools(marking: MarkingState, dispatch: Dispatch) {
 function controls(marking: MarkingState, dispatch: Dispatch): TemplateResult {
   const { step } = marking;
   return html`<div class="om-side">
-    <h2 id="om-title" class="om-title">${TITLES[step]}</h2>
+    <h2 id="om-title" class="om-title" tabindex="-1" ${focusOnChange(step)}>${TITLES[step]}</h2>
     <p class="om-hint">${HINTS[step]}</p>
     ${step === 'front' ? tools(marking, dispatch) : sizeFields(step, marking, dispatch)}
     <p class="om-error" role="alert">${marking.error ?? ''}</p>
