@@ -9,6 +9,7 @@ import sharp from 'sharp';
 import { startHarness, type Harness } from './harness.ts';
 import {
   assertNoSeriousFindings,
+  drag,
   landscapePhone,
   openVisualiser,
   toDashboard,
@@ -60,6 +61,17 @@ async function dragTo(page: Page, from: { x: number; y: number }, to: { x: numbe
     );
 }
 
+/** Waits (up to 2 s) for a handle's centre to be at a screen point, within 1.5 px. */
+async function handleAt(page: Page, name: string, target: { x: number; y: number }) {
+  let centre = await centreOf(page, name);
+  for (let tries = 0; tries < 40; tries += 1) {
+    if (Math.hypot(centre.x - target.x, centre.y - target.y) < 1.5) return;
+    await page.waitForTimeout(50);
+    centre = await centreOf(page, name);
+  }
+  assert.fail(`${name} is at ${JSON.stringify(centre)}, not ${JSON.stringify(target)}`);
+}
+
 const alertText = (page: Page) => page.locator('.om-error[role="alert"]');
 
 describe('marking a photographed room', () => {
@@ -93,8 +105,12 @@ describe('marking a photographed room', () => {
     await page.locator('.om-magnifier').waitFor();
     await page.mouse.up();
     await page.locator('.om-magnifier').waitFor({ state: 'detached' });
-    const placed = await centreOf(page, 'Floor corner, back left');
-    assert.ok(Math.hypot(placed.x - target.x, placed.y - target.y) < 1.5, 'the handle follows');
+    await handleAt(page, 'Floor corner, back left', target);
+
+    // A finger as a phone sends it: raw touches.
+    const touchTarget = await screenPoint(page, 1150, 780);
+    await drag(context, page, await centreOf(page, 'Floor corner, front right'), touchTarget);
+    await handleAt(page, 'Floor corner, front right', touchTarget);
 
     // One step by key, ten with Shift.
     const handle = page.getByRole('button', { name: 'Floor corner, back right' });
@@ -102,9 +118,8 @@ describe('marking a photographed room', () => {
     await handle.focus();
     await page.keyboard.press('Shift+ArrowUp');
     await page.keyboard.press('ArrowUp');
-    const moved = await centreOf(page, 'Floor corner, back right');
     const scale = (await page.locator('.om-frame').boundingBox())!.height / 800;
-    assert.ok(Math.abs(before.y - moved.y - 11 * scale) < 0.6, 'eleven photo pixels up');
+    await handleAt(page, 'Floor corner, back right', { x: before.x, y: before.y - 11 * scale });
 
     await page.getByRole('button', { name: 'Next' }).click();
     await page.getByText("Type the floor's width and depth.").waitFor();
@@ -126,7 +141,8 @@ describe('marking a photographed room', () => {
     await alertText(page).getByText('The edges cross').waitFor();
     await dragTo(page, await centreOf(page, 'Wall corner, top left'), topLeft);
     await page.mouse.up();
-    assert.equal(await alertText(page).textContent(), '', 'the refusal goes once a mark changes');
+    // The refusal goes once a mark changes.
+    await page.waitForFunction(() => document.querySelector('.om-error')?.textContent === '');
     await page.getByRole('button', { name: 'Next' }).click();
 
     await page.getByRole('dialog', { name: 'Mark what stands in front' }).waitFor();

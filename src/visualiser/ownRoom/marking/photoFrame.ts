@@ -48,7 +48,7 @@ function handle(
     dispatch({ type: 'marking/dragStarted', index, ...photoPoint(event, photo) });
   };
   const move = (event: PointerEvent) => {
-    if (event.buttons) dispatch({ type: 'marking/dragMoved', ...photoPoint(event, photo) });
+    if (event.buttons) dispatch({ type: 'marking/dragMoved', index, ...photoPoint(event, photo) });
   };
   const end = () => dispatch({ type: 'marking/dragEnded' });
   const key = (event: KeyboardEvent) => {
@@ -60,6 +60,7 @@ function handle(
     type="button"
     class="om-handle ${marking.drag?.index === index ? 'is-dragged' : ''}"
     aria-label=${`${SIDE_NAMES[side]} corner, ${CORNER_NAMES[side][index]}`}
+    aria-describedby="om-keys"
     ${styleProperties({ left: percent(corner.x, photo.width), top: percent(corner.y, photo.height) })}
     @pointerdown=${down}
     @pointermove=${move}
@@ -130,5 +131,8 @@ export function photoFrame(
       ${side ? [0, 1, 2, 3].map((index) => handle(side, index, marking, photo, dispatch)) : nothing}
       ${side ? magnifier(side, marking, photo) : nothing}
     </div>
+    <p id="om-keys" class="om-hidden">
+      Arrow keys move the corner by one pixel, with Shift by ten.
+    </p>
   </div>`;
 }

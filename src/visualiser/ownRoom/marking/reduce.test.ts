@@ -67,7 +67,7 @@ describe('the marking of a photographed room', () => {
     const dragged = run(
       state,
       { type: 'marking/dragStarted', index: 2, x: 905, y: 740 },
-      { type: 'marking/dragMoved', x: 5000, y: -30 },
+      { type: 'marking/dragMoved', index: 2, x: 5000, y: -30 },
     )!;
     expect(dragged.floor.corners[2]).toEqual({ x: 1000, y: 0 });
     // At the edge, a further step changes nothing.
@@ -80,9 +80,11 @@ describe('the marking of a photographed room', () => {
     const state = run(
       ready(),
       { type: 'marking/dragStarted', index: 1, x: 710, y: 500 },
-      { type: 'marking/dragMoved', x: 760, y: 450 },
+      { type: 'marking/dragMoved', index: 1, x: 760, y: 450 },
     )!;
     expect(state.floor.corners[1]).toEqual({ x: 750, y: 446 });
+    // A second finger's handle does not take the first one's moves.
+    expect(run(state, { type: 'marking/dragMoved', index: 0, x: 0, y: 0 })).toBe(state);
     expect(state.drag).not.toBeNull();
     expect(run(state, { type: 'marking/dragEnded' })!.drag).toBeNull();
   });
@@ -96,7 +98,7 @@ describe('the marking of a photographed room', () => {
       sizes('4', '3'),
       [
         { type: 'marking/dragStarted', index: 0, x: 300, y: 496 },
-        { type: 'marking/dragMoved', x: 800, y: 496 },
+        { type: 'marking/dragMoved', index: 0, x: 800, y: 496 },
       ],
       MARK_REASONS.crossing,
     ],
@@ -105,7 +107,7 @@ describe('the marking of a photographed room', () => {
       sizes('4', '3'),
       [
         { type: 'marking/dragStarted', index: 0, x: 300, y: 496 },
-        { type: 'marking/dragMoved', x: 100, y: 736 },
+        { type: 'marking/dragMoved', index: 0, x: 100, y: 736 },
       ],
       MARK_REASONS.line,
     ],

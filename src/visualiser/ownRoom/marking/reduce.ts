@@ -90,7 +90,7 @@ export function reduceMarking(
     }
     case 'marking/dragMoved': {
       const { drag } = state;
-      if (!drag) return state;
+      if (drag?.index !== action.index) return state;
       return moveCorner(state, drag.index, { x: action.x - drag.dx, y: action.y - drag.dy });
     }
     case 'marking/dragEnded':

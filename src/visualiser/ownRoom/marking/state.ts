@@ -52,7 +52,8 @@ export type MarkingAction =
   | { type: 'marking/photoUnreadable'; file: Blob }
   /** A handle taken at a photo point (its index on the step's surface). */
   | { type: 'marking/dragStarted'; index: number; x: number; y: number }
-  | { type: 'marking/dragMoved'; x: number; y: number }
+  /** The finger on handle `index` moved; a move of another finger's handle changes nothing. */
+  | { type: 'marking/dragMoved'; index: number; x: number; y: number }
   | { type: 'marking/dragEnded' }
   | { type: 'marking/handleKey'; index: number; key: string; shift: boolean }
   | { type: 'marking/sizeEdited'; field: 'width' | 'height'; text: string }
