@@ -6,11 +6,11 @@
 import { floorProjectionOf, type SceneLayout } from '../model/sceneLayout.ts';
 import { floorTransformCss } from '../model/projection.ts';
 import type { Scene, Surface } from '../model/scene.ts';
+import { isBare } from '../model/ownRoomLayout.ts';
 import { SurfaceView, type SurfaceViewDeps } from './surfaceView.ts';
 import { visibleSheetBox, type Box } from './visibleSheet.ts';
 import {
   buildOwnRoomElements,
-  isBare,
   sheetBox,
   showMask,
   type OwnRoomElements,
