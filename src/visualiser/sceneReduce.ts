@@ -61,7 +61,13 @@ function sceneShown(
   };
 }
 
-const NO_GEOMETRY: AmbianceGeometry = { wall_h: 0, floor_t: 0, floor_p: 0, floor_rx: 0, floor_rz: 0 };
+const NO_GEOMETRY: AmbianceGeometry = {
+  wall_h: 0,
+  floor_t: 0,
+  floor_p: 0,
+  floor_rx: 0,
+  floor_rz: 0,
+};
 
 /** The scene of a room the dealer photographed, its surfaces placed by their marked corners. */
 export function buildOwnScene(

@@ -9,12 +9,7 @@ import type { Scene, Surface } from '../model/scene.ts';
 import { isBare } from '../model/ownRoomLayout.ts';
 import { SurfaceView, type SurfaceViewDeps } from './surfaceView.ts';
 import { visibleSheetBox, type Box } from './visibleSheet.ts';
-import {
-  buildOwnRoomElements,
-  sheetBox,
-  showMask,
-  type OwnRoomElements,
-} from './ownRoomPlanes.ts';
+import { buildOwnRoomElements, sheetBox, showMask, type OwnRoomElements } from './ownRoomPlanes.ts';
 
 export interface StageScene {
   setupNo: number;
@@ -171,7 +166,10 @@ export function createStage(
           ? updateOwn(view.own, own, view, scene)
           : Promise.all([
               view.wall.update(scene.surfaces.wall),
-              view.floor.update(scene.surfaces.floor, seenFloor(scene.layout, scene.surfaces.floor)),
+              view.floor.update(
+                scene.surfaces.floor,
+                seenFloor(scene.layout, scene.surfaces.floor),
+              ),
             ])
       ).then(() => undefined);
       if (fresh) {
