@@ -36,6 +36,7 @@ function failingScreen() {
         show: () => Promise.reject(new Error('none')),
         picture: () => Promise.reject(new Error('none')),
         cachedPicture: async () => undefined,
+        stored: () => Promise.reject(new Error('none')),
       },
       tileUrl: 'https://x.test/panel/img_tile/',
       display: new FakeDisplay(),

@@ -31,6 +31,8 @@ export interface PictureCache {
    * fetches it again).
    */
   cachedPicture(base: string, location: string, signal?: AbortSignal): Promise<string | undefined>;
+  /** The display address of a file the app stored itself at `path`; rejects when it is missing. */
+  stored(path: string): Promise<string>;
 }
 
 export function createPictureCache(deps: {
@@ -65,6 +67,10 @@ export function createPictureCache(deps: {
   }
 
   return {
+    async stored(path) {
+      return deps.scope.objectUrl(await deps.files.displayUrl(path));
+    },
+
     async show(location) {
       const place = cacheLocation(deps.stUrl, location);
       if (place instanceof Error) throw place;

@@ -9,6 +9,7 @@ import {
   readSceneCompanies,
   readSelectedSizes,
 } from '../storage/ambianceStore.ts';
+import { readOwnRoom } from '../storage/ownRoomStore.ts';
 import { isCatalogueAction } from './catalogue/actions.ts';
 import { catalogueEffects } from './catalogue/effects.ts';
 import { parseSize, queryTexts } from './model/sizes.ts';
@@ -66,10 +67,14 @@ export const ambianceEffects: ScreenEffects<AmbianceState, AmbianceAction, Ambia
     case 'ambianceTapped':
       await readTappedAmbiance(state, action.id, ports, dispatch);
       return;
+    case 'ownRoomTapped':
+      await readTappedOwnRoom(state, action.id, ports, dispatch);
+      return;
     case 'ambianceMissing':
       if (action.setupNo === state.setupNo) await pickerEffects(action, state, ports, dispatch);
       return;
     case 'ambianceRead':
+    case 'ownRoomRead':
       await showScene(action.setupNo, state, ports, dispatch);
       return;
     case 'companiesRead':
@@ -148,6 +153,30 @@ async function readTappedAmbiance(
   }
 }
 
+/** A room of the phone's own: read, checked, and opened on a window of the present size. */
+async function readTappedOwnRoom(
+  state: AmbianceState,
+  id: number,
+  ports: AmbiancePorts,
+  dispatch: D,
+): Promise<void> {
+  const { setupNo } = state;
+  try {
+    const read = await readOwnRoom(ports.db, id);
+    if (!read.ok) {
+      ports.log.error(`The own room ${id} cannot be opened: ${read.reason}`);
+      dispatch({ type: 'ambianceMissing', setupNo });
+      await ports.dialogs.alert(read.reason, 'Alert', 'Close');
+      return;
+    }
+    const { width, height } = ports.device.windowSize();
+    dispatch({ type: 'ownRoomRead', setupNo, room: read.room, W: width, H: height });
+  } catch (error) {
+    ports.log.error('Reading the own room failed', error);
+    dispatch({ type: 'ambianceMissing', setupNo });
+  }
+}
+
 async function photoStored(location: string, ports: AmbiancePorts): Promise<boolean> {
   const place = cacheLocation(ports.stUrl, location);
   return !(place instanceof Error) && (await ports.files.exists(place.path));
@@ -164,6 +193,15 @@ async function showScene(
   if (!scene || scene.setupNo !== setupNo) return;
   const photo = (async () => {
     try {
+      const own = scene.ownRoom;
+      if (own) {
+        const [url, maskUrl] = await Promise.all([
+          ports.pictures.stored(own.photo.path),
+          own.maskPath ? ports.pictures.stored(own.maskPath) : null,
+        ]);
+        dispatch({ type: 'photoReady', setupNo, url, maskUrl });
+        return;
+      }
       dispatch({
         type: 'photoReady',
         setupNo,

@@ -5,7 +5,8 @@ import { sizeLists } from './model/sizes.ts';
 import { isDisplayAction, reduceDisplay, reduceSceneForDisplay } from './panels/display.ts';
 import { openPicker, reducePicker } from './picker/reduce.ts';
 import { isPickerAction } from './picker/state.ts';
-import { buildScene, layAt, resized, startShare } from './sceneReduce.ts';
+import { ownRoomSceneId } from './model/ownRoom.ts';
+import { buildOwnScene, buildScene, layAt, resized, startShare } from './sceneReduce.ts';
 import type { AmbianceAction, AmbianceState } from './state.ts';
 
 /** "Next", or a set-up whose ambiance is gone: the picker shows and its list starts over. */
@@ -84,7 +85,8 @@ export function reduceAmbiance(state: AmbianceState, action: AmbianceAction): Am
       return { ...state, popupView: 'sizes', popupState: 'none' };
     case 'close':
       return { ...state, popupVisible: false, settingPopup: false };
-    case 'ambianceTapped': {
+    case 'ambianceTapped':
+    case 'ownRoomTapped': {
       const setupNo = state.setupNo + 1;
       return {
         ...state,
@@ -95,12 +97,18 @@ export function reduceAmbiance(state: AmbianceState, action: AmbianceAction): Am
         popupState: 'none',
         loading: true,
         setupNo,
-        setupRequest: { setupNo, id: action.id },
+        setupRequest: {
+          setupNo,
+          id: action.type === 'ownRoomTapped' ? ownRoomSceneId(action) : action.id,
+        },
       };
     }
     case 'ambianceRead':
       if (action.setupNo !== state.setupNo) return state;
       return buildScene(state, action);
+    case 'ownRoomRead':
+      if (action.setupNo !== state.setupNo) return state;
+      return buildOwnScene(state, action);
     case 'ambianceMissing':
       if (action.setupNo !== state.setupNo) return state;
       return {
@@ -128,7 +136,7 @@ export function reduceAmbiance(state: AmbianceState, action: AmbianceAction): Am
         ...state,
         loading: false,
         workArea: true,
-        scene: { ...state.scene, photoUrl: action.url },
+        scene: { ...state.scene, photoUrl: action.url, maskUrl: action.maskUrl ?? null },
       };
     case 'photoFailed':
       if (action.setupNo !== state.setupNo) return state;

@@ -5,6 +5,8 @@ import { visualizeNow } from './model/laying.ts';
 import { patternOptions } from './model/patterns.ts';
 import { carryScene } from './model/relayout.ts';
 import { computeSceneLayout, emptySurfaces, type AmbianceGeometry } from './model/sceneLayout.ts';
+import { ownRoomSceneId } from './model/ownRoom.ts';
+import { computeOwnSceneLayout } from './model/ownRoomLayout.ts';
 import { parseSize, placeSize } from './model/sizes.ts';
 import { initialDisplayState } from './panels/display.ts';
 import type { AmbianceAction, AmbianceState, SceneState } from './state.ts';
@@ -37,7 +39,17 @@ export function buildScene(
     photoLocation: row.ambi_path,
     instr: row.instr,
     choice: state.choice,
+    ownRoom: null,
+    maskUrl: null,
   };
+  return sceneShown(state, scene, floor);
+}
+
+function sceneShown(
+  state: AmbianceState,
+  scene: SceneState,
+  floor: { w: number; h: number },
+): AmbianceState {
   return {
     ...state,
     setupRequest: null,
@@ -49,17 +61,55 @@ export function buildScene(
   };
 }
 
+const NO_GEOMETRY: AmbianceGeometry = {
+  wall_h: 0,
+  floor_t: 0,
+  floor_p: 0,
+  floor_rx: 0,
+  floor_rz: 0,
+};
+
+/** The scene of a room the dealer photographed, its surfaces placed by their marked corners. */
+export function buildOwnScene(
+  state: AmbianceState,
+  action: Extract<AmbianceAction, { type: 'ownRoomRead' }>,
+): AmbianceState {
+  const wallSize = parseSize(state.choice.wallSize);
+  const floorSize = parseSize(state.choice.floorSize);
+  const wall = wallSize && placeSize(wallSize, state.choice.wallPlacement);
+  const floor = floorSize && placeSize(floorSize, state.choice.floorPlacement);
+  const { room } = action;
+  const layout =
+    wall && floor && computeOwnSceneLayout({ W: action.W, H: action.H, room, wall, floor });
+  if (!layout || !floor) {
+    // Marks that make no surface at this size: the picker stays up, nothing is half-built.
+    return { ...state, loading: false, setupRequest: null, popupVisible: true };
+  }
+  const scene: SceneState = {
+    setupNo: action.setupNo,
+    ambianceId: ownRoomSceneId(room),
+    geometry: NO_GEOMETRY,
+    layout,
+    surfaces: emptySurfaces(layout),
+    photoUrl: null,
+    photoLocation: room.photo.path,
+    instr: '',
+    choice: state.choice,
+    ownRoom: room,
+    maskUrl: null,
+  };
+  return sceneShown(state, scene, floor);
+}
+
 /** The scene laid out for a window of a new size, showing the same design. */
 export function resized(state: AmbianceState, W: number, H: number): AmbianceState {
   const scene = state.scene;
   if (!scene || (scene.layout.W === W && scene.layout.H === H) || W <= 0 || H <= 0) return state;
-  const layout = computeSceneLayout({
-    W,
-    H,
-    wall: scene.layout.wall,
-    floor: scene.layout.floor,
-    ambiance: scene.geometry,
-  });
+  const sizes = { W, H, wall: scene.layout.wall, floor: scene.layout.floor };
+  const layout = scene.ownRoom
+    ? computeOwnSceneLayout({ ...sizes, room: scene.ownRoom })
+    : computeSceneLayout({ ...sizes, ambiance: scene.geometry });
+  if (!layout) return state;
   const surfaces = carryScene(scene.surfaces, emptySurfaces(layout));
   return { ...state, scene: { ...scene, layout, surfaces } };
 }

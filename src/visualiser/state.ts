@@ -4,7 +4,7 @@ import type { SideSizes } from './catalogue/actions.ts';
 import { initialDesigns, type DesignsAction, type DesignsState } from './designs/state.ts';
 import { initialCatalogue, type CatalogueState } from './catalogue/state.ts';
 import type { StoredAmbiance } from './model/ambianceRecord.ts';
-import type { OwnRoomDraft } from './model/ownRoom.ts';
+import type { OwnRoom, OwnRoomDraft } from './model/ownRoom.ts';
 import type { Scene, Shape } from './model/scene.ts';
 import type { AmbianceGeometry, SceneLayout } from './model/sceneLayout.ts';
 import type { Placement, SizeLists, SizeRow } from './model/sizes.ts';
@@ -36,6 +36,10 @@ export interface SceneState {
   photoLocation: string;
   instr: string;
   choice: SizeChoice;
+  /** The dealer's own room this scene shows, or null for a room of the catalogue. */
+  ownRoom?: OwnRoom | null;
+  /** Address of an own room's mask (what stands in front of the surfaces), once shown. */
+  maskUrl?: string | null;
 }
 
 export interface AmbianceState {
@@ -110,7 +114,9 @@ export type AmbianceAction =
   | { type: 'ambianceMissing'; setupNo: number }
   /** Offline, the tapped room's photo was never fetched: the room is not opened. */
   | { type: 'photoNotStored'; setupNo: number }
-  | { type: 'photoReady'; setupNo: number; url: string }
+  | { type: 'photoReady'; setupNo: number; url: string; maskUrl?: string | null }
+  /** A stored own room of the phone, opened as the scene. */
+  | { type: 'ownRoomRead'; setupNo: number; room: OwnRoom; W: number; H: number }
   | { type: 'photoFailed'; setupNo: number }
   /** The companies of the scene's sizes were read for this set-up. */
   | {

@@ -6,14 +6,18 @@
 import { floorProjectionOf, type SceneLayout } from '../model/sceneLayout.ts';
 import { floorTransformCss } from '../model/projection.ts';
 import type { Scene, Surface } from '../model/scene.ts';
+import { isBare } from '../model/ownRoomLayout.ts';
 import { SurfaceView, type SurfaceViewDeps } from './surfaceView.ts';
 import { visibleSheetBox, type Box } from './visibleSheet.ts';
+import { buildOwnRoomElements, sheetBox, showMask, type OwnRoomElements } from './ownRoomPlanes.ts';
 
 export interface StageScene {
   setupNo: number;
   layout: SceneLayout;
   surfaces: Scene;
   photoUrl: string | null;
+  /** An own room's mask of what stands in front of its surfaces. */
+  maskUrl?: string | null;
 }
 
 export interface Stage {
@@ -39,6 +43,32 @@ function seenFloor(layout: SceneLayout, floor: Surface): Box {
   });
 }
 
+/** An own room's surfaces, each on its whole sheet; one with nothing laid shows the photo. */
+function updateOwn(
+  elements: OwnRoomElements,
+  own: NonNullable<SceneLayout['own']>,
+  views: { wall: SurfaceView; floor: SurfaceView },
+  scene: StageScene,
+): Promise<unknown> {
+  if (scene.photoUrl) showMask(elements.front, scene.photoUrl, scene.maskUrl ?? null);
+  return Promise.all([
+    showPlane(elements.wallPlane, views.wall, scene.surfaces.wall, sheetBox(own.wall)),
+    showPlane(elements.floorPlane, views.floor, scene.surfaces.floor, sheetBox(own.floor)),
+  ]);
+}
+
+/** A plane that comes into view shows once its tiles are drawn, never with an older look. */
+function showPlane(plane: HTMLElement, view: SurfaceView, surface: Surface, sheet: Box) {
+  const bare = isBare(surface);
+  plane.dataset['bare'] = String(bare);
+  if (bare) plane.hidden = true;
+  const drawing = view.update(surface, sheet);
+  if (bare) return drawing;
+  return drawing.then(() => {
+    if (plane.dataset['bare'] === 'false') plane.hidden = false;
+  });
+}
+
 export function createStage(
   host: HTMLElement,
   deps: SurfaceViewDeps & { tap(x: number, y: number): void },
@@ -58,13 +88,30 @@ export function createStage(
     wall: SurfaceView;
     floor: SurfaceView;
     photo: HTMLImageElement;
+    own?: OwnRoomElements;
   } | null = null;
+
+  const buildOwn = (scene: StageScene, own: NonNullable<SceneLayout['own']>) => {
+    const elements = buildOwnRoomElements(doc, own);
+    element.append(elements.photo, elements.floorPlane, elements.wallPlane, elements.front);
+    built = {
+      setupNo: scene.setupNo,
+      layout: scene.layout,
+      wall: new SurfaceView(elements.wallPlane, deps),
+      floor: new SurfaceView(elements.floorPlane, deps),
+      photo: elements.photo,
+      own: elements,
+    };
+    return built;
+  };
 
   const build = (scene: StageScene) => {
     built?.wall.dispose();
     built?.floor.dispose();
     element.replaceChildren();
     const { layout } = scene;
+    element.classList.toggle('am-own-room', Boolean(layout.own));
+    if (layout.own) return buildOwn(scene, layout.own);
     const floorPlane = doc.createElement('div');
     floorPlane.className = 'am-floor-plane';
     Object.assign(floorPlane.style, {
@@ -113,10 +160,18 @@ export function createStage(
         view.photo.hidden = false;
         photoShown = view.photo.decode().catch(() => undefined);
       }
-      const drawn = Promise.all([
-        view.wall.update(scene.surfaces.wall),
-        view.floor.update(scene.surfaces.floor, seenFloor(scene.layout, scene.surfaces.floor)),
-      ]).then(() => undefined);
+      const own = scene.layout.own;
+      const drawn = (
+        own && view.own
+          ? updateOwn(view.own, own, view, scene)
+          : Promise.all([
+              view.wall.update(scene.surfaces.wall),
+              view.floor.update(
+                scene.surfaces.floor,
+                seenFloor(scene.layout, scene.surfaces.floor),
+              ),
+            ])
+      ).then(() => undefined);
       if (fresh) {
         // A new scene shows once its photo and both surfaces are ready, all in one frame.
         element.style.visibility = 'hidden';

@@ -171,5 +171,6 @@ describe('your rooms in the ambiance picker, offline', () => {
       'hide',
     ]);
     expect(state().ownRooms.saving).toBe(false);
+    expect([state().scene?.ambianceId, state().workArea]).toEqual([-ids[ids.length - 1]!, true]);
   });
 });
