@@ -198,6 +198,7 @@ export function designsEffects(
       return;
     case 'exit':
     case 'ambianceTapped':
+    case 'ownRoomTapped':
       if (designs.held === action)
         return deps.dialogs
           .confirm(SAVE_FIRST_MESSAGE, SAVE_FIRST_TITLE, SAVE_FIRST_BUTTONS)

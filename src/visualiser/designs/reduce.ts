@@ -78,7 +78,10 @@ function follow(before: AmbianceState, next: AmbianceState, action: AmbianceActi
 
 function isHeldAction(action: AmbianceAction): action is HeldAction {
   return (
-    action.type === 'exit' || action.type === 'ambianceTapped' || action.type === 'designs/open'
+    action.type === 'exit' ||
+    action.type === 'ambianceTapped' ||
+    action.type === 'ownRoomTapped' ||
+    action.type === 'designs/open'
   );
 }
 
