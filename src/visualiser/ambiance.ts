@@ -71,6 +71,12 @@ export async function start(
       signal: scope.signal,
       objectUrl,
     },
+    marking: {
+      photos: platform.photos,
+      dialogs: platform.dialogs,
+      log: platform.log,
+      objectUrl: (blob) => scope.objectUrl(URL.createObjectURL(blob)),
+    },
     share: (input) =>
       shareScene(input, {
         ...browserShareSceneDeps(),

@@ -13,6 +13,8 @@ import { readOwnRoom } from '../storage/ownRoomStore.ts';
 import { isCatalogueAction } from './catalogue/actions.ts';
 import { catalogueEffects } from './catalogue/effects.ts';
 import { parseSize, queryTexts } from './model/sizes.ts';
+import { markingEffects } from './ownRoom/marking/effects.ts';
+import { isMarkingAction } from './ownRoom/marking/state.ts';
 import { pickerEffects } from './picker/effects.ts';
 import { isPickerAction } from './picker/state.ts';
 import type { AmbiancePorts } from './ports.ts';
@@ -37,6 +39,10 @@ export const ambianceEffects: ScreenEffects<AmbianceState, AmbianceAction, Ambia
 ) => {
   if (isCatalogueAction(action)) {
     await catalogueEffects(action, state.catalogue, ports.catalogue, dispatch);
+    return;
+  }
+  if (isMarkingAction(action)) {
+    await markingEffects(action, state.marking, ports.marking, dispatch);
     return;
   }
   if (isPickerAction(action) || action.type === 'next') {

@@ -8,6 +8,7 @@ import type { PictureCache } from '../pictures/pictureCache.ts';
 import type { ServerAccess, SessionPorts } from '../shell/session.ts';
 import type { LocalDatabase } from '../storage/types.ts';
 import type { CataloguePorts } from './catalogue/effects.ts';
+import type { MarkingPorts } from './ownRoom/marking/effects.ts';
 import type { ShareSceneInput } from './share/shareScene.ts';
 import type { ShareOutcome } from './share/sharePicture.ts';
 
@@ -24,6 +25,8 @@ export interface AmbiancePorts {
   dialogs: DialogsPort;
   log: LogPort;
   catalogue: CataloguePorts;
+  /** Preparing a photographed room and the mask of what stands in front. */
+  marking: MarkingPorts;
   /** Makes the picture of a scene and shares or downloads it. */
   share(input: ShareSceneInput): Promise<ShareOutcome | 'failed'>;
   devicePixelRatio(): number;

@@ -5,6 +5,8 @@ import { sizeLists } from './model/sizes.ts';
 import { isDisplayAction, reduceDisplay, reduceSceneForDisplay } from './panels/display.ts';
 import { openPicker, reducePicker } from './picker/reduce.ts';
 import { isPickerAction } from './picker/state.ts';
+import { reduceMarking } from './ownRoom/marking/reduce.ts';
+import { isMarkingAction } from './ownRoom/marking/state.ts';
 import { ownRoomSceneId } from './model/ownRoom.ts';
 import { buildOwnScene, buildScene, layAt, resized, startShare } from './sceneReduce.ts';
 import type { AmbianceAction, AmbianceState } from './state.ts';
@@ -20,6 +22,12 @@ function showPicker(state: AmbianceState): AmbianceState {
 }
 
 export function reduceAmbiance(state: AmbianceState, action: AmbianceAction): AmbianceState {
+  if (isMarkingAction(action)) {
+    const marking = reduceMarking(state.marking, action);
+    return marking === state.marking ? state : { ...state, marking };
+  }
+  // The marking view lies over the scene: a swipe on it shows no icon column.
+  if (state.marking && (action.type === 'touchStart' || action.type === 'touchMove')) return state;
   if (isCatalogueAction(action)) {
     const catalogue = reduceCatalogue(state.catalogue, action);
     return catalogue === state.catalogue ? state : { ...state, catalogue };
@@ -191,7 +199,11 @@ export function reduceAmbiance(state: AmbianceState, action: AmbianceAction): Am
       return action.shareNo === state.shareNo ? { ...state, sharing: false } : state;
     case 'patternDrawn':
       return state.patternPending ? { ...state, patternPending: false, loading: false } : state;
+    case 'ownRoomMarked':
+      return { ...state, marking: null };
     case 'backKey':
+      // The marking view closes first, and nothing of it is kept.
+      if (state.marking) return { ...state, marking: null };
       if (state.settingPopup) return { ...state, popupVisible: false, settingPopup: false };
       if (state.popupState === 'picker')
         return { ...state, popupView: 'sizes', popupState: 'none' };

@@ -5,6 +5,7 @@ import { initialDesigns, type DesignsAction, type DesignsState } from './designs
 import { initialCatalogue, type CatalogueState } from './catalogue/state.ts';
 import type { StoredAmbiance } from './model/ambianceRecord.ts';
 import type { OwnRoom, OwnRoomDraft } from './model/ownRoom.ts';
+import type { MarkingAction, MarkingState } from './ownRoom/marking/state.ts';
 import type { Scene, Shape } from './model/scene.ts';
 import type { AmbianceGeometry, SceneLayout } from './model/sceneLayout.ts';
 import type { Placement, SizeLists, SizeRow } from './model/sizes.ts';
@@ -93,6 +94,8 @@ export interface AmbianceState {
   designs: DesignsState;
   /** The rooms photographed on this phone ("Your rooms"). */
   ownRooms: OwnRoomsState;
+  /** The photo of the dealer's own room being marked, over everything else. */
+  marking: MarkingState | null;
 }
 
 export type AmbianceAction =
@@ -143,6 +146,9 @@ export type AmbianceAction =
   | { type: 'backKey' }
   | { type: 'confirmCancel' }
   | { type: 'exit' }
+  /** A photographed room marked to the end: the photo, its marks and the mask. */
+  | { type: 'ownRoomMarked'; draft: OwnRoomDraft }
+  | MarkingAction
   | PickerAction
   | CatalogueAction
   | DisplayAction
@@ -194,5 +200,6 @@ export function initialAmbianceState(): AmbianceState {
     leaving: null,
     designs: initialDesigns(),
     ownRooms: initialOwnRooms(),
+    marking: null,
   };
 }

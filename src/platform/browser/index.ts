@@ -10,6 +10,7 @@ import { createBrowserHttp } from './http.ts';
 import { createBrowserKeyboard } from './keyboard.ts';
 import { createBrowserLog } from './log.ts';
 import { createBrowserNetwork } from './network.ts';
+import { createBrowserPhotos } from './photos.ts';
 import { createBrowserPictures } from './pictures.ts';
 
 export { createBrowserApp } from './app.ts';
@@ -24,6 +25,7 @@ export { createBrowserKeyboard } from './keyboard.ts';
 export { createBrowserLog } from './log.ts';
 export { createBrowserNetwork } from './network.ts';
 export { OFFLINE_BAND_TEXT, startOfflineBand } from './offlineBand.ts';
+export { createBrowserPhotos } from './photos.ts';
 export { createBrowserPictures } from './pictures.ts';
 export { cachePathSegments, InvalidCachePathError } from './fileStores/cachePath.ts';
 
@@ -46,6 +48,7 @@ export function createBrowserPlatformParts(options: BrowserPlatformOptions): Bro
       onFallback: (message, error) => log.error(message, ...(error === undefined ? [] : [error])),
     }),
     pictures: createBrowserPictures(win.document),
+    photos: createBrowserPhotos(win.document),
     device: createBrowserDevice({ appVersion: options.appVersion, window: win }),
     network: createBrowserNetwork(win.navigator),
     dialogs: createBrowserDialogs(win.document),

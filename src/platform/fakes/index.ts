@@ -9,6 +9,7 @@ import { FakeHttp } from './http.ts';
 import { FakeKeyboard } from './keyboard.ts';
 import { FakeLog } from './log.ts';
 import { FakeNetwork } from './network.ts';
+import { FakePhotos } from './photos.ts';
 import { FakePictures } from './pictures.ts';
 
 export { FakeApp } from './app.ts';
@@ -22,6 +23,7 @@ export { FakeHttp, type FakeHttpHandler, type FakeHttpRequest } from './http.ts'
 export { FakeKeyboard } from './keyboard.ts';
 export { FakeLog } from './log.ts';
 export { FakeNetwork } from './network.ts';
+export { FakePhotos } from './photos.ts';
 export { FakePictures } from './pictures.ts';
 
 /** Every fake platform service but the database and the key store, with their test helpers. */
@@ -29,6 +31,7 @@ export interface FakePlatformParts {
   http: FakeHttp;
   files: FakeFiles;
   pictures: FakePictures;
+  photos: FakePhotos;
   device: FakeDevice;
   network: FakeNetwork;
   dialogs: FakeDialogs;
@@ -45,6 +48,7 @@ export function createFakePlatformParts(): FakePlatformParts {
     http: new FakeHttp(),
     files: new FakeFiles(),
     pictures: new FakePictures(),
+    photos: new FakePhotos(),
     device: new FakeDevice(),
     network: new FakeNetwork(),
     dialogs: new FakeDialogs(),

@@ -4,6 +4,7 @@ import type { DisplayPort, KeyboardPort } from './display.ts';
 import type { FilesPort, PicturesPort } from './files.ts';
 import type { GesturesPort } from './gestures.ts';
 import type { HttpPort } from './http.ts';
+import type { PhotosPort } from './photos.ts';
 import type { AppPort, ExternalPort, KeyStorePort, LogPort } from './misc.ts';
 import type { SqlPort } from './sql.ts';
 
@@ -15,6 +16,7 @@ export * from './files.ts';
 export * from './gestures.ts';
 export * from './http.ts';
 export * from './misc.ts';
+export * from './photos.ts';
 export * from './sql.ts';
 
 /** Every platform service the screens use, built once by the composition root. */
@@ -23,6 +25,7 @@ export interface Platform {
   sql: SqlPort;
   files: FilesPort;
   pictures: PicturesPort;
+  photos: PhotosPort;
   device: DevicePort;
   network: NetworkPort;
   dialogs: DialogsPort;

@@ -5,6 +5,7 @@ import { renderConfirmation, renderLoading, renderPortraitHint } from './overlay
 import { renderSettingsPopup } from './settingsPopup.ts';
 import { renderWorkArea } from './workArea.ts';
 import { renderSaveDialog } from '../designs/view.ts';
+import { renderMarking } from '../ownRoom/marking/view.ts';
 
 export function renderAmbianceUi(
   state: AmbianceState,
@@ -12,5 +13,5 @@ export function renderAmbianceUi(
 ): TemplateResult {
   return html`${renderWorkArea(state, dispatch)} ${renderConfirmation(state, dispatch)}
   ${renderSettingsPopup(state, dispatch)} ${renderSaveDialog(state, dispatch)}
-  ${renderLoading(state)} ${renderPortraitHint()}`;
+  ${renderLoading(state)} ${renderMarking(state, dispatch)} ${renderPortraitHint()}`;
 }

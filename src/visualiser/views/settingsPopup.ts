@@ -6,6 +6,7 @@ import { ALL_CATEGORIES } from '../picker/state.ts';
 import { PLACEMENTS, type SizeOption } from '../model/sizes.ts';
 import { designListToggle, renderDesignList } from '../designs/view.ts';
 import { ownRoomsPicker } from '../ownRoom/rooms/view.ts';
+import { yourRoomControl } from '../ownRoom/marking/yourRoom.ts';
 import type { AmbianceAction, AmbianceState, SizeChoice } from '../state.ts';
 
 type Dispatch = (action: AmbianceAction) => void;
@@ -106,7 +107,7 @@ function picker(state: AmbianceState, dispatch: Dispatch): TemplateResult {
           html`<option value=${shown} .selected=${live(category === shown)}>${shown}</option>`,
       )}
     </select>
-    ${designListToggle(state, dispatch)}
+    ${designListToggle(state, dispatch)} ${yourRoomControl(dispatch)}
     ${ownRoomsPicker(
       state,
       dispatch,
