@@ -120,27 +120,31 @@ async function sceneShown(context: BrowserContext, page: Page): Promise<void> {
   await page.locator('.am-icons').waitFor();
 }
 
-/** A checker square's corners and centre on the screen. */
+/**
+ * A checker square on the screen: its centre and the middles of its edges. Tile pictures carry
+ * a mark in one corner (turned with the pattern), so colours are read at the edges' middles.
+ */
 function square(
   photoBox: { x: number; y: number; width: number; height: number },
   row: number,
   column: number,
 ) {
   const at = (x: number, y: number) => onScreen(photoBox, floorToPhoto(x * SQUARE, y * SQUARE));
-  const corners = {
-    topRight: at(column + 1, row),
-    bottomLeft: at(column, row + 1),
-    bottomRight: at(column + 1, row + 1),
+  const edges = {
+    top: at(column + 0.5, row),
+    right: at(column + 1, row + 0.5),
+    bottom: at(column + 0.5, row + 1),
+    left: at(column, row + 0.5),
   };
-  return { corners, centre: at(column + 0.5, row + 0.5) };
+  return { edges, centre: at(column + 0.5, row + 0.5) };
 }
 
-/** A point `by` screen pixels from `corner` toward `centre` (negative: away from it). */
-function toward(corner: Point, centre: Point, by: number): Point {
-  const length = Math.hypot(centre.x - corner.x, centre.y - corner.y);
+/** A point `by` screen pixels from `from` toward `centre` (negative: away from it). */
+function toward(from: Point, centre: Point, by: number): Point {
+  const length = Math.hypot(centre.x - from.x, centre.y - from.y);
   return {
-    x: corner.x + ((centre.x - corner.x) * by) / length,
-    y: corner.y + ((centre.y - corner.y) * by) / length,
+    x: from.x + ((centre.x - from.x) * by) / length,
+    y: from.y + ((centre.y - from.y) * by) / length,
   };
 }
 
@@ -167,7 +171,7 @@ describe('a photographed room', () => {
 
     // An area lay of one tile, then another tile on two single squares.
     const photoBox = await boxOf(page, '.am-own-photo');
-    // Squares whose neighbours beyond two corners lie on the floor, away from the box.
+    // Squares whose neighbours to the right and below lie on the floor, away from the box.
     const near = square(photoBox, 2, 3);
     const far = square(photoBox, 1, 1);
     const areaColour = await chooseTile(page, 'floor', 0);
@@ -184,15 +188,15 @@ describe('a photographed room', () => {
       ['near', near],
       ['far', far],
     ] as const) {
-      for (const [corner, at] of Object.entries(s.corners)) {
+      for (const [edge, at] of Object.entries(s.edges)) {
         const inside = colourAt(shot, toward(at, s.centre, INSET));
         assert.ok(
           distance(inside, cellColour) <= TOLERANCE,
-          `${name} square, ${corner}: ${inside.join(',')} inside is its tile`,
+          `${name} square, ${edge} edge: ${inside.join(',')} inside is its tile`,
         );
       }
-      // Beyond the top-right and bottom-left corners lie squares of the area's tile.
-      for (const at of [s.corners.topRight, s.corners.bottomLeft]) {
+      // The squares to the right and below carry the area's tile.
+      for (const at of [s.edges.right, s.edges.bottom]) {
         const outside = colourAt(shot, toward(at, s.centre, -INSET - 1));
         assert.ok(
           distance(outside, areaColour) <= TOLERANCE,
@@ -212,12 +216,7 @@ describe('a photographed room', () => {
     await page.getByRole('button', { name: 'Share picture' }).click();
     const picture = await pixelsOf(await readFile((await (await downloading).path())!));
     const inPicture = (p: Point) => picture.at(Math.round(2 * p.x), Math.round(2 * p.y));
-    for (const p of [
-      near.centre,
-      far.centre,
-      boxCentre,
-      toward(near.corners.topRight, near.centre, -8),
-    ])
+    for (const p of [near.centre, far.centre, boxCentre, toward(near.edges.right, near.centre, -8)])
       assert.ok(
         distance(inPicture(p), colourAt(shot, p)) <= TOLERANCE,
         `picture at ${p.x.toFixed(0)},${p.y.toFixed(0)}: ${inPicture(p).join(',')} against ${colourAt(shot, p).join(',')}`,
@@ -247,7 +246,7 @@ describe('a photographed room', () => {
     const offlineShot = await screenPixels(page);
     assert.ok(
       distance(
-        colourAt(offlineShot, toward(again.corners.bottomRight, again.centre, INSET)),
+        colourAt(offlineShot, toward(again.edges.bottom, again.centre, INSET)),
         areaColour,
       ) <= TOLERANCE,
       'the floor is laid offline',
