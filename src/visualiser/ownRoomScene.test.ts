@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { OwnRoom } from './model/ownRoom.ts';
+import { reduceWithDesigns } from './designs/reduce.ts';
+import { designOf } from './model/design.ts';
 import { reduceAmbiance } from './reduce.ts';
 import { initialAmbianceState, type AmbianceAction, type AmbianceState } from './state.ts';
 
@@ -100,5 +102,43 @@ describe('a scene of an own room', () => {
       H: 10,
     });
     expect(stale.scene!.layout.W).toBe(800);
+  });
+});
+
+describe('a design of an own room', () => {
+  it('opens on its room again, with what was laid', () => {
+    const state = opened();
+    const scene = state.scene!;
+    const floor = { ...scene.surfaces.floor, base: { image: 't', turned: false } };
+    const design = designOf(
+      { ...scene.surfaces, floor },
+      {
+        ambianceId: scene.ambianceId,
+        choice: scene.choice,
+        pattern: 'default',
+        tiles: { wall: [], floor: [] },
+      },
+    );
+    const listed = reduceWithDesigns(state, {
+      type: 'designs/listRead',
+      list: [
+        { id: 1, name: 'Your room 1, today', savedAt: '', picture: '', read: { ok: true, design } },
+      ],
+    });
+    const steps: AmbianceAction[] = [
+      { type: 'designs/open', id: 1 },
+      { type: 'ownRoomTapped', id: 3 },
+    ];
+    const tapped = steps.reduce(reduceWithDesigns, listed);
+    expect(tapped.designs.opening?.ambianceId).toBe(-3);
+    const reopened = reduceWithDesigns(tapped, {
+      type: 'ownRoomRead',
+      setupNo: tapped.setupNo,
+      room,
+      W: 800,
+      H: 360,
+    });
+    expect(reopened.scene!.surfaces.floor.base.image).toBe('t');
+    expect(reopened.scene!.ownRoom).toBe(room);
   });
 });
