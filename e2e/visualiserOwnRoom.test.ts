@@ -169,15 +169,27 @@ describe('a photographed room', () => {
     await markRoom(page);
     await sceneShown(context, page);
 
-    // An area lay of one tile, then another tile on two single squares.
     const photoBox = await boxOf(page, '.am-own-photo');
     // Squares whose neighbours to the right and below lie on the floor, away from the box.
     const near = square(photoBox, 2, 3);
     const far = square(photoBox, 1, 1);
+    // One tile laid on its own: the photographed floor still shows around it.
+    const beside = toward(far.edges.right, far.centre, -INSET - 1);
+    const photoFloor = colourAt(await screenPixels(page), beside);
+    const cellColour = await chooseTile(page, 'floor', 1);
+    await display(page, layingType('cell'));
+    await page.mouse.click(far.centre.x, far.centre.y);
+    await settled(page);
+    const alone = await screenPixels(page);
+    assert.ok(distance(colourAt(alone, far.centre), cellColour) <= TOLERANCE, 'the tile is laid');
+    assert.ok(distance(colourAt(alone, beside), photoFloor) <= TOLERANCE, 'the photo beside it');
+
+    // An area lay of another tile, then the first tile on two single squares.
     const areaColour = await chooseTile(page, 'floor', 0);
+    await display(page, layingType('area'));
     await page.mouse.click(near.centre.x, near.centre.y);
     await settled(page);
-    const cellColour = await chooseTile(page, 'floor', 1);
+    await chooseTile(page, 'floor', 1);
     await display(page, layingType('cell'));
     for (const s of [near, far]) await page.mouse.click(s.centre.x, s.centre.y);
     await settled(page);

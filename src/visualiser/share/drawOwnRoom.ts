@@ -1,6 +1,7 @@
 /**
  * An own room drawn as the screen shows it, back to front: the photo fitted into the scene,
- * each surface with something laid on it through its plane map and cut to its marked shape,
+ * each surface with something laid on it through its plane map and cut to its marked shape
+ * (without a tile over the whole surface, only the cells laid one by one, over the photo),
  * then the photo once more where the mask marks what stands in front.
  */
 import { isBare, type OwnLayout, type OwnPlane } from '../model/ownRoomLayout.ts';
@@ -38,6 +39,7 @@ function drawSurface(
       seen: sheet,
       colourPlane: sheet,
       top: 0,
+      sparse: true,
       W: scene.W,
       H: scene.H,
     },

@@ -100,6 +100,8 @@ export interface SheetInPerspective {
   colourPlane: Rect;
   /** Scene rows above `top` and outside W × H are not drawn. */
   top: number;
+  /** Without a tile over the whole sheet, only the cells laid one by one are drawn. */
+  sparse?: boolean;
   W: number;
   H: number;
 }
@@ -110,7 +112,7 @@ export function drawSheetInPatches(
   scale: number,
   createCanvas: (width: number, height: number) => Canvas2D,
 ): void {
-  const { surface: floor, images, matrix, seen, colourPlane, top, W, H } = sheetInput;
+  const { surface: floor, images, matrix, seen, colourPlane, top, W, H, sparse } = sheetInput;
   const visible = mapPatches(matrix, seen, PATCH, W, H, undefined, top);
 
   // The sheet is drawn flat one chunk at a time, each at the resolution its most enlarged
@@ -160,7 +162,7 @@ export function drawSheetInPatches(
       e: -area.x * resolution,
       f: -area.y * resolution,
     };
-    drawPlane(flatCtx, floor, images, base, area, colourPlane);
+    drawPlane(flatCtx, floor, images, base, area, colourPlane, sparse);
 
     for (const { rect, local } of list) {
       setAffine(ctx, scaled(scale, local));
