@@ -6,11 +6,12 @@ import type { ScreenContext } from '../shell/screen.ts';
 import { screenServer } from '../shell/session.ts';
 import { createStore, type ScreenStore } from '../shell/store.ts';
 import { screenPictureCache } from '../shell/pictures.ts';
-import { reduceWithDesigns } from './designs/reduce.ts';
 import { designsEffects, type DesignsDeps } from './designs/effects.ts';
 import { browserDesignPictureDeps, designPicture } from './designs/picture.ts';
 import { undoKey } from './designs/keys.ts';
 import { ambianceEffects } from './effects.ts';
+import { ownRoomsEffects, type OwnRoomsDeps } from './ownRoom/rooms/effects.ts';
+import { reduceWithOwnRooms } from './ownRoom/rooms/reduce.ts';
 import type { AmbiancePorts } from './ports.ts';
 import { browserShareSceneDeps, shareScene } from './share/shareScene.ts';
 import { createStage } from './stage/stage.ts';
@@ -94,8 +95,17 @@ export async function start(
     now: () => new Date(),
     picture: (input) => designPicture(input, browserDesignPictureDeps()),
   };
+  const ownRoomsDeps: OwnRoomsDeps = {
+    db,
+    files: platform.files,
+    dialogs: platform.dialogs,
+    log: platform.log,
+    now: () => new Date(),
+    keepUrl: objectUrl,
+  };
   const screenEffects = withPorts(ambianceEffects, ports);
   const designEffects = withPorts(designsEffects, designsDeps);
+  const roomsEffects = withPorts(ownRoomsEffects, ownRoomsDeps);
 
   // One decode per picture address for the screen's life.
   const images = new Map<string, Promise<HTMLImageElement>>();
@@ -120,13 +130,16 @@ export async function start(
   let shownWork = false;
   const store = createStore({
     initial: initialAmbianceState(),
-    reduce: reduceWithDesigns,
+    reduce: reduceWithOwnRooms,
     effects: (action, state, dispatch) => {
       // An action held until the dealer says whether to save first has not happened yet.
       const screen =
         state.designs.held === action ? undefined : screenEffects(action, state, dispatch);
       const designs = designEffects(action, state, dispatch);
-      return screen || designs ? Promise.all([screen, designs]).then(() => undefined) : undefined;
+      const rooms = roomsEffects(action, state, dispatch);
+      return screen || designs || rooms
+        ? Promise.all([screen, designs, rooms]).then(() => undefined)
+        : undefined;
     },
     render: (state, dispatch) => {
       render(renderAmbianceUi(state, dispatch), uiHost);

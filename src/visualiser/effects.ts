@@ -9,6 +9,7 @@ import {
   readSceneCompanies,
   readSelectedSizes,
 } from '../storage/ambianceStore.ts';
+import { readOwnRoom } from '../storage/ownRoomStore.ts';
 import { isCatalogueAction } from './catalogue/actions.ts';
 import { catalogueEffects } from './catalogue/effects.ts';
 import { parseSize, queryTexts } from './model/sizes.ts';
@@ -71,6 +72,9 @@ export const ambianceEffects: ScreenEffects<AmbianceState, AmbianceAction, Ambia
       return;
     case 'ambianceTapped':
       await readTappedAmbiance(state, action.id, ports, dispatch);
+      return;
+    case 'ownRoomTapped':
+      await readTappedOwnRoom(state, action.id, ports, dispatch);
       return;
     case 'ambianceMissing':
       if (action.setupNo === state.setupNo) await pickerEffects(action, state, ports, dispatch);
@@ -151,6 +155,30 @@ async function readTappedAmbiance(
     dispatch({ type: 'ambianceRead', setupNo, row, W: width, H: height });
   } catch (error) {
     ports.log.error('Reading the ambiance failed', error);
+    dispatch({ type: 'ambianceMissing', setupNo });
+  }
+}
+
+/** A room of the phone's own: read, checked, and opened on a window of the present size. */
+async function readTappedOwnRoom(
+  state: AmbianceState,
+  id: number,
+  ports: AmbiancePorts,
+  dispatch: D,
+): Promise<void> {
+  const { setupNo } = state;
+  try {
+    const read = await readOwnRoom(ports.db, id);
+    if (!read.ok) {
+      ports.log.error(`The own room ${id} cannot be opened: ${read.reason}`);
+      dispatch({ type: 'ambianceMissing', setupNo });
+      await ports.dialogs.alert(read.reason, 'Alert', 'Close');
+      return;
+    }
+    const { width, height } = ports.device.windowSize();
+    dispatch({ type: 'ownRoomRead', setupNo, room: read.room, W: width, H: height });
+  } catch (error) {
+    ports.log.error('Reading the own room failed', error);
     dispatch({ type: 'ambianceMissing', setupNo });
   }
 }

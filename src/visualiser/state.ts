@@ -12,6 +12,7 @@ import type { Placement, SizeLists, SizeRow } from './model/sizes.ts';
 import type { GesturePoint } from '../platform/ports/gestures.ts';
 import { initialDisplayState, type DisplayAction, type DisplayState } from './panels/display.ts';
 import { initialPicker, type PickerAction, type PickerState } from './picker/state.ts';
+import { initialOwnRooms, type OwnRoomsAction, type OwnRoomsState } from './ownRoom/rooms/state.ts';
 
 export type Icon = 'tiles' | 'display' | 'info' | 'settings' | 'share' | 'close';
 export type Panel = 'tiles' | 'display' | 'info';
@@ -91,6 +92,8 @@ export interface AmbianceState {
   leaving: 'index' | 'restart' | null;
   /** Undo and redo, and the designs saved on the phone. */
   designs: DesignsState;
+  /** The rooms photographed on this phone ("Your rooms"). */
+  ownRooms: OwnRoomsState;
   /** The photo of the dealer's own room being marked, over everything else. */
   marking: MarkingState | null;
 }
@@ -106,13 +109,16 @@ export type AmbianceAction =
   | { type: 'back' }
   | { type: 'close' }
   | { type: 'ambianceTapped'; id: number }
+  /** A room photographed on this phone, by its stored id, is to be opened. */
+  | { type: 'ownRoomTapped'; id: number }
+  /** The marking view is done: the room is to be stored and opened. */
+  | { type: 'ownRoomMarked'; draft: OwnRoomDraft }
   | { type: 'ambianceRead'; setupNo: number; row: StoredAmbiance; W: number; H: number }
   | { type: 'ambianceMissing'; setupNo: number }
   /** Offline, the tapped room's photo was never fetched: the room is not opened. */
   | { type: 'photoNotStored'; setupNo: number }
   | { type: 'photoReady'; setupNo: number; url: string; maskUrl?: string | null }
   /** A stored own room of the phone, opened as the scene. */
-  | { type: 'ownRoomTapped'; id: number }
   | { type: 'ownRoomRead'; setupNo: number; room: OwnRoom; W: number; H: number }
   | { type: 'photoFailed'; setupNo: number }
   /** The companies of the scene's sizes were read for this set-up. */
@@ -146,7 +152,8 @@ export type AmbianceAction =
   | PickerAction
   | CatalogueAction
   | DisplayAction
-  | DesignsAction;
+  | DesignsAction
+  | OwnRoomsAction;
 
 export const NO_SIZE_MESSAGE =
   'No Tile Sizes to select. GoTo Sync Settings and select at least one company OR Size to Start';
@@ -192,6 +199,7 @@ export function initialAmbianceState(): AmbianceState {
     shareMade: 0,
     leaving: null,
     designs: initialDesigns(),
+    ownRooms: initialOwnRooms(),
     marking: null,
   };
 }

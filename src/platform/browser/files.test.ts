@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AbortedError } from '../ports/abort.ts';
 import { createBrowserFiles } from './files.ts';
+import type { FileStore } from './fileStores/fileStore.ts';
 import { createMemoryStore } from './fileStores/memoryStore.ts';
 
 function filesWith(fetchImpl: typeof fetch) {
@@ -91,5 +92,26 @@ describe('browser file cache', () => {
     ).rejects.toBeInstanceOf(AbortedError);
     expect(sawSignal).toBe(controller.signal);
     expect(await files.exists('a.jpg')).toBe(false);
+  });
+
+  it('writes a file the app made, replacing one there, and shows it', async () => {
+    const files = filesWith(async () => Promise.reject(new TypeError('offline')));
+    await files.write('own_rooms/r1/photo.jpg', new Blob(['first']));
+    await files.write('own_rooms/r1/photo.jpg', new Blob(['second']));
+    const url = await files.displayUrl('own_rooms/r1/photo.jpg');
+    expect(await (await fetch(url)).text()).toBe('second');
+    URL.revokeObjectURL(url);
+  });
+
+  it('rejects a write the store refuses, keeps no file, and refuses a path outside', async () => {
+    const memory = createMemoryStore();
+    const failing: FileStore = {
+      ...memory,
+      write: async () => Promise.reject(new DOMException('full', 'QuotaExceededError')),
+    };
+    const files = createBrowserFiles({ store: failing, window: globalThis as unknown as Window });
+    await expect(files.write('own_rooms/r1/photo.jpg', new Blob(['x']))).rejects.toThrow('full');
+    expect(await files.exists('own_rooms/r1/photo.jpg')).toBe(false);
+    await expect(files.write('../photo.jpg', new Blob(['x']))).rejects.toThrow('".."');
   });
 });

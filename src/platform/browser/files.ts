@@ -72,6 +72,10 @@ export function createBrowserFiles(options: BrowserFilesOptions = {}): FilesPort
       inFlight.set(key, done);
       return done;
     },
+    async write(path, content) {
+      const segments = cachePathSegments(path);
+      await (await storeReady()).write(segments, content);
+    },
     async remove(path) {
       await (await storeReady()).remove(cachePathSegments(path));
     },

@@ -6,12 +6,16 @@ import type { FilesPort } from '../ports/files.ts';
  * A file cache for tests: `files` maps a relative path to the address it was downloaded from
  * (tests may add entries). Paths are checked as the browser cache checks them. A download
  * fails when `failDownload` says so for its address and path, and then stores nothing; one
- * whose signal is aborted before it ends stores nothing either.
+ * whose signal is aborted before it ends stores nothing either. A written file maps to
+ * `written:` and its content is kept in `written`; a write fails, storing nothing, when
+ * `failWrite` says so for its path.
  */
 export class FakeFiles implements FilesPort {
   readonly files = new Map<string, string>();
   readonly downloads: { url: string; path: string }[] = [];
   failDownload: ((url: string, path: string) => boolean) | undefined;
+  readonly written = new Map<string, Blob>();
+  failWrite: ((path: string) => boolean) | undefined;
 
   async exists(path: string): Promise<boolean> {
     cachePathSegments(path);
@@ -27,9 +31,18 @@ export class FakeFiles implements FilesPort {
     this.files.set(path, url);
   }
 
+  async write(path: string, content: Blob): Promise<void> {
+    cachePathSegments(path);
+    await Promise.resolve();
+    if (this.failWrite?.(path)) throw new Error(`Writing ${path} failed (fake)`);
+    this.files.set(path, 'written:');
+    this.written.set(path, content);
+  }
+
   async remove(path: string): Promise<void> {
     cachePathSegments(path);
     this.files.delete(path);
+    this.written.delete(path);
   }
 
   /** `fake-file:` and the path, so tests can see which file is shown. */

@@ -1,4 +1,7 @@
-/** The app's private file storage: a cache of downloaded pictures that never expires. */
+/**
+ * The app's private file storage: a cache of downloaded pictures that never expires, and the
+ * files the app makes itself (the photos of own rooms).
+ */
 export interface FilesPort {
   /** Whether a file is stored at this relative path. */
   exists(path: string): Promise<boolean>;
@@ -7,6 +10,11 @@ export interface FilesPort {
    * partial file. Once `signal` is aborted it rejects with AbortedError (abort.ts) and stores nothing.
    */
   download(url: string, path: string, signal?: AbortSignal): Promise<void>;
+  /**
+   * Stores `content` at `path` (a file the app made itself), creating folders as needed and
+   * replacing a file there; rejects on any failure, leaving no partial file.
+   */
+  write(path: string, content: Blob): Promise<void>;
   /** Takes a stored file away (one that turned out broken); no failure when it is not there. */
   remove(path: string): Promise<void>;
   /** An address the page can show the stored file from (an object URL; the caller revokes it). */

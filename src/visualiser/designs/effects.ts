@@ -12,6 +12,7 @@ import {
 import type { LocalDatabase } from '../../storage/types.ts';
 import { formatDate } from '../share/footer.ts';
 import { designImages, designOf, readDesign, type Design } from '../model/design.ts';
+import { isOwnRoomSceneId } from '../model/ownRoom.ts';
 import type { ShareSceneInput } from '../share/shareScene.ts';
 import { shareInputOf } from '../share/shareInput.ts';
 import type { AmbianceAction, AmbianceState } from '../state.ts';
@@ -155,8 +156,16 @@ async function showPictures(design: Design, dispatch: D, deps: DesignsDeps): Pro
   if (missing > 0) await deps.dialogs.alert(TILES_MISSING, ALERT_TITLE, CLOSE);
 }
 
+/** The tap that opens a design's room: a room of the catalogue or one of the phone's own. */
+function roomTap(sceneId: number): AmbianceAction {
+  return isOwnRoomSceneId(sceneId)
+    ? { type: 'ownRoomTapped', id: -sceneId }
+    : { type: 'ambianceTapped', id: sceneId };
+}
+
 export function suggestedName(state: AmbianceState, now: Date): string {
-  return `Room ${state.scene?.ambianceId ?? ''}, ${formatDate(now)}`;
+  const own = state.scene?.ownRoom;
+  return `${own ? own.name : `Room ${state.scene?.ambianceId ?? ''}`}, ${formatDate(now)}`;
 }
 
 export function designsEffects(
@@ -190,7 +199,7 @@ export function designsEffects(
     case 'designs/deleteTapped':
       return remove(state, action.id, dispatch, deps);
     case 'designs/open':
-      if (opening && !designs.held) dispatch({ type: 'ambianceTapped', id: opening.ambianceId });
+      if (opening && !designs.held) dispatch(roomTap(opening.ambianceId));
       else if (designs.held === action)
         return deps.dialogs
           .confirm(SAVE_FIRST_MESSAGE, SAVE_FIRST_TITLE, SAVE_FIRST_BUTTONS)
@@ -198,12 +207,14 @@ export function designsEffects(
       return;
     case 'exit':
     case 'ambianceTapped':
+    case 'ownRoomTapped':
       if (designs.held === action)
         return deps.dialogs
           .confirm(SAVE_FIRST_MESSAGE, SAVE_FIRST_TITLE, SAVE_FIRST_BUTTONS)
           .then((answer) => dispatch({ type: 'designs/heldAnswered', answer }));
       return;
     case 'ambianceRead':
+    case 'ownRoomRead':
       // The design being opened was put on the scene by this set-up: bring in its pictures.
       if (opening && state.scene?.ambianceId === opening.ambianceId)
         return showPictures(opening, dispatch, deps);

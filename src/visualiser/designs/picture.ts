@@ -38,11 +38,11 @@ export async function designPicture(
 ): Promise<string> {
   try {
     const paths = [...usedTiles(input.scene.wall), ...usedTiles(input.scene.floor)];
-    const [images, photo] = await Promise.all([
+    const decode = deps.decode ?? decodeImage;
+    const [images, photo, mask] = await Promise.all([
       loadPictures(paths, input.url, deps.decode),
-      input.photoUrl === undefined
-        ? null
-        : (deps.decode ?? decodeImage)(input.photoUrl).catch(() => null),
+      input.photoUrl === undefined ? null : decode(input.photoUrl).catch(() => null),
+      input.maskUrl ? decode(input.maskUrl).catch(() => null) : null,
     ]);
     const scale = DESIGN_PICTURE_WIDTH / input.W;
     const canvas = deps.createCanvas(DESIGN_PICTURE_WIDTH, Math.round(input.H * scale));
@@ -59,6 +59,7 @@ export async function designPicture(
         projection: input.projection,
         photo,
         images,
+        ...(input.own ? { own: input.own, mask } : {}),
       },
       scale,
       deps.createCanvas,

@@ -6,6 +6,7 @@
 import type { ChosenTile } from '../catalogue/state.ts';
 import { sameSurfaces } from '../model/design.ts';
 import { canRedo, canUndo, record, redo, startHistory, undo } from '../model/history.ts';
+import { ownRoomSceneId } from '../model/ownRoom.ts';
 import { carryScene } from '../model/relayout.ts';
 import { emptySurfaces } from '../model/sceneLayout.ts';
 import { reduceAmbiance } from '../reduce.ts';
@@ -78,7 +79,10 @@ function follow(before: AmbianceState, next: AmbianceState, action: AmbianceActi
 
 function isHeldAction(action: AmbianceAction): action is HeldAction {
   return (
-    action.type === 'exit' || action.type === 'ambianceTapped' || action.type === 'designs/open'
+    action.type === 'exit' ||
+    action.type === 'ambianceTapped' ||
+    action.type === 'ownRoomTapped' ||
+    action.type === 'designs/open'
   );
 }
 
@@ -212,7 +216,13 @@ export function reduceWithDesigns(state: AmbianceState, action: AmbianceAction):
   if (action.type.startsWith('designs/'))
     return reduceDesignsAction(state, action as DesignsAction);
   const opening = state.designs.opening;
-  const opensDesign = action.type === 'ambianceTapped' && opening?.ambianceId === action.id;
+  const tappedRoom =
+    action.type === 'ambianceTapped'
+      ? action.id
+      : action.type === 'ownRoomTapped'
+        ? ownRoomSceneId(action)
+        : null;
+  const opensDesign = tappedRoom !== null && opening?.ambianceId === tappedRoom;
   if (isHeldAction(action) && !opensDesign) {
     const { designs } = state;
     if (designs.letThrough && designs.held?.type === action.type) {
@@ -231,7 +241,7 @@ export function reduceWithDesigns(state: AmbianceState, action: AmbianceAction):
   }
   // A room tapped in the strip opens as it is, not as a design being opened.
   const from =
-    action.type === 'ambianceTapped' && opening && !opensDesign
+    tappedRoom !== null && opening && !opensDesign
       ? { ...state, designs: { ...state.designs, opening: null } }
       : state;
   return follow(from, reduceAmbiance(from, action), action);

@@ -21,7 +21,10 @@ export interface ListedDesign {
 
 /** What waits for the answer to "save first?": leaving, or opening another scene. */
 export type HeldAction =
-  { type: 'exit' } | { type: 'ambianceTapped'; id: number } | { type: 'designs/open'; id: number };
+  | { type: 'exit' }
+  | { type: 'ambianceTapped'; id: number }
+  | { type: 'ownRoomTapped'; id: number }
+  | { type: 'designs/open'; id: number };
 
 export interface DesignsState {
   /** Counts set-ups the history belongs to. */

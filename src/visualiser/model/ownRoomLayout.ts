@@ -6,6 +6,7 @@
 import { homographyFrom, invert3, type Corners, type Mat3 } from './homography.ts';
 import type { OwnRoom, MarkedSurface } from './ownRoom.ts';
 import type { Matrix4, Point } from './projection.ts';
+import type { Surface } from './scene.ts';
 import { INCHES_PER_SCREEN_HEIGHT, type SceneLayout } from './sceneLayout.ts';
 
 export interface Box {
@@ -162,4 +163,9 @@ export function computeOwnSceneLayout(input: {
     Rz: 0,
     own,
   };
+}
+
+/** An own room's surface with nothing laid on it shows the room as photographed. */
+export function isBare(surface: Surface): boolean {
+  return surface.designType === 'Tiles' && surface.base.image === null && surface.cells.size === 0;
 }

@@ -64,7 +64,8 @@ function fillGround(ctx: Context2D, surface: Surface, area: Rect): void {
 
 /**
  * Draws a plane's content in plane pixels under the transform `base`: the colour plane for
- * "Color", else the grid's ground and the cells that meet `area`.
+ * "Color", else the grid's ground and the cells that meet `area`. A `sparse` plane with no
+ * tile over its whole area draws only its cells laid one by one, over what lies beneath.
  */
 export function drawPlane(
   ctx: Context2D,
@@ -73,6 +74,7 @@ export function drawPlane(
   base: Affine,
   area: Rect,
   colourPlane: Rect,
+  sparse = false,
 ): void {
   setAffine(ctx, base);
   if (surface.designType === 'Color') {
@@ -87,7 +89,8 @@ export function drawPlane(
     w: Math.min(area.x + area.w, grid.x + grid.w) - Math.max(area.x, grid.x),
     h: Math.min(area.y + area.h, grid.y + grid.h) - Math.max(area.y, grid.y),
   };
-  if (ground.w > 0 && ground.h > 0) fillGround(ctx, surface, ground);
+  const onlyLaid = sparse && surface.base.image === null;
+  if (ground.w > 0 && ground.h > 0 && !onlyLaid) fillGround(ctx, surface, ground);
 
   const overlay = turnedOverlay(surface.cellWidth, surface.cellHeight);
   const pitchX = surface.cellWidth + 2 * surface.grout;
@@ -103,6 +106,7 @@ export function drawPlane(
       if (!meets(exact, area)) continue;
       const box = snapped(exact, base);
       const own = surface.cells.get(row * surface.columns + column);
+      if (onlyLaid && !own) continue;
       const image = own ? own.image : surface.base.image;
       const turned = own ? own.turned : surface.base.turned;
       const angle =

@@ -7,6 +7,8 @@ import type { FloorProjection } from '../model/projection.ts';
 import type { Surface } from '../model/scene.ts';
 import { drawPlane, type Canvas2D, type Context2D } from './drawPlane.ts';
 import { drawFloorInPatches } from './floorPatches.ts';
+import { drawOwnRoom } from './drawOwnRoom.ts';
+import type { OwnLayout } from '../model/ownRoomLayout.ts';
 
 export type { Canvas2D, Context2D } from './drawPlane.ts';
 
@@ -21,6 +23,9 @@ export interface SceneDrawing {
   photo: CanvasImageSource | null;
   /** Decoded tile pictures by the cache path the cells hold; a missing one shows white. */
   images: ReadonlyMap<string, CanvasImageSource>;
+  /** An own room's photo box and planes, and its decoded mask. */
+  own?: OwnLayout;
+  mask?: CanvasImageSource | null;
 }
 
 const WALL_SHADOW = '#7d7d7d';
@@ -62,6 +67,10 @@ export function drawScene(
   scale: number,
   createCanvas: (width: number, height: number) => Canvas2D,
 ): void {
+  if (scene.own) {
+    drawOwnRoom(ctx, scene, scene.own, scale, createCanvas);
+    return;
+  }
   ctx.setTransform(scale, 0, 0, scale, 0, 0);
   ctx.fillStyle = '#ffffff';
   ctx.fillRect(0, 0, scene.W, scene.H);

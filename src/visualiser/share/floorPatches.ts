@@ -4,7 +4,8 @@
  * a plain 2D transform; patches are small enough that the step to the exact perspective stays
  * far below a pixel.
  */
-import { floorMatrix } from '../model/projection.ts';
+import { floorMatrix, type Matrix4 } from '../model/projection.ts';
+import type { Surface } from '../model/scene.ts';
 import { drawPlane, setAffine, type Canvas2D, type Context2D } from './drawPlane.ts';
 import { gridBox, mapPatches, type Affine, type MappedPatch, type Rect } from './geometry.ts';
 import type { SceneDrawing } from './drawScene.ts';
@@ -70,7 +71,49 @@ export function drawFloorInPatches(
   // The wall covers the floor above its edge (its shadow reaches a little below).
   const top = Math.max(0, scene.wallHeight - 8);
   const seen = visibleSheetBox(scene.projection, sheet, { top, bottom: H, W });
-  const visible = mapPatches(floorMatrix(scene.projection), seen, PATCH, W, H, undefined, top);
+  drawSheetInPatches(
+    ctx,
+    {
+      surface: floor,
+      images: scene.images,
+      matrix: floorMatrix(scene.projection),
+      seen,
+      colourPlane,
+      top,
+      W,
+      H,
+    },
+    scale,
+    createCanvas,
+  );
+}
+
+/** A surface's sheet and the map that puts it on the picture. */
+export interface SheetInPerspective {
+  surface: Surface;
+  images: SceneDrawing['images'];
+  /** Sheet pixels → scene pixels. */
+  matrix: Matrix4;
+  /** The part of the sheet to draw. */
+  seen: Rect;
+  /** Where the colour plane of "Color" lies on the sheet. */
+  colourPlane: Rect;
+  /** Scene rows above `top` and outside W × H are not drawn. */
+  top: number;
+  /** Without a tile over the whole sheet, only the cells laid one by one are drawn. */
+  sparse?: boolean;
+  W: number;
+  H: number;
+}
+
+export function drawSheetInPatches(
+  ctx: Context2D,
+  sheetInput: SheetInPerspective,
+  scale: number,
+  createCanvas: (width: number, height: number) => Canvas2D,
+): void {
+  const { surface: floor, images, matrix, seen, colourPlane, top, W, H, sparse } = sheetInput;
+  const visible = mapPatches(matrix, seen, PATCH, W, H, undefined, top);
 
   // The sheet is drawn flat one chunk at a time, each at the resolution its most enlarged
   // patch needs, so that far parts cost little and memory stays bounded.
@@ -119,7 +162,7 @@ export function drawFloorInPatches(
       e: -area.x * resolution,
       f: -area.y * resolution,
     };
-    drawPlane(flatCtx, floor, scene.images, base, area, colourPlane);
+    drawPlane(flatCtx, floor, images, base, area, colourPlane, sparse);
 
     for (const { rect, local } of list) {
       setAffine(ctx, scaled(scale, local));

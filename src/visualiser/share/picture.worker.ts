@@ -16,7 +16,7 @@ scope.onmessage = (event) => {
       const canvas = new OffscreenCanvas(1, 1);
       renderPicture(
         canvas,
-        { ...job.input, photo: job.photo, images: new Map(job.images) },
+        { ...job.input, photo: job.photo, mask: job.mask, images: new Map(job.images) },
         job.scale,
         (width, height) => new OffscreenCanvas(width, height),
       );
@@ -25,6 +25,7 @@ scope.onmessage = (event) => {
       return { error: error instanceof Error ? error.message : String(error) };
     } finally {
       job.photo?.close();
+      job.mask?.close();
       for (const [, bitmap] of job.images) bitmap.close();
     }
   })().then((reply) => scope.postMessage(reply));

@@ -18,8 +18,15 @@ export function workerPictureMaker(): PictureMaker | null {
       ),
     );
     const photo = input.photo ? await createImageBitmap(input.photo) : null;
-    const { photo: _photo, images: _images, ...rest } = input;
-    const job: PictureJob = { input: rest, photo, images: bitmaps.map(([p, b]) => [p, b]), scale };
+    const mask = input.mask ? await createImageBitmap(input.mask) : null;
+    const { photo: _photo, images: _images, mask: _mask, ...rest } = input;
+    const job: PictureJob = {
+      input: rest,
+      photo,
+      mask,
+      images: bitmaps.map(([p, b]) => [p, b]),
+      scale,
+    };
     const worker = new Worker(new URL('./picture.worker.ts', import.meta.url), {
       type: 'module',
       name: 'quenvale-room-picture',
@@ -28,7 +35,8 @@ export function workerPictureMaker(): PictureMaker | null {
       const reply = await new Promise<PictureReply>((resolve, reject) => {
         worker.onmessage = (event: MessageEvent<PictureReply>) => resolve(event.data);
         worker.onerror = (event) => reject(new Error(event.message || 'The picture worker failed'));
-        worker.postMessage(job, [...bitmaps.map(([, b]) => b), ...(photo ? [photo] : [])]);
+        const moved = [photo, mask].filter((bitmap) => bitmap !== null);
+        worker.postMessage(job, [...bitmaps.map(([, b]) => b), ...moved]);
       });
       if ('error' in reply) throw new Error(reply.error);
       return reply.blob;

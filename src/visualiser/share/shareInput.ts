@@ -37,6 +37,7 @@ export function shareInputOf(
     wallHeight: layout.wallHeight,
     projection: floorProjectionOf(layout),
     photoUrl: scene.photoUrl,
+    ...(layout.own ? { own: layout.own, maskUrl: scene.maskUrl ?? null } : {}),
     url: (path) => thumbUrls[path],
     footer: {
       orgName,

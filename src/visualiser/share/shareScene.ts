@@ -2,6 +2,7 @@
  * One tap: the scene as it stands becomes a picture, shared or downloaded. The screen shows its
  * busy state while this runs and a message for "unavailable" and "failed".
  */
+import type { OwnLayout } from '../model/ownRoomLayout.ts';
 import type { FloorProjection } from '../model/projection.ts';
 import type { Scene } from '../model/scene.ts';
 import { usedTiles } from '../model/usedTiles.ts';
@@ -31,6 +32,9 @@ export interface ShareSceneInput {
   projection: FloorProjection;
   /** Address of the cached room photo. */
   photoUrl: string | undefined;
+  /** An own room's layout and the address of its mask. */
+  own?: OwnLayout;
+  maskUrl?: string | null;
   /** Address of a cached tile picture by the path the cells hold. */
   url(path: string): string | undefined;
   footer: FooterInput;
@@ -67,10 +71,12 @@ export async function shareScene(
   try {
     const paths = [...usedTiles(input.scene.wall), ...usedTiles(input.scene.floor)];
     const photoUrl = input.photoUrl;
-    const [images, photo] = await Promise.all([
+    const decode = deps.decode ?? decodeImage;
+    const [images, photo, mask] = await Promise.all([
       loadPictures(paths, input.url, deps.decode),
       // A photo that cannot be read is left out, as a tile picture is.
-      photoUrl === undefined ? null : (deps.decode ?? decodeImage)(photoUrl).catch(() => null),
+      photoUrl === undefined ? null : decode(photoUrl).catch(() => null),
+      input.maskUrl ? decode(input.maskUrl).catch(() => null) : null,
     ]);
     const drawing: PictureInput = {
       wall: input.scene.wall,
@@ -82,6 +88,7 @@ export async function shareScene(
       photo,
       images,
       footer: input.footer,
+      ...(input.own ? { own: input.own, mask } : {}),
     };
     const scale = pictureScale(input.W, input.devicePixelRatio);
     const onPage = async () => {

@@ -4,7 +4,6 @@
  * again, cut to the painted mask, for what stands in front of the surfaces.
  */
 import type { OwnLayout, OwnPlane } from '../model/ownRoomLayout.ts';
-import type { Surface } from '../model/scene.ts';
 import type { Box } from './visibleSheet.ts';
 
 export interface OwnRoomElements {
@@ -56,11 +55,6 @@ export function buildOwnRoomElements(doc: Document, own: OwnLayout): OwnRoomElem
 /** The whole sheet of a plane: what lies past it (cut tiles, the spare row) is cut off. */
 export function sheetBox(plane: OwnPlane): Box {
   return { x: 0, y: 0, w: plane.width, h: plane.height };
-}
-
-/** A surface with nothing laid shows the room's own floor or wall, as photographed. */
-export function isBare(surface: Surface): boolean {
-  return surface.designType === 'Tiles' && surface.base.image === null && surface.cells.size === 0;
 }
 
 /** The front picture shows the photo only where the mask is painted. */

@@ -6,15 +6,10 @@
 import { floorProjectionOf, type SceneLayout } from '../model/sceneLayout.ts';
 import { floorTransformCss } from '../model/projection.ts';
 import type { Scene, Surface } from '../model/scene.ts';
+import { isBare } from '../model/ownRoomLayout.ts';
 import { SurfaceView, type SurfaceViewDeps } from './surfaceView.ts';
 import { visibleSheetBox, type Box } from './visibleSheet.ts';
-import {
-  buildOwnRoomElements,
-  isBare,
-  sheetBox,
-  showMask,
-  type OwnRoomElements,
-} from './ownRoomPlanes.ts';
+import { buildOwnRoomElements, sheetBox, showMask, type OwnRoomElements } from './ownRoomPlanes.ts';
 
 export interface StageScene {
   setupNo: number;
@@ -62,14 +57,22 @@ function updateOwn(
   ]);
 }
 
-/** A plane that comes into view shows once its tiles are drawn, never with an older look. */
+/**
+ * A plane that comes into view, or gets a tile over its whole area, shows so once its tiles are
+ * drawn, never with an older look; going back to the photo happens at once.
+ */
 function showPlane(plane: HTMLElement, view: SurfaceView, surface: Surface, sheet: Box) {
   const bare = isBare(surface);
+  // Without a tile over the whole surface the photo shows between the cells laid one by one.
+  const sparse = surface.base.image === null;
   plane.dataset['bare'] = String(bare);
+  plane.dataset['sparse'] = String(sparse);
   if (bare) plane.hidden = true;
+  if (sparse) plane.classList.add('am-sparse');
   const drawing = view.update(surface, sheet);
   if (bare) return drawing;
   return drawing.then(() => {
+    if (plane.dataset['sparse'] === 'false') plane.classList.remove('am-sparse');
     if (plane.dataset['bare'] === 'false') plane.hidden = false;
   });
 }

@@ -5,6 +5,7 @@ import stripLoading from '../assets/strip_loading.svg';
 import { ALL_CATEGORIES } from '../picker/state.ts';
 import { PLACEMENTS, type SizeOption } from '../model/sizes.ts';
 import { designListToggle, renderDesignList } from '../designs/view.ts';
+import { ownRoomsPicker } from '../ownRoom/rooms/view.ts';
 import { yourRoomControl } from '../ownRoom/marking/yourRoom.ts';
 import type { AmbianceAction, AmbianceState, SizeChoice } from '../state.ts';
 
@@ -109,7 +110,13 @@ function picker(state: AmbianceState, dispatch: Dispatch): TemplateResult {
     <div class="om-picker-actions">
       ${designListToggle(state, dispatch)} ${yourRoomControl(dispatch)}
     </div>
-    ${state.designs.listShown ? renderDesignList(state, dispatch) : strip(state, dispatch, onScroll)}
+    ${ownRoomsPicker(
+      state,
+      dispatch,
+      state.designs.listShown
+        ? renderDesignList(state, dispatch)
+        : strip(state, dispatch, onScroll),
+    )}
     <div class="am-buttons">
       <button type="button" class="am-button" @click=${() => dispatch({ type: 'back' })}>
         Back

@@ -1,0 +1,76 @@
+/**
+ * An own room drawn as the screen shows it, back to front: the photo fitted into the scene,
+ * each surface with something laid on it through its plane map and cut to its marked shape
+ * (without a tile over the whole surface, only the cells laid one by one, over the photo),
+ * then the photo once more where the mask marks what stands in front.
+ */
+import { isBare, type OwnLayout, type OwnPlane } from '../model/ownRoomLayout.ts';
+import type { Surface } from '../model/scene.ts';
+import type { Canvas2D, Context2D } from './drawPlane.ts';
+import type { SceneDrawing } from './drawScene.ts';
+import { drawSheetInPatches } from './floorPatches.ts';
+
+const SURROUND = '#1a1a1a';
+
+function drawSurface(
+  ctx: Context2D,
+  scene: SceneDrawing,
+  surface: Surface,
+  plane: OwnPlane,
+  scale: number,
+  createCanvas: (width: number, height: number) => Canvas2D,
+): void {
+  if (isBare(surface)) return;
+  const sheet = { x: 0, y: 0, w: plane.width, h: plane.height };
+  ctx.save();
+  ctx.setTransform(scale, 0, 0, scale, 0, 0);
+  ctx.beginPath();
+  plane.quad.forEach((corner, i) =>
+    i === 0 ? ctx.moveTo(corner.x, corner.y) : ctx.lineTo(corner.x, corner.y),
+  );
+  ctx.closePath();
+  ctx.clip();
+  drawSheetInPatches(
+    ctx,
+    {
+      surface,
+      images: scene.images,
+      matrix: plane.matrix,
+      seen: sheet,
+      colourPlane: sheet,
+      top: 0,
+      sparse: true,
+      W: scene.W,
+      H: scene.H,
+    },
+    scale,
+    createCanvas,
+  );
+  ctx.restore();
+}
+
+export function drawOwnRoom(
+  ctx: Context2D,
+  scene: SceneDrawing,
+  own: OwnLayout,
+  scale: number,
+  createCanvas: (width: number, height: number) => Canvas2D,
+): void {
+  const box = own.photo;
+  ctx.setTransform(scale, 0, 0, scale, 0, 0);
+  ctx.fillStyle = SURROUND;
+  ctx.fillRect(0, 0, scene.W, scene.H);
+  if (scene.photo) ctx.drawImage(scene.photo, box.x, box.y, box.w, box.h);
+  drawSurface(ctx, scene, scene.floor, own.floor, scale, createCanvas);
+  drawSurface(ctx, scene, scene.wall, own.wall, scale, createCanvas);
+  if (!scene.photo || !scene.mask) return;
+  // The photo kept where the mask is painted, then laid over the surfaces.
+  const front = createCanvas(Math.ceil(box.w * scale), Math.ceil(box.h * scale));
+  const frontCtx = front.getContext('2d') as Context2D | null;
+  if (!frontCtx) return;
+  frontCtx.drawImage(scene.photo, 0, 0, front.width, front.height);
+  frontCtx.globalCompositeOperation = 'destination-in';
+  frontCtx.drawImage(scene.mask, 0, 0, front.width, front.height);
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.drawImage(front, box.x * scale, box.y * scale);
+}
