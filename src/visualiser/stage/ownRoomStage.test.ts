@@ -71,8 +71,9 @@ describe('the stage of an own room', () => {
     const names = [...made.element.children].map((child) => child.className);
     expect(names).toEqual([
       'am-own-photo',
-      'am-own-plane am-own-floor',
-      'am-own-plane am-own-wall',
+      // Nothing laid over a whole surface: the photo shows between the cells.
+      'am-own-plane am-own-floor am-sparse',
+      'am-own-plane am-own-wall am-sparse',
       'am-own-front',
     ]);
     const floor = made.element.querySelector<HTMLElement>('.am-own-floor')!;
