@@ -10,6 +10,7 @@
 import type { Page } from 'playwright-core';
 import { signIn, startHarness, DASHBOARD_COUNTS } from '../e2e/harness.ts';
 import { roomPhoto } from '../e2e/ownRoomPhoto.ts';
+import { openVisualiser } from '../e2e/visualiserFlow.ts';
 import { budgetLine } from './pageBench.ts';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
@@ -90,12 +91,7 @@ async function oneRound(
     await page.goto(harness.url);
     await signIn(page);
     await page.getByText(DASHBOARD_COUNTS).waitFor();
-    await page
-      .getByRole('button', { name: /Visualizer 2D/ })
-      .first()
-      .click();
-    await page.getByRole('heading', { name: 'Ambiance Settings' }).waitFor();
-    await page.locator('.am-loading').waitFor({ state: 'detached' });
+    await openVisualiser(page);
     await page.getByRole('button', { name: 'Next' }).click();
 
     const chosen = performance.now();

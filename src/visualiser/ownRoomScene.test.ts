@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { OwnRoom } from './model/ownRoom.ts';
+import { OWN_ROOM } from '../../test/ownRoomFixture.ts';
 import { reduceWithDesigns } from './designs/reduce.ts';
 import { designOf } from './model/design.ts';
 import { reduceAmbiance } from './reduce.ts';
@@ -8,34 +8,7 @@ import { initialAmbianceState, type AmbianceAction, type AmbianceState } from '.
 const run = (state: AmbianceState, ...actions: AmbianceAction[]) =>
   actions.reduce(reduceAmbiance, state);
 
-const room: OwnRoom = {
-  id: 3,
-  name: 'Your room 1',
-  createdAt: 0,
-  unit: 'Feet',
-  photo: { path: 'own_rooms/r3/photo.jpg', width: 1600, height: 1200 },
-  maskPath: 'own_rooms/r3/mask.png',
-  floor: {
-    corners: [
-      { x: 500, y: 700 },
-      { x: 1100, y: 700 },
-      { x: 1500, y: 1150 },
-      { x: 100, y: 1150 },
-    ],
-    width: 120,
-    height: 96,
-  },
-  wall: {
-    corners: [
-      { x: 500, y: 150 },
-      { x: 1100, y: 150 },
-      { x: 1100, y: 700 },
-      { x: 500, y: 700 },
-    ],
-    width: 120,
-    height: 90,
-  },
-};
+const room = OWN_ROOM;
 
 function opened(): AmbianceState {
   const ready = run(

@@ -1,30 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { hitCell } from './hitTest.ts';
-import { applyHomography, surfaceMap, type Corners } from './homography.ts';
-import type { OwnRoom } from './ownRoom.ts';
+import { applyHomography, surfaceMap } from './homography.ts';
+import { OWN_ROOM } from '../../../test/ownRoomFixture.ts';
 import { computeOwnSceneLayout, fitPhoto, isBare } from './ownRoomLayout.ts';
 import { applyMatrix } from './projection.ts';
 import { emptySurfaces } from './sceneLayout.ts';
 
-const PHOTO = { width: 1600, height: 1200 };
-// A floor 120 × 96 inches and a wall 120 × 90 inches above it, seen in perspective.
-const FLOOR: Corners = [
-  { x: 500, y: 700 },
-  { x: 1100, y: 700 },
-  { x: 1500, y: 1150 },
-  { x: 100, y: 1150 },
-];
-const WALL: Corners = [
-  { x: 500, y: 150 },
-  { x: 1100, y: 150 },
-  { x: 1100, y: 700 },
-  { x: 500, y: 700 },
-];
-const room: Pick<OwnRoom, 'photo' | 'floor' | 'wall'> = {
-  photo: { path: 'own_rooms/a/photo.jpg', ...PHOTO },
-  floor: { corners: FLOOR, width: 120, height: 96 },
-  wall: { corners: WALL, width: 120, height: 90 },
-};
+const room = OWN_ROOM;
+const PHOTO = room.photo;
+const FLOOR = room.floor.corners;
+const WALL = room.wall.corners;
 const tile = { w: 12, h: 12 };
 const W = 800;
 const H = 360;

@@ -112,13 +112,16 @@ export function ownPlane(
   };
 }
 
-export function computeOwnLayout(input: {
+/** A window, a room, and the tile sizes in inches after their placement. */
+export interface OwnLayoutInput {
   W: number;
   H: number;
   room: Pick<OwnRoom, 'photo' | 'floor' | 'wall'>;
   wall: { w: number; h: number };
   floor: { w: number; h: number };
-}): OwnLayout | null {
+}
+
+export function computeOwnLayout(input: OwnLayoutInput): OwnLayout | null {
   const { W, H, room } = input;
   if (!(W > 0 && H > 0 && room.photo.width > 0 && room.photo.height > 0)) return null;
   const photo = fitPhoto(room.photo, W, H);
@@ -131,13 +134,7 @@ export function computeOwnLayout(input: {
  * The scene layout of an own room: the planes placed by their maps, the stock numbers neutral
  * (no wall band, no floor projection) so that nothing reads them as a stock room's.
  */
-export function computeOwnSceneLayout(input: {
-  W: number;
-  H: number;
-  room: Pick<OwnRoom, 'photo' | 'floor' | 'wall'>;
-  wall: { w: number; h: number };
-  floor: { w: number; h: number };
-}): SceneLayout | null {
+export function computeOwnSceneLayout(input: OwnLayoutInput): SceneLayout | null {
   const own = computeOwnLayout(input);
   if (!own) return null;
   const { W, H, wall, floor } = input;

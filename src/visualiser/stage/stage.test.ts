@@ -1,5 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
+import { OWN_ROOM } from '../../../test/ownRoomFixture.ts';
+import { computeOwnSceneLayout } from '../model/ownRoomLayout.ts';
 import { computeSceneLayout, emptySurfaces } from '../model/sceneLayout.ts';
 import { createStage, type StageScene } from './stage.ts';
 
@@ -73,5 +75,68 @@ describe('the stage', () => {
     const floor = clip('am-floor-plane');
     expect(parseFloat(floor.width)).toBeGreaterThan(0);
     expect(parseFloat(floor.width)).toBeLessThan(s.surfaces.floor.rowWidth);
+  });
+});
+
+const ownLayout = computeOwnSceneLayout({
+  W: 800,
+  H: 360,
+  wall: { w: 12, h: 12 },
+  floor: { w: 24, h: 24 },
+  room: OWN_ROOM,
+})!;
+
+const bare = (): StageScene => ({
+  setupNo: 1,
+  layout: ownLayout,
+  surfaces: emptySurfaces(ownLayout),
+  photoUrl: 'blob:photo',
+  maskUrl: 'blob:mask',
+});
+
+describe('the stage of an own room', () => {
+  it('stacks the photo, the floor, the wall and the masked photo, each sheet by its map', async () => {
+    const { made, loadAll } = stage();
+    void made.update(bare());
+    await loadAll();
+    const names = [...made.element.children].map((child) =>
+      [...child.classList].filter((name) => name !== 'am-sparse').join(' '),
+    );
+    expect(names).toEqual([
+      'am-own-photo',
+      'am-own-plane am-own-floor',
+      'am-own-plane am-own-wall',
+      'am-own-front',
+    ]);
+    const floor = made.element.querySelector<HTMLElement>('.am-own-floor')!;
+    expect(floor.style.transform).toBe(`matrix3d(${ownLayout.own!.floor.matrix.join(',')})`);
+    expect(parseFloat(floor.style.width)).toBeCloseTo(ownLayout.own!.floor.width, 3);
+    const front = made.element.querySelector<HTMLImageElement>('.am-own-front')!;
+    expect(front.hidden).toBe(false);
+    expect(front.getAttribute('src')).toBe('blob:photo');
+    // Before anything is laid the room shows as photographed.
+    expect(floor.hidden).toBe(true);
+    expect(floor.classList.contains('am-sparse')).toBe(true);
+  });
+
+  it('shows a surface once its tiles are drawn, and hides it again when cleared', async () => {
+    const { made, loadAll } = stage();
+    const first = bare();
+    void made.update(first);
+    await loadAll();
+    const floor = made.element.querySelector<HTMLElement>('.am-own-floor')!;
+    const tiled = { ...first.surfaces.floor, base: { image: 'a.jpg', turned: false } };
+    const drawn = made.update({ ...first, surfaces: { ...first.surfaces, floor: tiled } });
+    expect(floor.hidden).toBe(true);
+    expect(floor.classList.contains('am-sparse')).toBe(true);
+    await loadAll();
+    await drawn;
+    expect(floor.hidden).toBe(false);
+    expect(floor.classList.contains('am-sparse')).toBe(false);
+    const clip = floor.querySelector<HTMLElement>('.am-clip')!.style;
+    expect(parseFloat(clip.height)).toBeCloseTo(ownLayout.own!.floor.height, 3);
+    void made.update(first);
+    expect(floor.hidden).toBe(true);
+    expect(floor.classList.contains('am-sparse')).toBe(true);
   });
 });
