@@ -164,7 +164,13 @@ export async function start(
 
   context.onBackKey(() => store.dispatch({ type: 'backKey' }));
   const onKey = (event: KeyboardEvent) => {
-    const action = undoKey(event);
+    const key = undoKey(event);
+    // Over the marking view the key takes back the last brush stroke, not a step of the scene.
+    const action: AmbianceAction | null = store.state.marking
+      ? key?.type === 'designs/undo'
+        ? { type: 'marking/undo' }
+        : null
+      : key;
     if (!action || (event.target as HTMLElement | null)?.closest?.('input, textarea, select'))
       return;
     event.preventDefault();

@@ -23,7 +23,7 @@ function showPicker(state: AmbianceState): AmbianceState {
 
 export function reduceAmbiance(state: AmbianceState, action: AmbianceAction): AmbianceState {
   if (isMarkingAction(action)) {
-    const marking = reduceMarking(state.marking, action);
+    const marking = reduceMarking(state.marking, action, state.markingUnit);
     return marking === state.marking ? state : { ...state, marking };
   }
   // The marking view lies over the scene: a swipe on it shows no icon column.
@@ -200,7 +200,7 @@ export function reduceAmbiance(state: AmbianceState, action: AmbianceAction): Am
     case 'patternDrawn':
       return state.patternPending ? { ...state, patternPending: false, loading: false } : state;
     case 'ownRoomMarked':
-      return { ...state, marking: null };
+      return { ...state, marking: null, markingUnit: action.draft.unit };
     case 'backKey':
       // The marking view closes first, and nothing of it is kept.
       if (state.marking) return { ...state, marking: null };

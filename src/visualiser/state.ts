@@ -4,7 +4,7 @@ import type { SideSizes } from './catalogue/actions.ts';
 import { initialDesigns, type DesignsAction, type DesignsState } from './designs/state.ts';
 import { initialCatalogue, type CatalogueState } from './catalogue/state.ts';
 import type { StoredAmbiance } from './model/ambianceRecord.ts';
-import type { OwnRoom, OwnRoomDraft } from './model/ownRoom.ts';
+import type { LengthUnit, OwnRoom, OwnRoomDraft } from './model/ownRoom.ts';
 import type { MarkingAction, MarkingState } from './ownRoom/marking/state.ts';
 import type { Scene, Shape } from './model/scene.ts';
 import type { AmbianceGeometry, SceneLayout } from './model/sceneLayout.ts';
@@ -96,6 +96,8 @@ export interface AmbianceState {
   ownRooms: OwnRoomsState;
   /** The photo of the dealer's own room being marked, over everything else. */
   marking: MarkingState | null;
+  /** The unit of the last room marked, the first choice for the next one. */
+  markingUnit: LengthUnit;
 }
 
 export type AmbianceAction =
@@ -201,5 +203,6 @@ export function initialAmbianceState(): AmbianceState {
     designs: initialDesigns(),
     ownRooms: initialOwnRooms(),
     marking: null,
+    markingUnit: 'Metres',
   };
 }

@@ -70,13 +70,26 @@ describe('marking a photographed room on the visualiser screen', () => {
     expect(state().marking!.floor.corners[3].x).toBe(256 - 10);
     await type('Floor width', '5');
     await type('Floor depth', '4');
+    const feet = [...root.querySelectorAll<HTMLInputElement>('input[type="radio"]')].find(
+      (radio) => radio.parentElement!.textContent!.trim() === 'Feet',
+    )!;
+    feet.click();
+    await screen.settle();
     await click('Next');
     await type('Wall width', '5');
     await type('Wall height', '2.5');
     await click('Next');
     expect(root.querySelector('.om-handle')).toBeNull();
-    await dispatch({ type: 'marking/strokeStarted', x: 100, y: 100 });
-    await dispatch({ type: 'marking/strokeEnded' });
+    for (const x of [100, 400]) {
+      await dispatch({ type: 'marking/strokeStarted', x, y: 100 });
+      await dispatch({ type: 'marking/strokeEnded' });
+    }
+    // Ctrl+Z over the marking view takes back the last stroke, and leaves the scene alone.
+    const designs = state().designs;
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'z', ctrlKey: true }));
+    await screen.settle();
+    expect(state().marking!.strokes).toHaveLength(1);
+    expect(state().designs).toBe(designs);
     await click('Next');
 
     const marked = screen.states
@@ -89,6 +102,10 @@ describe('marking a photographed room on the visualiser screen', () => {
       { size: { width: 2560, height: 1920 }, strokes: marked!.strokes },
     ]);
     expect(root.querySelector('.om-marking')).toBeNull();
+
+    // The next room starts in the unit of this one.
+    await dispatch({ type: 'marking/photoChosen', file: photoFile() });
+    expect(state().marking!.unit).toBe('Feet');
   });
 
   it('says so for a file that is no picture, and the back key leaves the marking', async () => {

@@ -8,7 +8,7 @@ const file = new Blob(['x'], { type: 'image/jpeg' });
 const photo = { blob: new Blob(['j']), url: 'blob:photo', width: 1000, height: 800 };
 
 function run(state: MarkingState | null, ...actions: MarkingAction[]): MarkingState | null {
-  return actions.reduce<MarkingState | null>(reduceMarking, state);
+  return actions.reduce<MarkingState | null>((at, action) => reduceMarking(at, action), state);
 }
 
 function ready(): MarkingState {

@@ -1,4 +1,5 @@
 /** The marking view's pure steps. */
+import type { LengthUnit } from '../../model/ownRoom.ts';
 import type { Point } from '../../model/projection.ts';
 import {
   arrowStep,
@@ -12,13 +13,13 @@ import {
 import type { MarkedSide, MarkingAction, MarkingState } from './state.ts';
 
 /** A fresh marking of a chosen file, its photo still being prepared. */
-export function startMarking(file: Blob): MarkingState {
+export function startMarking(file: Blob, unit: LengthUnit = 'Metres'): MarkingState {
   const none = { corners: startCorners({ width: 0, height: 0 }).floor, width: '', height: '' };
   return {
     file,
     photo: null,
     step: 'floor',
-    unit: 'Metres',
+    unit,
     floor: none,
     wall: { ...none },
     drag: null,
@@ -57,12 +58,16 @@ function next(state: MarkingState): MarkingState {
   return { ...state, step: side === 'floor' ? 'wall' : 'front', error: null, drag: null };
 }
 
-/** The marking after an action; null once it is left (the photo unreadable, or cancelled). */
+/**
+ * The marking after an action; null once it is left (the photo unreadable, or cancelled). A new
+ * marking starts with `unit`, the one of the room marked last.
+ */
 export function reduceMarking(
   state: MarkingState | null,
   action: MarkingAction,
+  unit: LengthUnit = 'Metres',
 ): MarkingState | null {
-  if (action.type === 'marking/photoChosen') return state ?? startMarking(action.file);
+  if (action.type === 'marking/photoChosen') return state ?? startMarking(action.file, unit);
   if (!state) return state;
   // While the mask is made, the marks stay as they were handed over.
   if (state.finishing && action.type !== 'marking/finishFailed') return state;
