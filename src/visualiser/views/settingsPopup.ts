@@ -5,7 +5,7 @@ import stripLoading from '../assets/strip_loading.svg';
 import { ALL_CATEGORIES } from '../picker/state.ts';
 import { PLACEMENTS, type SizeOption } from '../model/sizes.ts';
 import { designListToggle, renderDesignList } from '../designs/view.ts';
-import { ownRoomsPicker } from '../ownRoom/rooms/view.ts';
+import { ownRoomsOr, ownRoomsToggle } from '../ownRoom/rooms/view.ts';
 import { yourRoomControl } from '../ownRoom/marking/yourRoom.ts';
 import type { AmbianceAction, AmbianceState, SizeChoice } from '../state.ts';
 
@@ -107,10 +107,11 @@ function picker(state: AmbianceState, dispatch: Dispatch): TemplateResult {
           html`<option value=${shown} .selected=${live(category === shown)}>${shown}</option>`,
       )}
     </select>
-    <div class="om-picker-actions">
-      ${designListToggle(state, dispatch)} ${yourRoomControl(dispatch)}
+    <div class="am-picker-actions">
+      ${designListToggle(state, dispatch)} ${ownRoomsToggle(state, dispatch)}
+      ${yourRoomControl(dispatch)}
     </div>
-    ${ownRoomsPicker(
+    ${ownRoomsOr(
       state,
       dispatch,
       state.designs.listShown

@@ -64,23 +64,23 @@ function roomList(state: AmbianceState, dispatch: Dispatch): TemplateResult {
   </ul>`;
 }
 
-/**
- * The "Your rooms" control, then `content` (the strip or another list), or the stored rooms in
- * its place while the control is on.
- */
-export function ownRoomsPicker(
+/** The "Your rooms" control: it shows the stored rooms in place of the strip or another list. */
+export function ownRoomsToggle(state: AmbianceState, dispatch: Dispatch): TemplateResult {
+  return html`<button
+    type="button"
+    class="am-button am-designs-toggle am-own-rooms-toggle"
+    aria-pressed=${String(state.ownRooms.listShown)}
+    @click=${() => dispatch({ type: 'ownRooms/listToggled' })}
+  >
+    Your rooms
+  </button>`;
+}
+
+/** `content` (the strip or another list), or the stored rooms while "Your rooms" is on. */
+export function ownRoomsOr(
   state: AmbianceState,
   dispatch: Dispatch,
   content: TemplateResult,
 ): TemplateResult {
-  const shown = state.ownRooms.listShown;
-  return html`<button
-      type="button"
-      class="am-button am-designs-toggle am-own-rooms-toggle"
-      aria-pressed=${String(shown)}
-      @click=${() => dispatch({ type: 'ownRooms/listToggled' })}
-    >
-      Your rooms
-    </button>
-    ${shown ? roomList(state, dispatch) : content}`;
+  return state.ownRooms.listShown ? roomList(state, dispatch) : content;
 }
