@@ -210,6 +210,10 @@ export default tseslint.config(
           ],
           message: 'A screen imports neither other screens nor the entry (src/app).',
         },
+        {
+          group: ['**/platform/browser/**', '**/platform/browser'],
+          message: 'A screen reaches the platform through its ports, not its browser adapters.',
+        },
       ],
       { tests: false },
     ),

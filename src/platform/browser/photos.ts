@@ -1,5 +1,5 @@
 import { PhotoUnreadableError, type PhotosPort } from '../ports/photos.ts';
-import { drawStrokes } from './maskStrokes.ts';
+import { drawStrokes } from '../ports/maskStrokes.ts';
 
 type Canvas = HTMLCanvasElement | OffscreenCanvas;
 

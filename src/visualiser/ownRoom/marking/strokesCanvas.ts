@@ -7,7 +7,7 @@ import {
   type ElementPart,
   type PartInfo,
 } from 'lit-html/directive.js';
-import { drawStrokes } from '../../../platform/browser/maskStrokes.ts';
+import { drawStrokes } from '../../../platform/ports/maskStrokes.ts';
 import type { Stroke } from './state.ts';
 
 type Size = { width: number; height: number };

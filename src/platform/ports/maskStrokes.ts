@@ -1,4 +1,6 @@
-import type { MaskStroke } from '../ports/photos.ts';
+// Beside the port because both its browser adapter (the mask's PNG) and the marking view (the
+// strokes as they are painted) draw the port's strokes the same way; it needs only a 2D context.
+import type { MaskStroke } from './photos.ts';
 
 type Context2d = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
