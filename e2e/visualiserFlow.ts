@@ -94,6 +94,21 @@ export async function openRoomWithIcons(
   return opened;
 }
 
+/** A mouse drag in five steps; the button is still down at the end, for the caller to release. */
+export async function pressAndMove(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let step = 1; step <= 5; step += 1)
+    await page.mouse.move(
+      from.x + ((to.x - from.x) * step) / 5,
+      from.y + ((to.y - from.y) * step) / 5,
+    );
+}
+
 /** A one-finger drag by raw touch events, as a phone sends them. */
 export async function drag(
   context: BrowserContext,

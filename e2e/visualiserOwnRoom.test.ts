@@ -26,6 +26,7 @@ import {
   drag,
   landscapePhone,
   openVisualiser,
+  pressAndMove,
   toDashboard,
 } from './visualiserFlow.ts';
 import { chooseTile, display, layingType, settled } from './visualiserLay.ts';
@@ -61,14 +62,7 @@ async function boxOf(page: Page, selector: string) {
 
 async function dragHandle(page: Page, name: string, to: Point): Promise<void> {
   const handle = (await page.getByRole('button', { name }).boundingBox())!;
-  const from = { x: handle.x + handle.width / 2, y: handle.y + handle.height / 2 };
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let step = 1; step <= 5; step += 1)
-    await page.mouse.move(
-      from.x + ((to.x - from.x) * step) / 5,
-      from.y + ((to.y - from.y) * step) / 5,
-    );
+  await pressAndMove(page, { x: handle.x + handle.width / 2, y: handle.y + handle.height / 2 }, to);
   await page.mouse.up();
 }
 

@@ -12,6 +12,7 @@ import {
   drag,
   landscapePhone,
   openVisualiser,
+  pressAndMove,
   toDashboard,
 } from './visualiserFlow.ts';
 
@@ -49,16 +50,6 @@ async function screenPoint(page: Page, x: number, y: number, photo = { width: 12
 async function centreOf(page: Page, name: string) {
   const box = (await page.getByRole('button', { name }).boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-async function dragTo(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let step = 1; step <= 5; step += 1)
-    await page.mouse.move(
-      from.x + ((to.x - from.x) * step) / 5,
-      from.y + ((to.y - from.y) * step) / 5,
-    );
 }
 
 /** Waits (up to 2 s) for a handle's centre to be at a screen point, within 1.5 px. */
@@ -101,7 +92,7 @@ describe('marking a photographed room', () => {
 
     // The back-left handle dragged to the floor's corner; the magnifier shows while it moves.
     const target = await screenPoint(page, 300, 500);
-    await dragTo(page, await centreOf(page, 'Floor corner, back left'), target);
+    await pressAndMove(page, await centreOf(page, 'Floor corner, back left'), target);
     await page.locator('.om-magnifier').waitFor();
     await page.mouse.up();
     await page.locator('.om-magnifier').waitFor({ state: 'detached' });
@@ -133,13 +124,13 @@ describe('marking a photographed room', () => {
     await assertNoSeriousFindings(page, 'the wall step');
     // A top-left corner dragged past the top right makes crossing edges.
     const topLeft = await centreOf(page, 'Wall corner, top left');
-    await dragTo(page, topLeft, await screenPoint(page, 1150, 60));
+    await pressAndMove(page, topLeft, await screenPoint(page, 1150, 60));
     await page.mouse.up();
     await page.getByLabel('Wall width').fill('4.5');
     await page.getByLabel('Wall height').fill('2.6');
     await page.getByRole('button', { name: 'Next' }).click();
     await alertText(page).getByText('The edges cross').waitFor();
-    await dragTo(page, await centreOf(page, 'Wall corner, top left'), topLeft);
+    await pressAndMove(page, await centreOf(page, 'Wall corner, top left'), topLeft);
     await page.mouse.up();
     // The refusal goes once a mark changes.
     await page.waitForFunction(() => document.querySelector('.om-error')?.textContent === '');
@@ -152,7 +143,7 @@ describe('marking a photographed room', () => {
     assert.equal(await brush.getAttribute('aria-pressed'), 'true');
     const undo = page.getByRole('button', { name: 'Undo' });
     assert.equal(await undo.isDisabled(), true);
-    await dragTo(page, await screenPoint(page, 720, 440), await screenPoint(page, 840, 600));
+    await pressAndMove(page, await screenPoint(page, 720, 440), await screenPoint(page, 840, 600));
     await page.mouse.up();
     await page.locator('.om-tool:enabled', { hasText: 'Undo' }).waitFor();
     // Alpha of the brush canvas on the box and on the wall.
