@@ -11,7 +11,7 @@ import type { SceneDrawing } from './drawScene.ts';
 import { visibleSheetBox } from '../stage/visibleSheet.ts';
 
 /** Side of a floor patch in sheet pixels. */
-const PATCH = 40;
+const PATCH = 120;
 /**
  * Patches overlap by this much in screen pixels, so that no seam shows between them: more than
  * the step a patch may take from the exact perspective at its corners (`mapPatches`' 0.25).
@@ -25,7 +25,7 @@ function overlapOf(local: Affine): number {
   return Math.min(MAX_OVERLAP, OVERLAP_PX / Math.max(shrink, 1e-3));
 }
 /** Side of a chunk of the sheet drawn flat at once (sheet pixels; a multiple of `PATCH`). */
-const CHUNK = 400;
+const CHUNK = 480;
 /** Flat-canvas pixels drawn around a chunk's patches. */
 const MARGIN = 2;
 /** Largest side of the flat canvas. */
@@ -58,20 +58,40 @@ function boundsOf(list: readonly MappedPatch[]): Rect {
   return { x: minX, y: minY, w: maxX - minX, h: maxY - minY };
 }
 
-export function drawFloorInPatches(
-  ctx: Context2D,
-  scene: SceneDrawing,
-  scale: number,
-  createCanvas: (width: number, height: number) => Canvas2D,
-): void {
+/** The floor's patches that show on the picture, below the wall's edge. */
+export function visibleFloorPatches(scene: SceneDrawing): MappedPatch[] {
   const { floor, W, H } = scene;
   const colourPlane = { x: 0, y: 0, w: W, h: H };
   const sheet = floor.designType === 'Color' ? colourPlane : gridBox(floor);
   // The wall covers the floor above its edge (its shadow reaches a little below).
   const top = Math.max(0, scene.wallHeight - 8);
   const seen = visibleSheetBox(scene.projection, sheet, { top, bottom: H, W });
-  const visible = mapPatches(floorMatrix(scene.projection), seen, PATCH, W, H, undefined, top);
+  return mapPatches(floorMatrix(scene.projection), seen, PATCH, W, H, undefined, top);
+}
 
+export function drawFloorInPatches(
+  ctx: Context2D,
+  scene: SceneDrawing,
+  scale: number,
+  createCanvas: (width: number, height: number) => Canvas2D,
+): void {
+  drawFloorPatches(ctx, scene, visibleFloorPatches(scene), scale, createCanvas);
+}
+
+/**
+ * Draws `visible` (some of the floor's patches) at `scale`, with the picture pixel `origin` at
+ * the canvas's top-left.
+ */
+export function drawFloorPatches(
+  ctx: Context2D,
+  scene: SceneDrawing,
+  visible: readonly MappedPatch[],
+  scale: number,
+  createCanvas: (width: number, height: number) => Canvas2D,
+  origin = { x: 0, y: 0 },
+): void {
+  const { floor, W, H } = scene;
+  const colourPlane = { x: 0, y: 0, w: W, h: H };
   // The sheet is drawn flat one chunk at a time, each at the resolution its most enlarged
   // patch needs, so that far parts cost little and memory stays bounded.
   const chunks = new Map<string, MappedPatch[]>();
@@ -122,7 +142,8 @@ export function drawFloorInPatches(
     drawPlane(flatCtx, floor, scene.images, base, area, colourPlane);
 
     for (const { rect, local } of list) {
-      setAffine(ctx, scaled(scale, local));
+      const t = scaled(scale, local);
+      setAffine(ctx, { ...t, e: t.e - origin.x, f: t.f - origin.y });
       const overlap = overlapOf(local);
       const x = rect.x - overlap;
       const y = rect.y - overlap;
