@@ -1,5 +1,5 @@
 // The room picture drawn off the page's thread: the whole picture and its JPEG encoding, or one
-// part of it (a band of the floor, the wall) for another worker to lay in.
+// part of it (a band of the floor, the wall with the photo) for another worker to lay in.
 import { drawWall, WALL_SHADOW_REACH, type SceneDrawing } from './drawScene.ts';
 import { drawFloorPatches } from './floorPatches.ts';
 import { floorParts } from './floorParts.ts';
@@ -29,17 +29,21 @@ function floorLayer(scene: SceneDrawing, job: PictureJob): LayerBitmap | null {
   return { bitmap: canvas.transferToImageBitmap(), x: box.x, y: box.y };
 }
 
-function wallLayer(scene: SceneDrawing, scale: number): LayerBitmap {
-  const height = Math.min(scene.H, scene.wallHeight + WALL_SHADOW_REACH);
+/** The wall, and the photo over it where one is given: all that lies in front of the floor. */
+function frontLayer(scene: SceneDrawing, scale: number): LayerBitmap {
+  const height = scene.photo ? scene.H : Math.min(scene.H, scene.wallHeight + WALL_SHADOW_REACH);
   const canvas = newCanvas(Math.round(scene.W * scale), Math.max(1, Math.round(height * scale)));
-  drawWall(context(canvas), scene, scale);
+  const ctx = context(canvas);
+  drawWall(ctx, scene, scale);
+  ctx.setTransform(scale, 0, 0, scale, 0, 0);
+  if (scene.photo) ctx.drawImage(scene.photo, 0, 0, scene.W, scene.H);
   return { bitmap: canvas.transferToImageBitmap(), x: 0, y: 0 };
 }
 
 async function run(job: PictureJob): Promise<[PictureReply, Transferable[]]> {
   const scene = { ...job.input, photo: job.photo, images: new Map(job.images) };
   if (job.kind === 'floor' || job.kind === 'wall') {
-    const layer = job.kind === 'floor' ? floorLayer(scene, job) : wallLayer(scene, job.scale);
+    const layer = job.kind === 'floor' ? floorLayer(scene, job) : frontLayer(scene, job.scale);
     return [{ layer }, layer ? [layer.bitmap] : []];
   }
   const layers = job.layers && {

@@ -1,6 +1,6 @@
 /**
  * Makes the room picture in workers, so that the page stays responsive: the floor in bands and
- * the wall each drawn by a worker of its own at the same time, then laid together, finished and
+ * the wall with the photo each drawn by a worker of its own at the same time, then laid together, finished and
  * encoded by one. The decoded pictures are turned into bitmaps and moved to each worker; the
  * workers are kept a while for the next picture.
  */
@@ -65,10 +65,10 @@ export function workerPictureMaker(): PictureMaker | null {
         layer({ kind: 'floor', input: rest, photo: null, images: list, scale, part, parts }),
       );
     }
-    jobs.push(
-      layer({ kind: 'wall', input: rest, photo: null, images: await bitmaps(images), scale }),
-    );
-    const photo = source ? await createImageBitmap(source) : null;
+    // The photo lies over the wall and the floor: laid with the wall, it is off the last step.
+    const wallPhoto = source ? await createImageBitmap(source) : null;
+    const wallImages = await bitmaps(images);
+    jobs.push(layer({ kind: 'wall', input: rest, photo: wallPhoto, images: wallImages, scale }));
     const settled = await Promise.allSettled(jobs);
     const drawn = settled.map((r) => (r.status === 'fulfilled' ? r.value : null));
     let layers: PictureJob['layers'];
@@ -80,6 +80,7 @@ export function workerPictureMaker(): PictureMaker | null {
       for (const part of drawn) part?.bitmap.close();
     }
     const list = layers ? [] : await bitmaps(images);
+    const photo = !layers && source ? await createImageBitmap(source) : null;
     const reply = await run({ input: rest, photo, images: list, scale, layers });
     if (!('blob' in reply)) throw new Error('The picture worker gave no picture');
     return reply.blob;

@@ -11,7 +11,8 @@ export interface LayerBitmap {
 export interface PictureJob {
   /**
    * "picture" (the default): the whole picture, encoded, with `layers` laid in place of the
-   * floor and wall where given; "floor": band `part` of `parts` of the floor; "wall": the wall.
+   * floor and wall where given; "floor": band `part` of `parts` of the floor; "wall": the wall
+   * and the photo over it.
    */
   kind?: 'picture' | 'floor' | 'wall';
   /** The picture's input with its decoded pictures as bitmaps (moved to the worker). */
