@@ -1,7 +1,8 @@
 /**
  * The scene against the demo rooms: on an 800 × 360 window, the wall and floor grids must
  * show through every cut-out of each room photo. The screen's and the wall plane's ground are
- * painted magenta; any magenta left in a screenshot is a hole that no cell covers.
+ * painted magenta; any magenta left in a screenshot is a hole that no cell covers. The picker
+ * stays until the room it opens shows: no frame between them is blank.
  */
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
@@ -50,6 +51,32 @@ async function magentaPixels(page: Page): Promise<number> {
   return count;
 }
 
+/**
+ * Counts the frames from now on that show neither the picker nor the scene (checked at each
+ * animation frame, before it is painted); the function it gives stops counting and tells.
+ */
+async function watchBlankFrames(page: Page): Promise<() => Promise<number>> {
+  // A script of its own: functions declared in a page function get a name helper the page lacks.
+  await page.evaluate(`(() => {
+    window.blankFrames = 0;
+    window.watching = true;
+    const shows = (selector) =>
+      document.querySelector(selector)?.checkVisibility({ visibilityProperty: true }) ?? false;
+    const frame = () => {
+      if (!window.watching) return;
+      if (!shows('.am-settings') && !shows('.am-stage')) window.blankFrames += 1;
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })()`);
+  return () =>
+    page.evaluate(() => {
+      const w = window as unknown as { blankFrames: number; watching: boolean };
+      w.watching = false;
+      return w.blankFrames;
+    });
+}
+
 describe('the scene covers the cut-outs of the demo rooms', () => {
   let harness: Harness;
   before(async () => {
@@ -87,9 +114,11 @@ describe('the scene covers the cut-outs of the demo rooms', () => {
       }
       await page.locator('#am-category').selectOption(category);
       await page.waitForFunction((n) => document.querySelectorAll('.am-thumb').length === n, count);
+      const blankFrames = await watchBlankFrames(page);
       await openAmbiance(page, index);
       await page.waitForTimeout(150);
       const name = `${category} ${index + 1}`;
+      assert.equal(await blankFrames(), 0, `${name}: frames between the picker and the room`);
       const holes = await magentaPixels(page);
       assert.equal(holes, 0, `${name}: ${holes} pixels of the cut-out show no cell`);
       // The check means something: without the grids, the cut-outs do show.

@@ -123,9 +123,32 @@ export async function start(
     revoke: (url) => URL.revokeObjectURL(url),
     scale: Math.min(3, Math.max(1, pixelRatio())),
     tap: (x, y) => store.dispatch({ type: 'sceneTapped', x, y }),
+    shown: (setupNo, photoUrl) => {
+      const wasOpening = opening(store.state);
+      stageShows = { setupNo, photoUrl };
+      // In the same task as the reveal, so that the picker goes in the frame the room shows.
+      if (wasOpening) renderUi(store.state, store.dispatch);
+    },
   });
   scope.onDispose(() => stage.dispose());
 
+  // What the stage shows. Until it shows the room being opened, with its photo, the picker stays
+  // on screen and the work area hidden, so that no frame between them is blank.
+  let stageShows: { setupNo: number; photoUrl: string | null } | null = null;
+  const opening = (state: AmbianceState) =>
+    !state.popupVisible &&
+    state.popupView === 'picker' &&
+    (state.loading || state.workArea) &&
+    !(
+      state.workArea &&
+      stageShows?.setupNo === state.setupNo &&
+      stageShows.photoUrl === (state.scene?.photoUrl ?? null)
+    );
+  const renderUi = (state: AmbianceState, dispatch: (action: AmbianceAction) => void) => {
+    const shown = opening(state) ? { ...state, popupVisible: true, workArea: false } : state;
+    render(renderAmbianceUi(shown, dispatch), uiHost);
+    stageHost.hidden = !shown.workArea;
+  };
   let shownScene: AmbianceState['scene'] = null;
   let shownWork = false;
   const store = createStore({
@@ -142,12 +165,11 @@ export async function start(
         : undefined;
     },
     render: (state, dispatch) => {
-      render(renderAmbianceUi(state, dispatch), uiHost);
+      renderUi(state, dispatch);
       askWhileStripEndShows(uiHost, state, dispatch);
       if (state.scene !== shownScene || state.workArea !== shownWork) {
         shownScene = state.scene;
         shownWork = state.workArea;
-        stageHost.hidden = !state.workArea;
         const drawn = stage.update(state.scene);
         // A drawing that fails still takes the overlay down.
         if (state.patternPending)

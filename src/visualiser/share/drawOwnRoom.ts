@@ -8,7 +8,7 @@ import { isBare, type OwnLayout, type OwnPlane } from '../model/ownRoomLayout.ts
 import type { Surface } from '../model/scene.ts';
 import type { Canvas2D, Context2D } from './drawPlane.ts';
 import type { SceneDrawing } from './drawScene.ts';
-import { drawSheetInPatches } from './floorPatches.ts';
+import { drawSheetPatches, sheetPatches } from './floorPatches.ts';
 
 const SURROUND = '#1a1a1a';
 
@@ -30,19 +30,10 @@ function drawSurface(
   );
   ctx.closePath();
   ctx.clip();
-  drawSheetInPatches(
+  drawSheetPatches(
     ctx,
-    {
-      surface,
-      images: scene.images,
-      matrix: plane.matrix,
-      seen: sheet,
-      colourPlane: sheet,
-      top: 0,
-      sparse: true,
-      W: scene.W,
-      H: scene.H,
-    },
+    { surface, images: scene.images, colourPlane: sheet, sparse: true },
+    sheetPatches(plane.matrix, sheet, scene.W, scene.H),
     scale,
     createCanvas,
   );

@@ -7,6 +7,7 @@ import { turnedOverlay } from '../model/laying.ts';
 import { angleAt } from '../model/patterns.ts';
 import type { Surface } from '../model/scene.ts';
 import { cellBox, gridBox, type Affine, type Rect } from './geometry.ts';
+import { cellsCoverBoxes, groundStrips } from './ground.ts';
 
 export type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 export type Canvas2D = HTMLCanvasElement | OffscreenCanvas;
@@ -41,12 +42,19 @@ function meets(a: Rect, b: Rect): boolean {
   return a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h;
 }
 
-/** The grid's ground over `area`: the grout colour, if set, under grey shading to its edges. */
-function fillGround(ctx: Context2D, surface: Surface, area: Rect): void {
+/**
+ * The grid's ground over `area`, or over the `strips` of it that can show: the grout colour, if
+ * set, under grey shading to its edges.
+ */
+function fillGround(ctx: Context2D, surface: Surface, area: Rect, strips: Rect[] | null): void {
   const grid = gridBox(surface);
+  const fill = () => {
+    if (!strips) ctx.fillRect(area.x, area.y, area.w, area.h);
+    else for (const s of strips) ctx.fillRect(s.x, s.y, s.w, s.h);
+  };
   if (surface.groutColour !== null) {
     ctx.fillStyle = surface.groutColour;
-    ctx.fillRect(area.x, area.y, area.w, area.h);
+    fill();
   }
   const across = ctx.createLinearGradient(grid.x, 0, grid.x + grid.w, 0);
   const upward = ctx.createLinearGradient(0, grid.y + grid.h, 0, grid.y);
@@ -57,9 +65,9 @@ function fillGround(ctx: Context2D, surface: Surface, area: Rect): void {
     g.addColorStop(1, SHADE);
   }
   ctx.fillStyle = across;
-  ctx.fillRect(area.x, area.y, area.w, area.h);
+  fill();
   ctx.fillStyle = upward;
-  ctx.fillRect(area.x, area.y, area.w, area.h);
+  fill();
 }
 
 /**
@@ -90,9 +98,6 @@ export function drawPlane(
     h: Math.min(area.y + area.h, grid.y + grid.h) - Math.max(area.y, grid.y),
   };
   const onlyLaid = sparse && surface.base.image === null;
-  if (ground.w > 0 && ground.h > 0 && !onlyLaid) fillGround(ctx, surface, ground);
-
-  const overlay = turnedOverlay(surface.cellWidth, surface.cellHeight);
   const pitchX = surface.cellWidth + 2 * surface.grout;
   const pitchY = surface.cellHeight + 2 * surface.grout;
   // Only the rows and columns that can meet the area are visited.
@@ -100,6 +105,22 @@ export function drawPlane(
   const lastRow = Math.min(surface.rows - 1, Math.ceil((area.y + area.h) / pitchY) + 1);
   const firstColumn = Math.max(0, Math.floor(area.x / pitchX) - 1);
   const lastColumn = Math.min(surface.columns - 1, Math.ceil((area.x + area.w) / pitchX) + 1);
+  if (ground.w > 0 && ground.h > 0 && !onlyLaid) {
+    const strips = cellsCoverBoxes(surface)
+      ? groundStrips(
+          surface,
+          ground,
+          { first: firstRow, last: lastRow },
+          { first: firstColumn, last: lastColumn },
+          // One canvas pixel: snapped cells move by up to half of one.
+          1 / Math.max(Math.min(Math.abs(base.a), Math.abs(base.d)), 1e-6),
+          (y) => (base.d > 0 ? (Math.round(y * base.d + base.f) - base.f) / base.d : y),
+        )
+      : null;
+    fillGround(ctx, surface, ground, strips);
+  }
+
+  const overlay = turnedOverlay(surface.cellWidth, surface.cellHeight);
   for (let row = firstRow; row <= lastRow; row += 1) {
     for (let column = firstColumn; column <= lastColumn; column += 1) {
       const exact = cellBox(surface, row, column);

@@ -106,6 +106,27 @@ describe('drawing the scene', () => {
     ).toBeGreaterThan(20);
   });
 
+  it('lays the floor and wall drawn elsewhere in their place, under the photo', () => {
+    const s = lay(lay(testScene('horizontal', 'square', 6, 8), 'Wall'), 'Floor');
+    const band = (name: string) => ({
+      image: { name } as unknown as CanvasImageSource,
+      x: 0,
+      y: 7,
+    });
+    const layers = { floor: [band('floor 1'), band('floor 2')], wall: band('wall') };
+    const main = recorder();
+    drawScene(main.ctx, { ...drawing(s), layers }, 2, () => {
+      throw new Error('no flat floor is drawn');
+    });
+    const images = main.calls.filter((c) => c[0] === 'drawImage').map((c) => c.slice(1));
+    expect(images).toEqual([
+      [layers.floor[0]!.image, 0, 7],
+      [layers.floor[1]!.image, 0, 7],
+      [layers.wall.image, 0, 7],
+      [PHOTO, 0, 0, 200, 100],
+    ]);
+  });
+
   it('puts cells of a fractional size on whole picture pixels, each edge shared by neighbours', () => {
     const s = lay(testScene('horizontal', 'square'), 'Wall');
     const wall = { ...s.wall, cellWidth: 40.7, cellHeight: 30.3, rowWidth: 5 * 40.7 };

@@ -26,11 +26,28 @@ export interface SceneDrawing {
   /** An own room's photo box and planes, and its decoded mask. */
   own?: OwnLayout;
   mask?: CanvasImageSource | null;
+  /** The floor and the wall already drawn elsewhere (in other workers), laid in their place. */
+  layers?: SceneLayers;
+}
+
+/** A part of the picture drawn on its own canvas, with its top-left in picture pixels. */
+export interface Layer {
+  image: CanvasImageSource;
+  x: number;
+  y: number;
+}
+
+export interface SceneLayers {
+  floor: readonly Layer[];
+  wall: Layer | null;
 }
 
 const WALL_SHADOW = '#7d7d7d';
+/** Screen pixels below the wall that its shadow can reach (offset 1, blur 5). */
+export const WALL_SHADOW_REACH = 12;
 
-function drawWall(ctx: Context2D, scene: SceneDrawing, scale: number): void {
+/** The wall plane with its shadow, at `scale` from the canvas's top-left. */
+export function drawWall(ctx: Context2D, scene: SceneDrawing, scale: number): void {
   const { W, wallHeight } = scene;
   const plane = { x: 0, y: 0, w: W, h: wallHeight };
   ctx.setTransform(scale, 0, 0, scale, 0, 0);
@@ -78,8 +95,15 @@ export function drawScene(
   ctx.beginPath();
   ctx.rect(0, 0, scene.W, scene.H);
   ctx.clip();
-  drawFloorInPatches(ctx, scene, scale, createCanvas);
-  drawWall(ctx, scene, scale);
+  const layers = scene.layers;
+  const lay = (layer: Layer) => {
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.drawImage(layer.image, layer.x, layer.y);
+  };
+  if (layers) layers.floor.forEach(lay);
+  else drawFloorInPatches(ctx, scene, scale, createCanvas);
+  if (layers?.wall) lay(layers.wall);
+  else drawWall(ctx, scene, scale);
   ctx.setTransform(scale, 0, 0, scale, 0, 0);
   if (scene.photo) ctx.drawImage(scene.photo, 0, 0, scene.W, scene.H);
   ctx.restore();

@@ -12,7 +12,7 @@ import type { SceneDrawing } from './drawScene.ts';
 import { visibleSheetBox } from '../stage/visibleSheet.ts';
 
 /** Side of a floor patch in sheet pixels. */
-const PATCH = 40;
+const PATCH = 120;
 /**
  * Patches overlap by this much in screen pixels, so that no seam shows between them: more than
  * the step a patch may take from the exact perspective at its corners (`mapPatches`' 0.25).
@@ -26,7 +26,7 @@ function overlapOf(local: Affine): number {
   return Math.min(MAX_OVERLAP, OVERLAP_PX / Math.max(shrink, 1e-3));
 }
 /** Side of a chunk of the sheet drawn flat at once (sheet pixels; a multiple of `PATCH`). */
-const CHUNK = 400;
+const CHUNK = 480;
 /** Flat-canvas pixels drawn around a chunk's patches. */
 const MARGIN = 2;
 /** Largest side of the flat canvas. */
@@ -59,62 +59,74 @@ function boundsOf(list: readonly MappedPatch[]): Rect {
   return { x: minX, y: minY, w: maxX - minX, h: maxY - minY };
 }
 
-export function drawFloorInPatches(
-  ctx: Context2D,
-  scene: SceneDrawing,
-  scale: number,
-  createCanvas: (width: number, height: number) => Canvas2D,
-): void {
+/** The floor's patches that show on the picture, below the wall's edge. */
+export function visibleFloorPatches(scene: SceneDrawing): MappedPatch[] {
   const { floor, W, H } = scene;
   const colourPlane = { x: 0, y: 0, w: W, h: H };
   const sheet = floor.designType === 'Color' ? colourPlane : gridBox(floor);
   // The wall covers the floor above its edge (its shadow reaches a little below).
   const top = Math.max(0, scene.wallHeight - 8);
   const seen = visibleSheetBox(scene.projection, sheet, { top, bottom: H, W });
-  drawSheetInPatches(
-    ctx,
-    {
-      surface: floor,
-      images: scene.images,
-      matrix: floorMatrix(scene.projection),
-      seen,
-      colourPlane,
-      top,
-      W,
-      H,
-    },
-    scale,
-    createCanvas,
-  );
+  return mapPatches(floorMatrix(scene.projection), seen, PATCH, W, H, undefined, top);
 }
 
-/** A surface's sheet and the map that puts it on the picture. */
-export interface SheetInPerspective {
-  surface: Surface;
-  images: SceneDrawing['images'];
-  /** Sheet pixels → scene pixels. */
-  matrix: Matrix4;
-  /** The part of the sheet to draw. */
-  seen: Rect;
-  /** Where the colour plane of "Color" lies on the sheet. */
-  colourPlane: Rect;
-  /** Scene rows above `top` and outside W × H are not drawn. */
-  top: number;
-  /** Without a tile over the whole sheet, only the cells laid one by one are drawn. */
-  sparse?: boolean;
-  W: number;
-  H: number;
-}
-
-export function drawSheetInPatches(
+export function drawFloorInPatches(
   ctx: Context2D,
-  sheetInput: SheetInPerspective,
+  scene: SceneDrawing,
   scale: number,
   createCanvas: (width: number, height: number) => Canvas2D,
 ): void {
-  const { surface: floor, images, matrix, seen, colourPlane, top, W, H, sparse } = sheetInput;
-  const visible = mapPatches(matrix, seen, PATCH, W, H, undefined, top);
+  drawFloorPatches(ctx, scene, visibleFloorPatches(scene), scale, createCanvas);
+}
 
+/**
+ * Draws `visible` (some of the floor's patches) at `scale`, with the picture pixel `origin` at
+ * the canvas's top-left.
+ */
+export function drawFloorPatches(
+  ctx: Context2D,
+  scene: SceneDrawing,
+  visible: readonly MappedPatch[],
+  scale: number,
+  createCanvas: (width: number, height: number) => Canvas2D,
+  origin = { x: 0, y: 0 },
+): void {
+  const colourPlane = { x: 0, y: 0, w: scene.W, h: scene.H };
+  drawSheetPatches(
+    ctx,
+    { surface: scene.floor, images: scene.images, colourPlane },
+    visible,
+    scale,
+    createCanvas,
+    origin,
+  );
+}
+
+/** A surface's sheet as the patches draw it. */
+export interface PatchedSheet {
+  surface: Surface;
+  images: SceneDrawing['images'];
+  /** Where the colour plane of "Color" lies on the sheet. */
+  colourPlane: Rect;
+  /** Without a tile over the whole sheet, only the cells laid one by one are drawn. */
+  sparse?: boolean;
+}
+
+/** The patches of the part `seen` of a sheet under `matrix` that fall on the W × H picture. */
+export function sheetPatches(matrix: Matrix4, seen: Rect, W: number, H: number): MappedPatch[] {
+  return mapPatches(matrix, seen, PATCH, W, H);
+}
+
+/** Draws `visible` (patches of a sheet) at `scale`, the picture pixel `origin` at top-left. */
+export function drawSheetPatches(
+  ctx: Context2D,
+  sheet: PatchedSheet,
+  visible: readonly MappedPatch[],
+  scale: number,
+  createCanvas: (width: number, height: number) => Canvas2D,
+  origin = { x: 0, y: 0 },
+): void {
+  const { surface, images, colourPlane, sparse } = sheet;
   // The sheet is drawn flat one chunk at a time, each at the resolution its most enlarged
   // patch needs, so that far parts cost little and memory stays bounded.
   const chunks = new Map<string, MappedPatch[]>();
@@ -162,10 +174,11 @@ export function drawSheetInPatches(
       e: -area.x * resolution,
       f: -area.y * resolution,
     };
-    drawPlane(flatCtx, floor, images, base, area, colourPlane, sparse);
+    drawPlane(flatCtx, surface, images, base, area, colourPlane, sparse);
 
     for (const { rect, local } of list) {
-      setAffine(ctx, scaled(scale, local));
+      const t = scaled(scale, local);
+      setAffine(ctx, { ...t, e: t.e - origin.x, f: t.f - origin.y });
       const overlap = overlapOf(local);
       const x = rect.x - overlap;
       const y = rect.y - overlap;

@@ -77,10 +77,16 @@ function showPlane(plane: HTMLElement, view: SurfaceView, surface: Surface, shee
   });
 }
 
-export function createStage(
-  host: HTMLElement,
-  deps: SurfaceViewDeps & { tap(x: number, y: number): void },
-): Stage {
+export interface StageDeps extends SurfaceViewDeps {
+  tap(x: number, y: number): void;
+  /**
+   * Told in the task after which the scene shows as applied, its photo decoded: what covers the
+   * stage until then can go in the same frame.
+   */
+  shown?(setupNo: number, photoUrl: string | null): void;
+}
+
+export function createStage(host: HTMLElement, deps: StageDeps): Stage {
   const doc = host.ownerDocument;
   const element = doc.createElement('div');
   element.className = 'am-stage';
@@ -180,14 +186,15 @@ export function createStage(
               ),
             ])
       ).then(() => undefined);
-      if (fresh) {
-        // A new scene shows once its photo and both surfaces are ready, all in one frame.
-        element.style.visibility = 'hidden';
-        const reveal = () => {
-          if (built === view) element.style.visibility = '';
-        };
-        void Promise.all([drawn, photoShown]).then(reveal, reveal);
-      }
+      // A new scene shows once its photo and both surfaces are ready, all in one frame.
+      if (fresh) element.style.visibility = 'hidden';
+      const photoUrl = view.photo.getAttribute('src');
+      const reveal = () => {
+        if (built !== view) return;
+        if (fresh) element.style.visibility = '';
+        deps.shown?.(view.setupNo, photoUrl);
+      };
+      void Promise.all([drawn, photoShown]).then(reveal, reveal);
       return drawn;
     },
     dispose() {

@@ -1,6 +1,6 @@
 /**
- * The picture of a 2 × 2 block of cells with their grout gaps, drawn once on a canvas and
- * repeated as the background of a whole surface. Cells that reach past the block (a negative
+ * The picture of a block of cells (2 × 2 for a pattern, else one) with their grout gaps, drawn
+ * once on a canvas and repeated as the background of a whole surface. Cells that reach past the block (a negative
  * grout, a turned rectangle) are drawn with their neighbours' copies, in the order of a grid of
  * elements, so the repeat joins without seams.
  */
@@ -20,10 +20,19 @@ export interface BlockLook {
   scale: number;
 }
 
-export function blockSize(look: Pick<BlockLook, 'cellWidth' | 'cellHeight' | 'grout'>) {
+/**
+ * Cells along each side of the block: two where the pattern's angles differ, else one, whose
+ * quarter of the pixels encodes and decodes four times as fast.
+ */
+function blockCells(angles: BlockAngles): number {
+  return angles.every((angle) => angle === angles[0]) ? 1 : 2;
+}
+
+export function blockSize(look: Pick<BlockLook, 'cellWidth' | 'cellHeight' | 'grout' | 'angles'>) {
+  const cells = blockCells(look.angles);
   return {
-    width: 2 * (look.cellWidth + 2 * look.grout),
-    height: 2 * (look.cellHeight + 2 * look.grout),
+    width: cells * (look.cellWidth + 2 * look.grout),
+    height: cells * (look.cellHeight + 2 * look.grout),
   };
 }
 
@@ -36,12 +45,13 @@ export function drawBlock(canvas: HTMLCanvasElement, look: BlockLook): boolean {
   if (!ctx) return false;
   ctx.setTransform(look.scale, 0, 0, look.scale, 0, 0);
   ctx.clearRect(0, 0, width, height);
-  const pitchX = width / 2;
-  const pitchY = height / 2;
+  const cells = blockCells(look.angles);
+  const pitchX = width / cells;
+  const pitchY = height / cells;
   const { cellWidth: w, cellHeight: h, grout: g } = look;
   const copies: { row: number; column: number }[] = [];
-  for (let row = -2; row < 4; row += 1)
-    for (let column = -2; column < 4; column += 1) copies.push({ row, column });
+  for (let row = -2; row < cells + 2; row += 1)
+    for (let column = -2; column < cells + 2; column += 1) copies.push({ row, column });
   for (const { row, column } of copies) {
     const angle = angleAt(look.angles, row, column);
     const cx = column * pitchX + g + w / 2;

@@ -1,0 +1,62 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createWorkerPool } from './workerPool.ts';
+
+/** A worker that answers each job with `reply(job)`, or fails where that throws. */
+class FakeWorker {
+  onmessage: ((event: MessageEvent) => void) | null = null;
+  onerror: ((event: ErrorEvent) => void) | null = null;
+  terminated = false;
+  constructor(private readonly reply: (job: unknown) => unknown) {}
+  postMessage(job: unknown) {
+    queueMicrotask(() => {
+      try {
+        this.onmessage?.({ data: this.reply(job) } as MessageEvent);
+      } catch (error) {
+        this.onerror?.({ message: (error as Error).message } as ErrorEvent);
+      }
+    });
+  }
+  terminate() {
+    this.terminated = true;
+  }
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('the picture workers', () => {
+  it('reuses an idle worker, runs jobs side by side and ends workers left idle', async () => {
+    vi.useFakeTimers();
+    const started: FakeWorker[] = [];
+    const pool = createWorkerPool(() => {
+      const worker = new FakeWorker((job) => `done ${String(job)}`);
+      started.push(worker);
+      return worker as unknown as Worker;
+    }, 1000);
+    expect(await Promise.all([pool.run(1, []), pool.run(2, [])])).toEqual(['done 1', 'done 2']);
+    expect(started).toHaveLength(2);
+    expect(await pool.run(3, [])).toBe('done 3');
+    expect(started).toHaveLength(2);
+    vi.advanceTimersByTime(1000);
+    expect(started.map((w) => w.terminated)).toEqual([true, true]);
+    await pool.run(4, []);
+    expect(started).toHaveLength(3);
+  });
+
+  it('rejects a job whose worker failed and does not use that worker again', async () => {
+    const started: FakeWorker[] = [];
+    let fail = true;
+    const pool = createWorkerPool(() => {
+      const worker = new FakeWorker(() => {
+        if (fail) throw new Error('out of memory');
+        return 'fine';
+      });
+      started.push(worker);
+      return worker as unknown as Worker;
+    });
+    await expect(pool.run(1, [])).rejects.toThrow('out of memory');
+    expect(started[0]?.terminated).toBe(true);
+    fail = false;
+    expect(await pool.run(2, [])).toBe('fine');
+    expect(started).toHaveLength(2);
+  });
+});
