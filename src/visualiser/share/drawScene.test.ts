@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { areaLay, scene as testScene } from '../../../test/layingScenes.ts';
+import { OWN_ROOM } from '../../../test/ownRoomFixture.ts';
 import { visualizeNow } from '../model/laying.ts';
+import { computeOwnSceneLayout } from '../model/ownRoomLayout.ts';
+import { emptySurfaces } from '../model/sceneLayout.ts';
 import type { Scene } from '../model/scene.ts';
 import { drawScene, type Canvas2D, type Context2D, type SceneDrawing } from './drawScene.ts';
 
@@ -146,5 +149,63 @@ describe('drawing the scene', () => {
     }
     const firstRow = edges.filter((e) => Math.abs(e.top - edges[0]!.top) < 1e-9);
     firstRow.slice(1).forEach((e, i) => expect(e.left).toBeCloseTo(firstRow[i]!.right, 9));
+  });
+});
+
+describe('drawing an own room', () => {
+  const layout = computeOwnSceneLayout({
+    W: 200,
+    H: 100,
+    wall: { w: 12, h: 12 },
+    floor: { w: 24, h: 24 },
+    room: OWN_ROOM,
+  })!;
+  const MASK = { mask: true } as unknown as CanvasImageSource;
+
+  function drawOwn(floorBase: string | null, mask: CanvasImageSource | null) {
+    const surfaces = emptySurfaces(layout);
+    const floor = { ...surfaces.floor, base: { image: floorBase, turned: false } };
+    const main = recorder();
+    const canvases: ReturnType<typeof recorder>[] = [];
+    const createCanvas = (width: number, height: number) => {
+      const made = recorder();
+      canvases.push(made);
+      return { width, height, getContext: () => made.ctx } as unknown as Canvas2D;
+    };
+    drawScene(
+      main.ctx,
+      { ...drawing({ wall: surfaces.wall, floor }), own: layout.own!, mask },
+      2,
+      createCanvas,
+    );
+    return { calls: main.calls, canvases: canvases.map((c) => c.calls) };
+  }
+
+  it('draws the photo in its box first, and nothing of surfaces with nothing laid', () => {
+    const { calls, canvases } = drawOwn(null, null);
+    const images = calls.filter((c) => c[0] === 'drawImage');
+    const box = layout.own!.photo;
+    expect(images).toEqual([['drawImage', PHOTO, box.x, box.y, box.w, box.h]]);
+    expect(canvases).toEqual([]);
+  });
+
+  it('cuts a laid surface to its marked corners, then lays the masked photo over it', () => {
+    const { calls, canvases } = drawOwn('a', MASK);
+    const quad = layout.own!.floor.quad;
+    const path = calls.filter((c) => c[0] === 'moveTo' || c[0] === 'lineTo');
+    expect(path).toEqual(quad.map((p, i) => [i === 0 ? 'moveTo' : 'lineTo', p.x, p.y]));
+    expect(calls.findIndex((c) => c[0] === 'clip')).toBeLessThan(
+      calls.findIndex((c) => c[0] === 'drawImage' && c[1] !== PHOTO),
+    );
+    // The last canvas is the front: the photo kept only where the mask is painted.
+    const front = canvases.at(-1)!;
+    expect(front.map((c) => c[0])).toEqual([
+      'drawImage',
+      'set globalCompositeOperation',
+      'drawImage',
+    ]);
+    expect(front[1]).toEqual(['set globalCompositeOperation', 'destination-in']);
+    expect(front[2]![1]).toBe(MASK);
+    expect(calls.at(-1)![0]).toBe('drawImage');
   });
 });
