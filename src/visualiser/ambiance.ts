@@ -49,6 +49,16 @@ export async function start(
   const { server, session } = screenServer(context, db, { width: screenW, height: screenH });
   const pixelRatio = () => root.ownerDocument.defaultView?.devicePixelRatio ?? 1;
   const objectUrl = (url: string) => scope.objectUrl(url);
+  // One decode per picture address for the screen's life, shared by the stage and the picture.
+  const images = new Map<string, Promise<HTMLImageElement>>();
+  const decodeOnce = (url: string) => {
+    let loading = images.get(url);
+    if (!loading) {
+      loading = platform.pictures.decode(url, scope.signal);
+      images.set(url, loading);
+    }
+    return loading;
+  };
   const ports: AmbiancePorts = {
     db,
     server,
@@ -80,6 +90,8 @@ export async function start(
     share: (input) =>
       shareScene(input, {
         ...browserShareSceneDeps(),
+        // The stage has decoded the photo and the tiles already.
+        decode: decodeOnce,
         log: (message, error) => platform.log.error(message, error),
       }),
     devicePixelRatio: pixelRatio,
@@ -107,18 +119,9 @@ export async function start(
   const designEffects = withPorts(designsEffects, designsDeps);
   const roomsEffects = withPorts(ownRoomsEffects, ownRoomsDeps);
 
-  // One decode per picture address for the screen's life.
-  const images = new Map<string, Promise<HTMLImageElement>>();
   const stage = createStage(stageHost, {
     url: (path) => store.state.catalogue.thumbUrls[path],
-    image: (url) => {
-      let loading = images.get(url);
-      if (!loading) {
-        loading = platform.pictures.decode(url, scope.signal);
-        images.set(url, loading);
-      }
-      return loading;
-    },
+    image: decodeOnce,
     objectUrl: (blob) => scope.objectUrl(URL.createObjectURL(blob)),
     revoke: (url) => URL.revokeObjectURL(url),
     scale: Math.min(3, Math.max(1, pixelRatio())),

@@ -69,16 +69,16 @@ export function workerPictureMaker(): PictureMaker | null {
       return reply.blob;
     }
     const parts = floorBands(globalThis.navigator?.hardwareConcurrency);
-    const jobs: Promise<LayerBitmap | null>[] = [];
-    for (let part = 0; part < parts; part += 1) {
-      const list = await bitmaps(images);
-      jobs.push(
-        layer({ kind: 'floor', input: rest, photo: null, images: list, scale, part, parts }),
-      );
-    }
+    // Each worker gets bitmaps of its own (they are moved there), all made at once.
+    const [bandImages, wallPhoto, wallImages] = await Promise.all([
+      Promise.all(Array.from({ length: parts }, () => bitmaps(images))),
+      source ? createImageBitmap(source) : null,
+      bitmaps(images),
+    ]);
+    const jobs = bandImages.map((list, part) =>
+      layer({ kind: 'floor', input: rest, photo: null, images: list, scale, part, parts }),
+    );
     // The photo lies over the wall and the floor: laid with the wall, it is off the last step.
-    const wallPhoto = source ? await createImageBitmap(source) : null;
-    const wallImages = await bitmaps(images);
     jobs.push(layer({ kind: 'wall', input: rest, photo: wallPhoto, images: wallImages, scale }));
     const settled = await Promise.allSettled(jobs);
     const drawn = settled.map((r) => (r.status === 'fulfilled' ? r.value : null));
