@@ -46,6 +46,19 @@ export async function openVisualiser(page: Page): Promise<void> {
   await page.locator('.am-loading').waitFor({ state: 'detached' });
 }
 
+/** Opens the visualiser and goes on from its sizes to the ambiance picker. */
+export async function openPicker(page: Page): Promise<void> {
+  await openVisualiser(page);
+  await page.getByRole('button', { name: 'Next' }).click();
+}
+
+/** From the ambiance picker back to the dashboard, by the back key twice. */
+export async function pickerToDashboard(page: Page): Promise<void> {
+  await page.keyboard.press('Escape');
+  await page.keyboard.press('Escape');
+  await page.getByText(DASHBOARD_COUNTS).waitFor();
+}
+
 export const thumbs = (page: Page) => page.locator('.am-thumb');
 export const stripAnimation = (page: Page) => page.locator('.am-strip-loading');
 

@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { DASHBOARD_COUNTS, startHarness, type Harness } from './harness.ts';
+import { startHarness, type Harness } from './harness.ts';
 import {
   assertNoSeriousFindings,
   cellCount,
   landscapePhone,
-  openVisualiser,
+  openPicker,
+  pickerToDashboard,
   scrollStripToEnd,
   stripAnimation,
   thumbs,
@@ -23,16 +24,12 @@ describe('the room visualiser offline, after one online visit that listed ten ro
     const { context, page } = await landscapePhone(harness);
     await toDashboard(harness, page);
     // Online: the catalogue is stored, but only the first page's thumbnails are fetched.
-    await openVisualiser(page);
-    await page.getByRole('button', { name: 'Next' }).click();
+    await openPicker(page);
     await cellCount(page, 10);
-    await page.keyboard.press('Escape');
-    await page.keyboard.press('Escape');
-    await page.getByText(DASHBOARD_COUNTS).waitFor();
+    await pickerToDashboard(page);
 
     await context.setOffline(true);
-    await openVisualiser(page);
-    await page.getByRole('button', { name: 'Next' }).click();
+    await openPicker(page);
     await cellCount(page, 10);
     assert.equal(await stripAnimation(page).count(), 1);
     // The other thirteen rooms have no thumbnail on the phone: no cell, yet the list goes on

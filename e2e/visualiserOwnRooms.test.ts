@@ -1,11 +1,12 @@
 /** "Your rooms" in the ambiance picker: opened offline, its empty list, beside "My designs". */
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { DASHBOARD_COUNTS, startHarness, type Harness } from './harness.ts';
+import { startHarness, type Harness } from './harness.ts';
 import {
   assertNoSeriousFindings,
   landscapePhone,
-  openVisualiser,
+  openPicker,
+  pickerToDashboard,
   thumbs,
   toDashboard,
 } from './visualiserFlow.ts';
@@ -21,16 +22,12 @@ describe('your rooms in the ambiance picker', () => {
     const { context, page } = await landscapePhone(harness);
     await toDashboard(harness, page);
     // One online visit stores the catalogue and the first thumbnails.
-    await openVisualiser(page);
-    await page.getByRole('button', { name: 'Next' }).click();
+    await openPicker(page);
     await thumbs(page).first().waitFor();
-    await page.keyboard.press('Escape');
-    await page.keyboard.press('Escape');
-    await page.getByText(DASHBOARD_COUNTS).waitFor();
+    await pickerToDashboard(page);
 
     await context.setOffline(true);
-    await openVisualiser(page);
-    await page.getByRole('button', { name: 'Next' }).click();
+    await openPicker(page);
     await thumbs(page).first().waitFor();
     const yourRooms = page.getByRole('button', { name: 'Your rooms' });
     const myDesigns = page.getByRole('button', { name: 'My designs' });
