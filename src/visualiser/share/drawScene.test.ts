@@ -109,25 +109,23 @@ describe('drawing the scene', () => {
     ).toBeGreaterThan(20);
   });
 
-  it('lays the floor and wall drawn elsewhere in their place, under the photo', () => {
+  it('draws only the rows asked for, with the first of them at the canvas top', () => {
     const s = lay(lay(testScene('horizontal', 'square', 6, 8), 'Wall'), 'Floor');
-    const band = (name: string) => ({
-      image: { name } as unknown as CanvasImageSource,
-      x: 0,
-      y: 7,
-    });
-    const layers = { floor: [band('floor 1'), band('floor 2')], wall: band('wall') };
+    const patches = (calls: Call[]) =>
+      calls.filter((c) => c[0] === 'drawImage' && c[1] !== PHOTO).length;
+    const whole = draw(s);
     const main = recorder();
-    drawScene(main.ctx, { ...drawing(s), layers }, 2, () => {
-      throw new Error('no flat floor is drawn');
-    });
-    const images = main.calls.filter((c) => c[0] === 'drawImage').map((c) => c.slice(1));
-    expect(images).toEqual([
-      [layers.floor[0]!.image, 0, 7],
-      [layers.floor[1]!.image, 0, 7],
-      [layers.wall.image, 0, 7],
-      [PHOTO, 0, 0, 200, 100],
-    ]);
+    // Rows 140 to 160 of the picture at scale 2: screen rows 70 to 80, on the floor only.
+    const flat = (width: number, height: number) =>
+      ({ width, height, getContext: () => recorder().ctx }) as unknown as Canvas2D;
+    drawScene(main.ctx, drawing(s), 2, flat, { top: 140, bottom: 160 });
+    expect(main.calls[0]).toEqual(['setTransform', 2, 0, 0, 2, 0, -140]);
+    expect(main.calls).toContainEqual(['rect', 0, 70, 200, 10]);
+    expect(patches(main.calls)).toBeGreaterThan(0);
+    expect(patches(main.calls)).toBeLessThan(patches(whole.calls) / 2);
+    const photo = main.calls.findIndex((c) => c[1] === PHOTO);
+    expect(main.calls[photo - 1]).toEqual(['setTransform', 2, 0, 0, 2, 0, -140]);
+    expect(main.calls[photo]).toEqual(['drawImage', PHOTO, 0, 0, 200, 100]);
   });
 
   it('puts cells of a fractional size on whole picture pixels, each edge shared by neighbours', () => {

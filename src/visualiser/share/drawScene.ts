@@ -6,7 +6,7 @@
 import type { FloorProjection } from '../model/projection.ts';
 import type { Surface } from '../model/scene.ts';
 import { drawPlane, type Canvas2D, type Context2D } from './drawPlane.ts';
-import { drawFloorInPatches } from './floorPatches.ts';
+import { drawFloorPatches, visibleFloorPatches } from './floorPatches.ts';
 import { drawOwnRoom } from './drawOwnRoom.ts';
 import type { OwnLayout } from '../model/ownRoomLayout.ts';
 
@@ -26,31 +26,32 @@ export interface SceneDrawing {
   /** An own room's photo box and planes, and its decoded mask. */
   own?: OwnLayout;
   mask?: CanvasImageSource | null;
-  /** The floor and the wall already drawn elsewhere (in other workers), laid in their place. */
-  layers?: SceneLayers;
 }
 
-/** A part of the picture drawn on its own canvas, with its top-left in picture pixels. */
-export interface Layer {
-  image: CanvasImageSource;
-  x: number;
-  y: number;
-}
-
-export interface SceneLayers {
-  floor: readonly Layer[];
-  wall: Layer | null;
+/** Rows of picture pixels, from `top` to just above `bottom`. */
+export interface PictureRows {
+  top: number;
+  bottom: number;
 }
 
 const WALL_SHADOW = '#7d7d7d';
 /** Screen pixels below the wall that its shadow can reach (offset 1, blur 5). */
 export const WALL_SHADOW_REACH = 12;
 
-/** The wall plane with its shadow, at `scale` from the canvas's top-left. */
-export function drawWall(ctx: Context2D, scene: SceneDrawing, scale: number): void {
+/**
+ * The wall plane with its shadow, at `scale`, the picture row `offset` at the canvas's top; only
+ * the cells that meet the screen rows `area` are drawn.
+ */
+export function drawWall(
+  ctx: Context2D,
+  scene: SceneDrawing,
+  scale: number,
+  offset = 0,
+  area: { top: number; bottom: number } = { top: 0, bottom: scene.wallHeight },
+): void {
   const { W, wallHeight } = scene;
   const plane = { x: 0, y: 0, w: W, h: wallHeight };
-  ctx.setTransform(scale, 0, 0, scale, 0, 0);
+  ctx.setTransform(scale, 0, 0, scale, 0, -offset);
   ctx.save();
   // Shadow sizes are in canvas pixels, not under the transform.
   ctx.shadowOffsetY = scale;
@@ -59,6 +60,9 @@ export function drawWall(ctx: Context2D, scene: SceneDrawing, scale: number): vo
   ctx.fillStyle = '#ffffff';
   ctx.fillRect(0, 0, W, wallHeight);
   ctx.restore();
+  const top = Math.max(0, area.top);
+  const bottom = Math.min(wallHeight, area.bottom);
+  if (bottom <= top) return;
   ctx.save();
   ctx.beginPath();
   ctx.rect(0, 0, W, wallHeight);
@@ -67,15 +71,16 @@ export function drawWall(ctx: Context2D, scene: SceneDrawing, scale: number): vo
     ctx,
     scene.wall,
     scene.images,
-    { a: scale, b: 0, c: 0, d: scale, e: 0, f: 0 },
-    plane,
+    { a: scale, b: 0, c: 0, d: scale, e: 0, f: -offset },
+    { x: 0, y: top, w: W, h: bottom - top },
     plane,
   );
   ctx.restore();
 }
 
 /**
- * Draws the scene at `scale` picture pixels per screen pixel from the canvas's top-left.
+ * Draws the scene at `scale` picture pixels per screen pixel from the canvas's top-left, or only
+ * the picture `rows` with their top row at the canvas's top (one strip of several drawn apart).
  * `createCanvas` gives the canvas the flat floor is drawn into.
  */
 export function drawScene(
@@ -83,28 +88,31 @@ export function drawScene(
   scene: SceneDrawing,
   scale: number,
   createCanvas: (width: number, height: number) => Canvas2D,
+  rows?: PictureRows,
 ): void {
   if (scene.own) {
     drawOwnRoom(ctx, scene, scene.own, scale, createCanvas);
     return;
   }
-  ctx.setTransform(scale, 0, 0, scale, 0, 0);
+  const offset = rows?.top ?? 0;
+  // The screen rows the strip shows: what lies beyond them is cut away by the clip.
+  const top = offset / scale;
+  const bottom = rows ? rows.bottom / scale : scene.H;
+  ctx.setTransform(scale, 0, 0, scale, 0, -offset);
   ctx.fillStyle = '#ffffff';
-  ctx.fillRect(0, 0, scene.W, scene.H);
+  ctx.fillRect(0, top, scene.W, bottom - top);
   ctx.save();
   ctx.beginPath();
-  ctx.rect(0, 0, scene.W, scene.H);
+  ctx.rect(0, top, scene.W, Math.min(scene.H, bottom) - top);
   ctx.clip();
-  const layers = scene.layers;
-  const lay = (layer: Layer) => {
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.drawImage(layer.image, layer.x, layer.y);
-  };
-  if (layers) layers.floor.forEach(lay);
-  else drawFloorInPatches(ctx, scene, scale, createCanvas);
-  if (layers?.wall) lay(layers.wall);
-  else drawWall(ctx, scene, scale);
-  ctx.setTransform(scale, 0, 0, scale, 0, 0);
+  // A screen pixel around the rows: patches and cells reach over their edges by less.
+  const near = { top: top - 1, bottom: bottom + 1 };
+  drawFloorPatches(ctx, scene, visibleFloorPatches(scene, near), scale, createCanvas, {
+    x: 0,
+    y: offset,
+  });
+  drawWall(ctx, scene, scale, offset, near);
+  ctx.setTransform(scale, 0, 0, scale, 0, -offset);
   if (scene.photo) ctx.drawImage(scene.photo, 0, 0, scene.W, scene.H);
   ctx.restore();
 }

@@ -59,24 +59,23 @@ function boundsOf(list: readonly MappedPatch[]): Rect {
   return { x: minX, y: minY, w: maxX - minX, h: maxY - minY };
 }
 
-/** The floor's patches that show on the picture, below the wall's edge. */
-export function visibleFloorPatches(scene: SceneDrawing): MappedPatch[] {
+/**
+ * The floor's patches that show on the picture below the wall's edge, or only those that meet
+ * the screen rows `rows`.
+ */
+export function visibleFloorPatches(
+  scene: SceneDrawing,
+  rows: { top: number; bottom: number } = { top: 0, bottom: scene.H },
+): MappedPatch[] {
   const { floor, W, H } = scene;
   const colourPlane = { x: 0, y: 0, w: W, h: H };
   const sheet = floor.designType === 'Color' ? colourPlane : gridBox(floor);
   // The wall covers the floor above its edge (its shadow reaches a little below).
-  const top = Math.max(0, scene.wallHeight - 8);
-  const seen = visibleSheetBox(scene.projection, sheet, { top, bottom: H, W });
-  return mapPatches(floorMatrix(scene.projection), seen, PATCH, W, H, undefined, top);
-}
-
-export function drawFloorInPatches(
-  ctx: Context2D,
-  scene: SceneDrawing,
-  scale: number,
-  createCanvas: (width: number, height: number) => Canvas2D,
-): void {
-  drawFloorPatches(ctx, scene, visibleFloorPatches(scene), scale, createCanvas);
+  const top = Math.max(0, scene.wallHeight - 8, rows.top);
+  const bottom = Math.min(H, rows.bottom);
+  if (bottom <= top) return [];
+  const seen = visibleSheetBox(scene.projection, sheet, { top, bottom, W });
+  return mapPatches(floorMatrix(scene.projection), seen, PATCH, W, bottom, undefined, top);
 }
 
 /**
@@ -165,7 +164,7 @@ export function drawSheetPatches(
     const flatCtx = flat.getContext('2d') as Context2D | null;
     if (!flatCtx) return;
     flatCtx.setTransform(1, 0, 0, 1, 0, 0);
-    flatCtx.clearRect(0, 0, flat.width, flat.height);
+    flatCtx.clearRect(0, 0, width, height);
     const base = {
       a: resolution,
       b: 0,

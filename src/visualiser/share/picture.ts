@@ -2,7 +2,13 @@
  * The scene as a picture the customer takes home: the scene at the screen's geometry times the
  * picture scale, over a footer band that names the dealer, the date and the tiles in use.
  */
-import { drawScene, type Canvas2D, type Context2D, type SceneDrawing } from './drawScene.ts';
+import {
+  drawScene,
+  type Canvas2D,
+  type Context2D,
+  type PictureRows,
+  type SceneDrawing,
+} from './drawScene.ts';
 import { footerLines, wrapText, type FooterInput } from './footer.ts';
 
 export interface PictureInput extends SceneDrawing {
@@ -24,7 +30,7 @@ function font(bold: boolean): string {
   return `${bold ? 'bold ' : ''}${FONT_SIZE}px ${FONT_FAMILY}`;
 }
 
-interface LaidLine {
+export interface LaidLine {
   text: string;
   bold: boolean;
 }
@@ -42,6 +48,61 @@ function layFooter(ctx: Context2D, footer: FooterInput, width: number): LaidLine
 
 export type PictureCanvas = Canvas2D;
 
+/** The picture's size in pixels and its footer's lines, as wrapped to its width. */
+export interface PictureLayout {
+  width: number;
+  height: number;
+  lines: LaidLine[];
+  footerHeight: number;
+}
+
+/** Lays out the picture, measuring the footer's text with `measure`. */
+export function pictureLayout(
+  measure: Context2D,
+  input: PictureInput,
+  scale: number,
+): PictureLayout {
+  const lines = layFooter(measure, input.footer, input.W);
+  const footerHeight = 2 * PADDING + lines.length * LINE_HEIGHT;
+  return {
+    width: Math.round(input.W * scale),
+    height: Math.round((input.H + footerHeight) * scale),
+    lines,
+    footerHeight,
+  };
+}
+
+/**
+ * Draws the picture laid out as `layout` into `ctx`, or only its `rows` with their top row at
+ * the canvas's top; `createCanvas` gives the working canvas of the floor.
+ */
+export function drawPicture(
+  ctx: Context2D,
+  input: PictureInput,
+  scale: number,
+  layout: PictureLayout,
+  createCanvas: (width: number, height: number) => PictureCanvas,
+  rows: PictureRows = { top: 0, bottom: layout.height },
+): void {
+  const sceneRows = Math.round(input.H * scale);
+  if (rows.top < sceneRows) {
+    drawScene(ctx, input, scale, createCanvas, {
+      top: rows.top,
+      bottom: Math.min(rows.bottom, sceneRows),
+    });
+  }
+  if (rows.bottom <= sceneRows) return;
+  ctx.setTransform(scale, 0, 0, scale, 0, -rows.top);
+  ctx.fillStyle = '#f4f4f4';
+  ctx.fillRect(0, input.H, input.W, layout.footerHeight);
+  ctx.fillStyle = '#222222';
+  ctx.textBaseline = 'middle';
+  layout.lines.forEach((line, i) => {
+    ctx.font = font(line.bold);
+    ctx.fillText(line.text, PADDING, input.H + PADDING + (i + 0.5) * LINE_HEIGHT);
+  });
+}
+
 /**
  * Sizes `canvas` and draws the picture into it, at `scale` picture pixels per screen pixel;
  * `createCanvas` gives the working canvas of the floor.
@@ -52,26 +113,13 @@ export function renderPicture(
   scale: number,
   createCanvas: (width: number, height: number) => PictureCanvas,
 ): void {
-  canvas.width = Math.round(input.W * scale);
   const measuring = canvas.getContext('2d') as Context2D | null;
   if (!measuring) throw new Error('No 2D canvas');
-  const lines = layFooter(measuring, input.footer, input.W);
-  const footerHeight = 2 * PADDING + lines.length * LINE_HEIGHT;
-  // Setting the height clears the canvas and its state; nothing is drawn yet.
-  canvas.height = Math.round((input.H + footerHeight) * scale);
-  const ctx = canvas.getContext('2d') as Context2D;
-
-  drawScene(ctx, input, scale, createCanvas);
-
-  ctx.setTransform(scale, 0, 0, scale, 0, 0);
-  ctx.fillStyle = '#f4f4f4';
-  ctx.fillRect(0, input.H, input.W, footerHeight);
-  ctx.fillStyle = '#222222';
-  ctx.textBaseline = 'middle';
-  lines.forEach((line, i) => {
-    ctx.font = font(line.bold);
-    ctx.fillText(line.text, PADDING, input.H + PADDING + (i + 0.5) * LINE_HEIGHT);
-  });
+  const layout = pictureLayout(measuring, input, scale);
+  // Setting the size clears the canvas and its state; nothing is drawn yet.
+  canvas.width = layout.width;
+  canvas.height = layout.height;
+  drawPicture(canvas.getContext('2d') as Context2D, input, scale, layout, createCanvas);
 }
 
 const PICTURE_TYPE = 'image/jpeg';

@@ -1,18 +1,20 @@
 /**
- * Makes the room picture in workers, so that the page stays responsive: the floor in bands and
- * the wall with the photo each drawn by a worker of its own at the same time, then laid together, finished and
- * encoded by one. The decoded pictures are turned into bitmaps and moved to each worker; the
- * workers are kept a while for the next picture.
+ * Makes the room picture in workers, so that the page stays responsive: the picture cut into
+ * strips of rows, each drawn and encoded by a worker of its own at the same time, the strips
+ * then joined into one JPEG. The decoded pictures are turned into bitmaps and moved to each
+ * worker; the workers are kept a while for the next picture.
  */
-import type { PictureInput } from './picture.ts';
-import type { LayerBitmap, PictureJob, PictureReply } from './pictureJob.ts';
+import { joinStrips } from './jpeg/join.ts';
+import { pictureLayout, type PictureInput } from './picture.ts';
+import type { PictureJob, PictureReply } from './pictureJob.ts';
+import { pictureStrips } from './strips.ts';
 import { createWorkerPool, type WorkerPool } from './workerPool.ts';
 
 export type PictureMaker = (input: PictureInput, scale: number) => Promise<Blob>;
 
-/** Bands the floor is drawn in: one worker each, beside the wall's and the page's threads. */
-export function floorBands(cores: number | undefined): number {
-  return Math.max(1, Math.min(6, (cores ?? 2) - 2));
+/** Strips the picture is drawn in: a worker each, beside the page's thread. */
+export function stripCount(cores: number | undefined): number {
+  return Math.max(1, Math.min(8, (cores ?? 2) - 1));
 }
 
 let shared: WorkerPool | null = null;
@@ -28,30 +30,33 @@ function pool(): WorkerPool {
   return shared;
 }
 
-async function bitmaps(
+/** `count` bitmaps of each picture, one set for each worker (bitmaps are moved there). */
+async function bitmapSets(
   images: ReadonlyMap<string, CanvasImageSource>,
-): Promise<[string, ImageBitmap][]> {
-  return Promise.all(
-    [...images].map(async ([path, source]) => [path, await createImageBitmap(source)] as const),
-  ).then((list) => list.map(([path, bitmap]) => [path, bitmap]));
+  count: number,
+): Promise<[string, ImageBitmap][][]> {
+  const copies = await Promise.all(
+    [...images].map(async ([path, source]) => {
+      // Decoded once; the copies come from the bitmap, not from the source again.
+      const first = await createImageBitmap(source);
+      const more = await Promise.all(
+        Array.from({ length: count - 1 }, () => createImageBitmap(first)),
+      );
+      return [first, ...more].map((bitmap) => [path, bitmap] as [string, ImageBitmap]);
+    }),
+  );
+  return Array.from({ length: count }, (_, i) => copies.map((list) => list[i]!));
 }
 
 /** Runs one job in a worker of the pool; the bitmaps sent are moved there. */
 async function run(job: PictureJob): Promise<PictureReply> {
-  const transfer = [
+  const transfer: Transferable[] = [
     ...job.images.map(([, b]) => b),
     ...[job.photo, job.mask].filter((bitmap) => bitmap != null),
   ];
-  for (const layer of [...(job.layers?.floor ?? []), job.layers?.wall])
-    if (layer) transfer.push(layer.bitmap);
   const reply = await pool().run<PictureJob, PictureReply>(job, transfer);
   if ('error' in reply) throw new Error(reply.error);
   return reply;
-}
-
-async function layer(job: PictureJob): Promise<LayerBitmap | null> {
-  const reply = await run(job);
-  return 'layer' in reply ? reply.layer : null;
 }
 
 /** The workers' maker, or null where the browser cannot draw off the page's thread. */
@@ -59,41 +64,59 @@ export function workerPictureMaker(): PictureMaker | null {
   if (typeof Worker !== 'function' || typeof OffscreenCanvas !== 'function') return null;
   if (typeof createImageBitmap !== 'function') return null;
   return async (input, scale) => {
-    const { photo: source, images, layers: _layers, mask: maskSource, ...rest } = input;
-    if (rest.own) {
-      // An own room is drawn whole by one worker: its planes lie anywhere on the picture.
-      const photo = source ? await createImageBitmap(source) : null;
-      const mask = maskSource ? await createImageBitmap(maskSource) : null;
-      const reply = await run({ input: rest, photo, mask, images: await bitmaps(images), scale });
+    const { photo, images, mask, ...rest } = input;
+    const whole = async () => {
+      const [[list], photos, masks] = await Promise.all([
+        bitmapSets(images, 1),
+        bitmapSets(photo ? new Map([['', photo]]) : new Map(), 1),
+        bitmapSets(mask ? new Map([['', mask]]) : new Map(), 1),
+      ]);
+      const reply = await run({
+        input: rest,
+        photo: photos[0]?.[0]?.[1] ?? null,
+        mask: masks[0]?.[0]?.[1] ?? null,
+        images: list ?? [],
+        scale,
+      });
       if (!('blob' in reply)) throw new Error('The picture worker gave no picture');
       return reply.blob;
-    }
-    const parts = floorBands(globalThis.navigator?.hardwareConcurrency);
-    // Each worker gets bitmaps of its own (they are moved there), all made at once.
-    const [bandImages, wallPhoto, wallImages] = await Promise.all([
-      Promise.all(Array.from({ length: parts }, () => bitmaps(images))),
-      source ? createImageBitmap(source) : null,
-      bitmaps(images),
-    ]);
-    const jobs = bandImages.map((list, part) =>
-      layer({ kind: 'floor', input: rest, photo: null, images: list, scale, part, parts }),
+    };
+    // An own room is drawn whole by one worker: its planes lie anywhere on the picture.
+    if (rest.own) return whole();
+    const measure = new OffscreenCanvas(1, 1).getContext('2d');
+    if (!measure) throw new Error('No 2D canvas');
+    const layout = pictureLayout(measure, input, scale);
+    const strips = pictureStrips(
+      rest,
+      scale,
+      layout.height,
+      stripCount(globalThis.navigator?.hardwareConcurrency),
     );
-    // The photo lies over the wall and the floor: laid with the wall, it is off the last step.
-    jobs.push(layer({ kind: 'wall', input: rest, photo: wallPhoto, images: wallImages, scale }));
-    const settled = await Promise.allSettled(jobs);
-    const drawn = settled.map((r) => (r.status === 'fulfilled' ? r.value : null));
-    let layers: PictureJob['layers'];
-    if (settled.every((r) => r.status === 'fulfilled')) {
-      const wall = drawn.pop() ?? null;
-      layers = { floor: drawn.filter((l): l is LayerBitmap => l !== null), wall };
-    } else {
-      // A part that failed: one worker draws the whole picture.
-      for (const part of drawn) part?.bitmap.close();
+    const [sets, photos] = await Promise.all([
+      bitmapSets(images, strips.length),
+      bitmapSets(photo ? new Map([['', photo]]) : new Map(), strips.length),
+    ]);
+    const settled = await Promise.allSettled(
+      strips.map((rows, i) =>
+        run({
+          input: rest,
+          photo: photos[i]?.[0]?.[1] ?? null,
+          images: sets[i] ?? [],
+          scale,
+          strip: { rows, layout },
+        }),
+      ),
+    );
+    const recoded = settled.flatMap((r) =>
+      r.status === 'fulfilled' && 'strip' in r.value ? [r.value.strip] : [],
+    );
+    if (recoded.length === strips.length) {
+      try {
+        return new Blob(joinStrips(recoded), { type: 'image/jpeg' });
+      } catch {
+        // Strips that do not join (an encoder of another kind): drawn whole below.
+      }
     }
-    const list = layers ? [] : await bitmaps(images);
-    const photo = !layers && source ? await createImageBitmap(source) : null;
-    const reply = await run({ input: rest, photo, images: list, scale, layers });
-    if (!('blob' in reply)) throw new Error('The picture worker gave no picture');
-    return reply.blob;
+    return whole();
   };
 }
