@@ -129,39 +129,55 @@ export function mapPatches(
   top = 0,
 ): MappedPatch[] {
   const out: MappedPatch[] = [];
-  const split = (rect: Rect) => {
-    const w = rect.w / 2;
-    const h = rect.h / 2;
-    for (const [x, y] of corners({ x: rect.x, y: rect.y, w, h })) visit({ x, y, w, h });
-  };
-  const visit = (rect: Rect) => {
-    const canSplit = rect.w > MIN_PATCH && rect.h > MIN_PATCH;
-    const points = corners(rect);
-    const projected = points.map(([x, y]) => applyMatrix(m, x, y));
-    if (projected.some((c) => c === null)) {
+  // Visited thousands of times a picture: the projection is written out, with no arrays.
+  const [m0, m1, , m3, m4, m5, , m7, , , , , m12, m13, , m15] = m as unknown as number[];
+  const xs = new Float64Array(4);
+  const ys = new Float64Array(4);
+  const visit = (x: number, y: number, w: number, h: number): void => {
+    const canSplit = w > MIN_PATCH && h > MIN_PATCH;
+    let behind = false;
+    for (let i = 0; i < 4; i += 1) {
+      const cx = i & 1 ? x + w : x;
+      const cy = i & 2 ? y + h : y;
+      const depth = m3! * cx + m7! * cy + m15!;
+      if (depth <= 0) behind = true;
+      xs[i] = (m0! * cx + m4! * cy + m12!) / depth;
+      ys[i] = (m1! * cx + m5! * cy + m13!) / depth;
+    }
+    if (behind) {
       // Partly behind the viewer: keep what lies in front.
-      if (canSplit) split(rect);
+      if (canSplit) split(x, y, w, h);
       return;
     }
-    const exact = projected as { x: number; y: number }[];
-    const xs = exact.map((c) => c.x);
-    const ys = exact.map((c) => c.y);
-    if (Math.max(...xs) < 0 || Math.max(...ys) < top) return;
-    if (Math.min(...xs) > width || Math.min(...ys) > height) return;
+    if (Math.max(xs[0]!, xs[1]!, xs[2]!, xs[3]!) < 0) return;
+    if (Math.max(ys[0]!, ys[1]!, ys[2]!, ys[3]!) < top) return;
+    if (Math.min(xs[0]!, xs[1]!, xs[2]!, xs[3]!) > width) return;
+    if (Math.min(ys[0]!, ys[1]!, ys[2]!, ys[3]!) > height) return;
+    const rect = { x, y, w, h };
     const local = localAffine(m, rect);
     if (!local) {
-      if (canSplit) split(rect);
+      if (canSplit) split(x, y, w, h);
       return;
     }
     let error = 0;
-    points.forEach(([x, y], i) => {
-      const near = applyAffine(local, x, y);
-      const at = exact[i] as { x: number; y: number };
-      error = Math.max(error, Math.hypot(near.x - at.x, near.y - at.y));
-    });
-    if (error > tolerance && canSplit) split(rect);
+    for (let i = 0; i < 4; i += 1) {
+      const cx = i & 1 ? x + w : x;
+      const cy = i & 2 ? y + h : y;
+      const dx = local.a * cx + local.c * cy + local.e - xs[i]!;
+      const dy = local.b * cx + local.d * cy + local.f - ys[i]!;
+      error = Math.max(error, Math.sqrt(dx * dx + dy * dy));
+    }
+    if (error > tolerance && canSplit) split(x, y, w, h);
     else if (error <= tolerance) out.push({ rect, local });
   };
-  for (const rect of patches(area, size)) visit(rect);
+  const split = (x: number, y: number, w: number, h: number): void => {
+    const hw = w / 2;
+    const hh = h / 2;
+    visit(x, y, hw, hh);
+    visit(x + hw, y, hw, hh);
+    visit(x, y + hh, hw, hh);
+    visit(x + hw, y + hh, hw, hh);
+  };
+  for (const rect of patches(area, size)) visit(rect.x, rect.y, rect.w, rect.h);
   return out;
 }
