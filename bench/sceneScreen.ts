@@ -35,8 +35,11 @@ const SCENES = [
   { name: 'largest real scene', wall: '8 x 12', floor: '12 x 12' },
   { name: 'large tiles', wall: '12 x 24', floor: '24 x 48' },
 ];
-/** The demo room whose floor is turned: the third of its category. */
-const ROOM = { category: 'COMMERCIAL', index: 2 };
+/**
+ * The demo room whose floor is turned: the only one of its category laid on the floor alone.
+ * Thumbnails line up as they arrive, so a position in the strip names no room.
+ */
+const ROOM = { category: 'COMMERCIAL', placement: 'Floor' };
 
 export interface Sample extends Omit<ChangeSeen, 'mixed'> {
   longestTask: number;
@@ -142,6 +145,11 @@ async function setInput(page: Page, selector: string, value: string): Promise<vo
   }, value);
 }
 
+const roomThumb = (page: Page) =>
+  page.locator('.am-thumb').filter({
+    has: page.locator('.am-thumb-caption', { hasText: new RegExp(`^${ROOM.placement}$`) }),
+  });
+
 async function openRoom(page: Page, scene: (typeof SCENES)[number]): Promise<void> {
   await page
     .getByRole('button', { name: /Visualizer 2D/ })
@@ -154,6 +162,7 @@ async function openRoom(page: Page, scene: (typeof SCENES)[number]): Promise<voi
   await page.getByRole('button', { name: 'Next' }).click();
   await page.locator('.am-thumb').first().waitFor();
   await page.locator('#am-category').selectOption(ROOM.category);
+  await roomThumb(page).waitFor();
   await page.waitForTimeout(500);
 }
 
@@ -187,7 +196,7 @@ async function runScene(
     samples,
     'open a room',
     async () => {
-      await page.locator('.am-thumb').nth(ROOM.index).click();
+      await roomThumb(page).click();
     },
     async () => {
       await page.locator('.am-work:not([hidden])').waitFor();

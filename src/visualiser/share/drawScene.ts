@@ -6,7 +6,7 @@
 import type { FloorProjection } from '../model/projection.ts';
 import type { Surface } from '../model/scene.ts';
 import { drawPlane, type Canvas2D, type Context2D } from './drawPlane.ts';
-import { drawFloorPatches, visibleFloorPatches } from './floorPatches.ts';
+import { drawFloorPatches, floorBand, visibleFloorPatches } from './floorPatches.ts';
 import { drawOwnRoom } from './drawOwnRoom.ts';
 import type { OwnLayout } from '../model/ownRoomLayout.ts';
 
@@ -107,10 +107,16 @@ export function drawScene(
   ctx.clip();
   // A screen pixel around the rows: patches and cells reach over their edges by less.
   const near = { top: top - 1, bottom: bottom + 1 };
-  drawFloorPatches(ctx, scene, visibleFloorPatches(scene, near), scale, createCanvas, {
-    x: 0,
-    y: offset,
-  });
+  const band = rows ? floorBand(scene, near) : null;
+  drawFloorPatches(
+    ctx,
+    scene,
+    visibleFloorPatches(scene, near),
+    scale,
+    createCanvas,
+    { x: 0, y: offset },
+    band ?? undefined,
+  );
   drawWall(ctx, scene, scale, offset, near);
   ctx.setTransform(scale, 0, 0, scale, 0, -offset);
   if (scene.photo) ctx.drawImage(scene.photo, 0, 0, scene.W, scene.H);

@@ -4,7 +4,7 @@
  * a plain 2D transform; patches are small enough that the step to the exact perspective stays
  * far below a pixel.
  */
-import { floorMatrix, type Matrix4 } from '../model/projection.ts';
+import { floorMatrix, unprojectPoint, type Matrix4, type Point } from '../model/projection.ts';
 import type { Surface } from '../model/scene.ts';
 import { drawPlane, setAffine, type Canvas2D, type Context2D } from './drawPlane.ts';
 import { gridBox, mapPatches, type Affine, type MappedPatch, type Rect } from './geometry.ts';
@@ -89,6 +89,7 @@ export function drawFloorPatches(
   scale: number,
   createCanvas: (width: number, height: number) => Canvas2D,
   origin = { x: 0, y: 0 },
+  band?: readonly Point[],
 ): void {
   const colourPlane = { x: 0, y: 0, w: scene.W, h: scene.H };
   drawSheetPatches(
@@ -98,7 +99,25 @@ export function drawFloorPatches(
     scale,
     createCanvas,
     origin,
+    band,
   );
+}
+
+/**
+ * The part of the floor sheet that the screen rows `rows` show, as a four-sided figure (grown by
+ * two screen pixels for the smoothing at its edges); null where it reaches the horizon.
+ */
+export function floorBand(
+  scene: SceneDrawing,
+  rows: { top: number; bottom: number },
+): Point[] | null {
+  const points = [
+    [-2, rows.top - 2],
+    [scene.W + 2, rows.top - 2],
+    [scene.W + 2, rows.bottom + 2],
+    [-2, rows.bottom + 2],
+  ].map(([X, Y]) => unprojectPoint(scene.projection, X!, Y!));
+  return points.every((p) => p !== null) ? (points as Point[]) : null;
 }
 
 /** A surface's sheet as the patches draw it. */
@@ -116,7 +135,11 @@ export function sheetPatches(matrix: Matrix4, seen: Rect, W: number, H: number):
   return mapPatches(matrix, seen, PATCH, W, H);
 }
 
-/** Draws `visible` (patches of a sheet) at `scale`, the picture pixel `origin` at top-left. */
+/**
+ * Draws `visible` (patches of a sheet) at `scale`, the picture pixel `origin` at top-left. Where
+ * only the `band` of the sheet can show (a strip of the picture), the flat sheet is drawn there
+ * alone: a strip's patches reach far past it, and the flat sheet's pixels are most of the work.
+ */
 export function drawSheetPatches(
   ctx: Context2D,
   sheet: PatchedSheet,
@@ -124,6 +147,7 @@ export function drawSheetPatches(
   scale: number,
   createCanvas: (width: number, height: number) => Canvas2D,
   origin = { x: 0, y: 0 },
+  band?: readonly Point[],
 ): void {
   const { surface, images, colourPlane, sparse } = sheet;
   // The sheet is drawn flat one chunk at a time, each at the resolution its most enlarged
@@ -163,8 +187,6 @@ export function drawSheetPatches(
     }
     const flatCtx = flat.getContext('2d') as Context2D | null;
     if (!flatCtx) return;
-    flatCtx.setTransform(1, 0, 0, 1, 0, 0);
-    flatCtx.clearRect(0, 0, width, height);
     const base = {
       a: resolution,
       b: 0,
@@ -173,7 +195,18 @@ export function drawSheetPatches(
       e: -area.x * resolution,
       f: -area.y * resolution,
     };
+    flatCtx.save();
+    if (band) {
+      setAffine(flatCtx, base);
+      flatCtx.beginPath();
+      band.forEach((p, i) => (i === 0 ? flatCtx.moveTo(p.x, p.y) : flatCtx.lineTo(p.x, p.y)));
+      flatCtx.closePath();
+      flatCtx.clip();
+    }
+    flatCtx.setTransform(1, 0, 0, 1, 0, 0);
+    flatCtx.clearRect(0, 0, width, height);
     drawPlane(flatCtx, surface, images, base, area, colourPlane, sparse);
+    flatCtx.restore();
 
     for (const { rect, local } of list) {
       const t = scaled(scale, local);
