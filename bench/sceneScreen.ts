@@ -162,7 +162,13 @@ async function openRoom(page: Page, scene: (typeof SCENES)[number]): Promise<voi
   await page.getByRole('button', { name: 'Next' }).click();
   await page.locator('.am-thumb').first().waitFor();
   await page.locator('#am-category').selectOption(ROOM.category);
-  await roomThumb(page).waitFor();
+  // The strip shows the category's rooms alone: one of them is laid on the floor alone.
+  await page.waitForFunction(
+    (placement) =>
+      [...document.querySelectorAll('.am-thumb-caption')].filter((c) => c.textContent === placement)
+        .length === 1,
+    ROOM.placement,
+  );
   await page.waitForTimeout(500);
 }
 
