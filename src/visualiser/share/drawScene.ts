@@ -9,6 +9,7 @@ import { drawPlane, type Canvas2D, type Context2D } from './drawPlane.ts';
 import { drawFloorPatches, floorBand, visibleFloorPatches } from './floorPatches.ts';
 import { drawOwnRoom } from './drawOwnRoom.ts';
 import type { OwnLayout } from '../model/ownRoomLayout.ts';
+import type { Rect } from './geometry.ts';
 
 export type { Canvas2D, Context2D } from './drawPlane.ts';
 
@@ -21,6 +22,8 @@ export interface SceneDrawing {
   wallHeight: number;
   projection: FloorProjection;
   photo: CanvasImageSource | null;
+  /** Where `photo` lies in the window, when it is a part of the room photo: all of it else. */
+  photoBox?: Rect;
   /** Decoded tile pictures by the cache path the cells hold; a missing one shows white. */
   images: ReadonlyMap<string, CanvasImageSource>;
   /** An own room's photo box and planes, and its decoded mask. */
@@ -119,6 +122,7 @@ export function drawScene(
   );
   drawWall(ctx, scene, scale, offset, near);
   ctx.setTransform(scale, 0, 0, scale, 0, -offset);
-  if (scene.photo) ctx.drawImage(scene.photo, 0, 0, scene.W, scene.H);
+  const box = scene.photoBox ?? { x: 0, y: 0, w: scene.W, h: scene.H };
+  if (scene.photo) ctx.drawImage(scene.photo, box.x, box.y, box.w, box.h);
   ctx.restore();
 }

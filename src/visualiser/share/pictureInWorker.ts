@@ -4,6 +4,8 @@
  * then joined into one JPEG. The decoded pictures are turned into bitmaps and moved to each
  * worker; the workers are kept a while for the next picture.
  */
+import type { PictureRows } from './drawScene.ts';
+import type { Rect } from './geometry.ts';
 import { joinStrips } from './jpeg/join.ts';
 import { pictureLayout, type PictureInput } from './picture.ts';
 import type { PictureJob, PictureReply } from './pictureJob.ts';
@@ -46,6 +48,33 @@ async function bitmapSets(
     }),
   );
   return Array.from({ length: count }, (_, i) => copies.map((list) => list[i]!));
+}
+
+/**
+ * The rows of the room photo that each strip shows (a few more at its edges, for smoothing),
+ * each with the box in the window it is drawn into.
+ */
+async function photoParts(
+  photo: CanvasImageSource,
+  strips: readonly PictureRows[],
+  scale: number,
+  { W, H }: { W: number; H: number },
+): Promise<({ bitmap: ImageBitmap; box: Rect } | null)[]> {
+  const whole = await createImageBitmap(photo);
+  try {
+    const perRow = whole.height / H;
+    return await Promise.all(
+      strips.map(async ({ top, bottom }) => {
+        const first = Math.max(0, Math.floor((top / scale) * perRow) - 2);
+        const last = Math.min(whole.height, Math.ceil((bottom / scale) * perRow) + 2);
+        if (last <= first) return null;
+        const bitmap = await createImageBitmap(whole, 0, first, whole.width, last - first);
+        return { bitmap, box: { x: 0, y: first / perRow, w: W, h: (last - first) / perRow } };
+      }),
+    );
+  } finally {
+    whole.close();
+  }
 }
 
 /** Runs one job in a worker of the pool; the bitmaps sent are moved there. */
@@ -92,15 +121,18 @@ export function workerPictureMaker(): PictureMaker | null {
       layout.height,
       stripCount(globalThis.navigator?.hardwareConcurrency),
     );
+    // Each worker gets bitmaps of its own (they are moved there), made at once: the tile
+    // pictures whole, and of the photo only the rows its strip shows, so that the photo's pixels
+    // are copied once in all.
     const [sets, photos] = await Promise.all([
       bitmapSets(images, strips.length),
-      bitmapSets(photo ? new Map([['', photo]]) : new Map(), strips.length),
+      photo ? photoParts(photo, strips, scale, input) : strips.map(() => null),
     ]);
     const settled = await Promise.allSettled(
       strips.map((rows, i) =>
         run({
-          input: rest,
-          photo: photos[i]?.[0]?.[1] ?? null,
+          input: { ...rest, ...(photos[i] ? { photoBox: photos[i].box } : {}) },
+          photo: photos[i]?.bitmap ?? null,
           images: sets[i] ?? [],
           scale,
           strip: { rows, layout },
