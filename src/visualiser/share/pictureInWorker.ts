@@ -121,6 +121,8 @@ export function workerPictureMaker(): PictureMaker | null {
       layout.height,
       stripCount(globalThis.navigator?.hardwareConcurrency),
     );
+    // One strip is the whole picture: nothing to join.
+    if (strips.length === 1) return whole();
     // Each worker gets bitmaps of its own (they are moved there), made at once: the tile
     // pictures whole, and of the photo only the rows its strip shows, so that the photo's pixels
     // are copied once in all.
