@@ -4,23 +4,23 @@
  */
 
 /** A table as a DHT segment gives it: code counts by length 1–16, then the symbols in order. */
-export interface HuffmanSpec {
+export interface HuffmanTable {
   counts: readonly number[];
   symbols: readonly number[];
 }
 
-export const DC_LUMA: HuffmanSpec = {
+export const DC_LUMA: HuffmanTable = {
   counts: [0, 1, 5, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0, 0, 0],
   symbols: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11],
 };
 
-export const DC_CHROMA: HuffmanSpec = {
+export const DC_CHROMA: HuffmanTable = {
   counts: [0, 3, 1, 1, 1, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0],
   symbols: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11],
 };
 
 // prettier-ignore
-export const AC_LUMA: HuffmanSpec = {
+export const AC_LUMA: HuffmanTable = {
   counts: [0, 2, 1, 3, 3, 2, 4, 3, 5, 5, 4, 4, 0, 0, 1, 0x7d],
   symbols: [
     0x01, 0x02, 0x03, 0x00, 0x04, 0x11, 0x05, 0x12, 0x21, 0x31, 0x41, 0x06, 0x13, 0x51, 0x61,
@@ -38,7 +38,7 @@ export const AC_LUMA: HuffmanSpec = {
 };
 
 // prettier-ignore
-export const AC_CHROMA: HuffmanSpec = {
+export const AC_CHROMA: HuffmanTable = {
   counts: [0, 2, 1, 2, 4, 4, 3, 4, 7, 5, 4, 4, 0, 1, 2, 0x77],
   symbols: [
     0x00, 0x01, 0x02, 0x03, 0x11, 0x04, 0x05, 0x21, 0x31, 0x06, 0x12, 0x41, 0x51, 0x07, 0x61,
@@ -61,14 +61,14 @@ export interface HuffmanCodes {
   length: Uint8Array;
 }
 
-export function huffmanCodes(spec: HuffmanSpec): HuffmanCodes {
+export function huffmanCodes(table: HuffmanTable): HuffmanCodes {
   const code = new Uint16Array(256);
   const length = new Uint8Array(256);
   let next = 0;
   let k = 0;
   for (let bits = 1; bits <= 16; bits += 1) {
-    for (let i = 0; i < (spec.counts[bits - 1] ?? 0); i += 1) {
-      const symbol = spec.symbols[k++];
+    for (let i = 0; i < (table.counts[bits - 1] ?? 0); i += 1) {
+      const symbol = table.symbols[k++];
       if (symbol === undefined) throw new Error('A Huffman table has fewer symbols than codes');
       code[symbol] = next++;
       length[symbol] = bits;
@@ -91,15 +91,15 @@ export interface HuffmanDecoder {
   symbols: Uint8Array;
 }
 
-export function huffmanDecoder(spec: HuffmanSpec): HuffmanDecoder {
+export function huffmanDecoder(table: HuffmanTable): HuffmanDecoder {
   const fast = new Uint16Array(1 << LOOKUP_BITS);
   const maxCode = new Int32Array(18).fill(-1);
   const offset = new Int32Array(18);
-  const symbols = Uint8Array.from(spec.symbols);
+  const symbols = Uint8Array.from(table.symbols);
   let next = 0;
   let k = 0;
   for (let bits = 1; bits <= 16; bits += 1) {
-    const count = spec.counts[bits - 1] ?? 0;
+    const count = table.counts[bits - 1] ?? 0;
     offset[bits] = k - next;
     for (let i = 0; i < count; i += 1) {
       if (bits <= LOOKUP_BITS) {

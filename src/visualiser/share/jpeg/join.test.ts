@@ -113,12 +113,12 @@ describe('strips of a picture joined into one JPEG', () => {
     const ac = [0x00, 0xf0];
     for (let run = 0; run < 16; run += 1)
       for (let size = 1; size <= 10; size += 1) ac.push((run << 4) | size);
-    for (const spec of [AC_LUMA, AC_CHROMA]) {
-      const codes = huffmanCodes(spec);
+    for (const table of [AC_LUMA, AC_CHROMA]) {
+      const codes = huffmanCodes(table);
       expect(ac.every((symbol) => codes.length[symbol]! > 0)).toBe(true);
     }
-    for (const spec of [DC_LUMA, DC_CHROMA]) {
-      const codes = huffmanCodes(spec);
+    for (const table of [DC_LUMA, DC_CHROMA]) {
+      const codes = huffmanCodes(table);
       expect([...Array(12).keys()].every((s) => codes.length[s]! > 0)).toBe(true);
     }
   });

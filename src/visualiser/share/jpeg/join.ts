@@ -53,12 +53,12 @@ export function joinStrips(strips: readonly RecodedStrip[]): Uint8Array<ArrayBuf
     .map((s) => segmentBytes(s.marker, s.body));
   const scan = first.head.scan;
   const tables = tablesBody([
-    { kind: 0x00, spec: DC_LUMA },
-    { kind: 0x10, spec: AC_LUMA },
+    { kind: 0x00, table: DC_LUMA },
+    { kind: 0x10, table: AC_LUMA },
     ...(scan.length > 1
       ? [
-          { kind: 0x01, spec: DC_CHROMA },
-          { kind: 0x11, spec: AC_CHROMA },
+          { kind: 0x01, table: DC_CHROMA },
+          { kind: 0x11, table: AC_CHROMA },
         ]
       : []),
   ]);

@@ -1,5 +1,5 @@
 /** The marker segments of a baseline JPEG before its scan, read and written. */
-import type { HuffmanSpec } from './huffman.ts';
+import type { HuffmanTable } from './huffman.ts';
 
 export const SOI = 0xd8;
 export const EOI = 0xd9;
@@ -40,7 +40,7 @@ export interface JpegHead {
   segments: Segment[];
   frame: Frame;
   /** Huffman tables by class (0 DC, 1 AC) and id: `class * 4 + id`. */
-  tables: (HuffmanSpec | undefined)[];
+  tables: (HuffmanTable | undefined)[];
   scan: ScanComponent[];
   /** Offset of the entropy-coded data after the scan's header. */
   dataStart: number;
@@ -72,7 +72,7 @@ function readFrame(body: Uint8Array): Frame {
   };
 }
 
-function readTables(body: Uint8Array, tables: (HuffmanSpec | undefined)[]): void {
+function readTables(body: Uint8Array, tables: (HuffmanTable | undefined)[]): void {
   let at = 0;
   while (at < body.length) {
     const kind = body[at] ?? 0;
@@ -90,7 +90,7 @@ function readTables(body: Uint8Array, tables: (HuffmanSpec | undefined)[]): void
 export function readHead(jpeg: Uint8Array, restarts = false): JpegHead {
   if (jpeg[0] !== 0xff || jpeg[1] !== SOI) fail('no start of image');
   const segments: Segment[] = [];
-  const tables: (HuffmanSpec | undefined)[] = [];
+  const tables: (HuffmanTable | undefined)[] = [];
   let frame: Frame | null = null;
   let at = 2;
   for (;;) {
@@ -147,8 +147,10 @@ export function frameBody(frame: Frame): Uint8Array {
   ]);
 }
 
-export function tablesBody(list: { kind: number; spec: HuffmanSpec }[]): Uint8Array {
-  return Uint8Array.from(list.flatMap(({ kind, spec }) => [kind, ...spec.counts, ...spec.symbols]));
+export function tablesBody(list: { kind: number; table: HuffmanTable }[]): Uint8Array {
+  return Uint8Array.from(
+    list.flatMap(({ kind, table }) => [kind, ...table.counts, ...table.symbols]),
+  );
 }
 
 /** The MCU grid of a frame: its size in pixels and how many there are across. */
