@@ -12,7 +12,7 @@ import type { SceneDrawing } from './drawScene.ts';
 import { visibleSheetBox } from '../stage/visibleSheet.ts';
 
 /** Side of a floor patch in sheet pixels. */
-const PATCH = 120;
+export const PATCH = 120;
 /**
  * Patches overlap by this much in screen pixels, so that no seam shows between them: more than
  * the step a patch may take from the exact perspective at its corners (`mapPatches`' 0.25).

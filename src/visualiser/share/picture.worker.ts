@@ -1,6 +1,5 @@
 // The room picture drawn off the page's thread: the whole picture and its JPEG encoding, or a
 // strip of its rows, encoded and re-coded to be joined with the other workers' strips.
-import type { SceneDrawing } from './drawScene.ts';
 import { recodeStrip, type RecodedStrip } from './jpeg/recode.ts';
 import { drawPicture, pictureBlob, renderPicture, type PictureInput } from './picture.ts';
 import type { PictureJob, PictureReply } from './pictureJob.ts';
@@ -14,7 +13,7 @@ const scope = self as unknown as WorkerScope;
 const newCanvas = (width: number, height: number) => new OffscreenCanvas(width, height);
 
 async function strip(
-  input: PictureInput & SceneDrawing,
+  input: PictureInput,
   scale: number,
   { rows, layout }: NonNullable<PictureJob['strip']>,
 ): Promise<RecodedStrip> {

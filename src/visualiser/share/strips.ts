@@ -7,6 +7,7 @@
 import { floorMatrix } from '../model/projection.ts';
 import { visibleSheetBox } from '../stage/visibleSheet.ts';
 import type { PictureRows, SceneDrawing } from './drawScene.ts';
+import { PATCH } from './floorPatches.ts';
 import { applyAffine, corners, gridBox, mapPatches } from './geometry.ts';
 
 type StripScene = Pick<SceneDrawing, 'floor' | 'W' | 'H' | 'wallHeight' | 'projection'>;
@@ -22,8 +23,6 @@ const FLOOR_PATCH = 1500;
 const SHEET_PIXEL = 4;
 /** Side of the patches of the estimate, in sheet pixels: a coarse version of the floor's. */
 const COARSE_PATCH = 480;
-/** The side of the patches the floor is drawn in (see floorPatches.ts). */
-const FINE_PATCH = 120;
 
 /** The estimated work of each step of `STEP` picture rows, top to bottom. */
 function rowCosts(scene: StripScene, scale: number, pictureHeight: number): Float64Array {
@@ -45,7 +44,7 @@ function rowCosts(scene: StripScene, scale: number, pictureHeight: number): Floa
     const last = Math.min(height, Math.max(...ys));
     if (last <= first) continue;
     const across = Math.min(width, Math.max(...xs)) - Math.max(0, Math.min(...xs));
-    const patches = Math.max(1, (rect.w * rect.h) / (FINE_PATCH * FINE_PATCH));
+    const patches = Math.max(1, (rect.w * rect.h) / (PATCH * PATCH));
     const magnify = Math.max(Math.hypot(local.a, local.b), Math.hypot(local.c, local.d));
     const flat = rect.w * rect.h * Math.min(4, (Math.min(2, Math.max(magnify, 0.25)) * scale) ** 2);
     const work =

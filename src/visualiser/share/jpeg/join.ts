@@ -7,6 +7,7 @@ import { AC_CHROMA, AC_LUMA, DC_CHROMA, DC_LUMA } from './huffman.ts';
 import type { RecodedStrip } from './recode.ts';
 import {
   DHT,
+  DQT,
   DRI,
   EOI,
   frameBody,
@@ -21,7 +22,7 @@ import {
 
 function quantTables(head: JpegHead): string {
   return head.segments
-    .filter((s) => s.marker === 0xdb)
+    .filter((s) => s.marker === DQT)
     .map((s) => s.body.join(','))
     .join(';');
 }

@@ -5,6 +5,7 @@ export const SOI = 0xd8;
 export const EOI = 0xd9;
 export const SOF0 = 0xc0;
 export const DHT = 0xc4;
+export const DQT = 0xdb;
 export const DRI = 0xdd;
 export const SOS = 0xda;
 export const RST0 = 0xd0;
