@@ -118,6 +118,9 @@ describe('the e-store screens in the browser', () => {
   it('shows, edits and switches a product in the detail view; the back key returns to the list first', async () => {
     const { context, page } = await signedInPhone(harness);
     await openManager(page, harness.url);
+    // The first page of the list loaded, as a dealer sees it before tapping a product.
+    await cards(page).first().waitFor();
+    await noSpinner(page);
     await cards(page).first().click();
     await page.getByRole('heading', { name: 'Product details' }).waitFor();
     await noSpinner(page);
