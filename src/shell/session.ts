@@ -127,17 +127,25 @@ export interface SessionReadAction {
   deviceKey: string;
 }
 
+/** What a screen's start hands on when it has no session to send with. */
+export interface SessionEmptyAction {
+  type: 'sessionEmpty';
+  reason: EmptyReason;
+}
+
 /**
  * The start of a screen whose requests carry the session key: reads it and hands it on as
- * `sessionRead`. Offline, without a stored dealer or without a key nothing is handed on, and
- * the screen stays empty and silent.
+ * `sessionRead`. Offline, without a stored dealer or without a key nothing is sent; a screen
+ * that says why (`onEmpty`) gets `sessionEmpty` with the reason, others stay empty.
  */
 export async function startWithSessionKey(
   ports: SessionPorts,
   dispatch: (action: SessionReadAction) => void,
+  onEmpty?: (action: SessionEmptyAction) => void,
 ): Promise<void> {
   const read = await readScreenSession(ports);
   if (read.ok) dispatch({ type: 'sessionRead', deviceKey: read.session.deviceKey });
+  else onEmpty?.({ type: 'sessionEmpty', reason: read.reason });
 }
 
 /** Sends a request with the session key; the operation's own fields follow the envelope. */
