@@ -1,5 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
+import { limitNote } from './textLimitsModel.ts';
 import './formFields.css';
 
 export interface TextFieldOptions {
@@ -29,6 +30,7 @@ export interface TextFieldOptions {
 /** One labelled text input. */
 export function textField(options: TextFieldOptions): TemplateResult {
   const errorId = options.id && options.error ? `${options.id}-error` : undefined;
+  const noteId = limitNoteId(options);
   const shown = options.shownLabel;
   const input = html`<input
     id=${options.id ?? nothing}
@@ -40,7 +42,7 @@ export function textField(options: TextFieldOptions): TemplateResult {
     placeholder=${options.placeholder ?? options.label}
     aria-label=${shown ? nothing : options.label}
     aria-invalid=${options.error ? 'true' : nothing}
-    aria-describedby=${errorId ?? nothing}
+    aria-describedby=${[errorId, noteId].filter(Boolean).join(' ') || nothing}
     autocomplete=${options.autocomplete ?? nothing}
     autocapitalize=${options.verbatim ? 'off' : nothing}
     spellcheck=${options.verbatim ? 'false' : nothing}
@@ -57,11 +59,27 @@ export function textField(options: TextFieldOptions): TemplateResult {
         ${input}
       </label>`
     : input;
-  return html`${field}${
+  return html`${field}${limitNoteView(noteId, options)}${
     options.error
       ? html`<p id=${errorId ?? nothing} class="field-error" role="alert">${options.error}</p>`
       : nothing
   }`;
+}
+
+/** The id of a field's limit note: a field with a limit and an id has one. */
+function limitNoteId(options: { id?: string; maxLength?: number }): string | undefined {
+  return options.id && options.maxLength !== undefined ? `${options.id}-limit` : undefined;
+}
+
+/** How much of its limit the field holds, read out politely as the dealer nears it. */
+function limitNoteView(
+  noteId: string | undefined,
+  options: { value?: string; maxLength?: number },
+): TemplateResult | typeof nothing {
+  if (noteId === undefined || options.maxLength === undefined) return nothing;
+  return html`<p id=${noteId} class="text-limit" aria-live="polite">
+    ${limitNote((options.value ?? '').length, options.maxLength)}
+  </p>`;
 }
 
 export interface TextAreaOptions {
@@ -77,20 +95,23 @@ export interface TextAreaOptions {
 
 /** One labelled multi-line text field, in the look of `textField`. */
 export function textArea(options: TextAreaOptions): TemplateResult {
+  const noteId = limitNoteId(options);
   return html`<textarea
-    id=${options.id ?? nothing}
-    class="text-field text-area"
-    rows=${options.rows ?? 3}
-    maxlength=${options.maxLength ?? nothing}
-    placeholder=${options.label}
-    aria-label=${options.label}
-    .value=${options.value === undefined ? '' : live(options.value)}
-    @input=${
-      options.onInput
-        ? (event: Event) => options.onInput?.((event.target as HTMLTextAreaElement).value)
-        : nothing
-    }
-  ></textarea>`;
+      id=${options.id ?? nothing}
+      class="text-field text-area"
+      rows=${options.rows ?? 3}
+      maxlength=${options.maxLength ?? nothing}
+      placeholder=${options.label}
+      aria-label=${options.label}
+      aria-describedby=${noteId ?? nothing}
+      .value=${options.value === undefined ? '' : live(options.value)}
+      @input=${
+        options.onInput
+          ? (event: Event) => options.onInput?.((event.target as HTMLTextAreaElement).value)
+          : nothing
+      }
+    ></textarea
+    >${limitNoteView(noteId, options)}`;
 }
 
 /** The text of each named field of a submitted form ('' for a missing one). */
