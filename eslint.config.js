@@ -79,6 +79,11 @@ function layer(files, groups, { tests = true, also = [] } = {}) {
   return blocks;
 }
 
+/** View files: they render the state. */
+const VIEWS = ['src/**/view.ts', 'src/**/*View.ts', 'src/**/views/**'];
+/** Effect files: the only code that talks to ports, protocol and storage. */
+const EFFECTS = ['src/**/effects.ts', 'src/**/*Effects.ts', 'src/**/effects/**'];
+
 /** Browser globals a model must not touch. */
 const MODEL_FORBIDDEN_GLOBALS = [
   'window',
@@ -257,6 +262,66 @@ export default tseslint.config(
         },
       ],
       'no-restricted-globals': ['error', ...MODEL_FORBIDDEN_GLOBALS],
+    },
+  },
+  {
+    // Views draw the state and hand taps on as actions: they import lit-html, the shared
+    // pieces, their models and other views, and reach no port, database, server or effect.
+    files: VIEWS,
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '**/platform/**',
+                '**/storage/**',
+                '**/protocol/**',
+                '**/pictures/**',
+                '**/shell/**',
+                '**/app/**',
+              ],
+              message: 'Views talk to no port, database or server; effects do.',
+              // Types (the store's Dispatch, a record's shape) carry no behaviour.
+              allowTypeImports: true,
+            },
+            {
+              group: ['**/*effects*', '**/*Effects*', '**/start', '**/start.ts', '**/*start*'],
+              message: 'Views import no effects and no start: a tap dispatches an action.',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Effects do the work and render nothing.
+    files: EFFECTS,
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                'lit-html',
+                'lit-html/*',
+                'lit',
+                'lit/*',
+                '**/*view*',
+                '**/*View*',
+                '**/views/**',
+              ],
+              message: 'Effects render nothing; views do.',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
     },
   },
   {
