@@ -4,42 +4,14 @@
  * photo's marked corners on the screen.
  */
 import { homographyFrom, invert3, type Corners, type Mat3 } from './homography.ts';
+import type { Box, OwnLayout, OwnPlane } from './ownPlanes.ts';
 import type { OwnRoom, MarkedSurface } from './ownRoom.ts';
 import type { Matrix4, Point } from './projection.ts';
 import type { Surface } from './scene.ts';
-import { INCHES_PER_SCREEN_HEIGHT, type SceneLayout } from './sceneLayout.ts';
+import type { SceneLayout } from './sceneLayout.ts';
+import { INCHES_PER_SCREEN_HEIGHT } from './sceneScale.ts';
 
-export interface Box {
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-}
-
-/** A surface of an own room on the screen. */
-export interface OwnPlane {
-  /** Sheet pixels → screen pixels, column-major as CSS `matrix3d` takes it. */
-  matrix: Matrix4;
-  /** Screen pixels → sheet pixels. */
-  toSheet: Mat3;
-  /** The marked corners on the screen. */
-  quad: Corners;
-  /** The sheet in pixels: the surface's real size at the cells' pixels per inch. */
-  width: number;
-  height: number;
-  /** Cell size in whole sheet pixels. */
-  cellWidth: number;
-  cellHeight: number;
-  rows: number;
-  columns: number;
-}
-
-export interface OwnLayout {
-  /** Where the photo is drawn on the screen. */
-  photo: Box;
-  wall: OwnPlane;
-  floor: OwnPlane;
-}
+export type { Box, OwnLayout, OwnPlane } from './ownPlanes.ts';
 
 /** The smallest cell side in sheet pixels, so that a block of tiles stays drawable. */
 const MIN_CELL = 4;

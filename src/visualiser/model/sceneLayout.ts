@@ -5,7 +5,8 @@
 import { NO_ANGLES, type Surface } from './scene.ts';
 import { cellShapeOf } from './laying.ts';
 import type { FloorProjection } from './projection.ts';
-import type { OwnLayout } from './ownRoomLayout.ts';
+import type { OwnLayout } from './ownPlanes.ts';
+import { INCHES_PER_SCREEN_HEIGHT } from './sceneScale.ts';
 
 /** The numbers of an ambiance row that place its planes. */
 export interface AmbianceGeometry {
@@ -42,7 +43,7 @@ export interface SceneLayout {
   own?: OwnLayout;
 }
 
-export const INCHES_PER_SCREEN_HEIGHT = 106;
+export { INCHES_PER_SCREEN_HEIGHT } from './sceneScale.ts';
 
 /** A finite number, or 0 for what is none (a damaged stored value must not poison the layout). */
 function num(value: number): number {

@@ -7,7 +7,7 @@
 import { isBare, type OwnLayout, type OwnPlane } from '../model/ownRoomLayout.ts';
 import type { Surface } from '../model/scene.ts';
 import type { Canvas2D, Context2D } from './drawPlane.ts';
-import type { SceneDrawing } from './drawScene.ts';
+import type { SceneDrawing } from './sceneDrawing.ts';
 import { drawSheetPatches, sheetPatches } from './floorPatches.ts';
 
 const SURROUND = '#1a1a1a';

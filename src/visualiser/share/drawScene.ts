@@ -3,39 +3,15 @@
  * floor sheet under its projection, the wall plane with its shadow, then the room photo over
  * both.
  */
-import type { FloorProjection } from '../model/projection.ts';
-import type { Surface } from '../model/scene.ts';
 import { drawPlane, type Canvas2D, type Context2D } from './drawPlane.ts';
 import { drawFloorPatches, floorBand, visibleFloorPatches } from './floorPatches.ts';
 import { drawOwnRoom } from './drawOwnRoom.ts';
-import type { OwnLayout } from '../model/ownRoomLayout.ts';
-import type { Rect } from './geometry.ts';
 
 export type { Canvas2D, Context2D } from './drawPlane.ts';
 
-export interface SceneDrawing {
-  wall: Surface;
-  floor: Surface;
-  /** The window the scene was built for, and the wall plane's height. */
-  W: number;
-  H: number;
-  wallHeight: number;
-  projection: FloorProjection;
-  photo: CanvasImageSource | null;
-  /** Where `photo` lies in the window, when it is a part of the room photo: all of it else. */
-  photoBox?: Rect;
-  /** Decoded tile pictures by the cache path the cells hold; a missing one shows white. */
-  images: ReadonlyMap<string, CanvasImageSource>;
-  /** An own room's photo box and planes, and its decoded mask. */
-  own?: OwnLayout;
-  mask?: CanvasImageSource | null;
-}
+import type { PictureRows, SceneDrawing } from './sceneDrawing.ts';
 
-/** Rows of picture pixels, from `top` to just above `bottom`. */
-export interface PictureRows {
-  top: number;
-  bottom: number;
-}
+export type { PictureRows, SceneDrawing } from './sceneDrawing.ts';
 
 const WALL_SHADOW = '#7d7d7d';
 /** Screen pixels below the wall that its shadow can reach (offset 1, blur 5). */

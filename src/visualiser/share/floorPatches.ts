@@ -8,7 +8,7 @@ import { floorMatrix, unprojectPoint, type Matrix4, type Point } from '../model/
 import type { Surface } from '../model/scene.ts';
 import { drawPlane, setAffine, type Canvas2D, type Context2D } from './drawPlane.ts';
 import { gridBox, mapPatches, type Affine, type MappedPatch, type Rect } from './geometry.ts';
-import type { SceneDrawing } from './drawScene.ts';
+import type { SceneDrawing } from './sceneDrawing.ts';
 import { visibleSheetBox } from '../stage/visibleSheet.ts';
 
 /** Side of a floor patch in sheet pixels. */
