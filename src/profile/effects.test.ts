@@ -75,11 +75,8 @@ async function openProfile(options: {
     scope,
     openIndex: () => undefined,
   }));
-  const settle = async () => {
-    for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  };
   store.dispatch({ type: 'started' });
-  return { store, parts, scope, settle, started: idle() };
+  return { store, parts, scope, settle: idle, started: idle() };
 }
 
 describe('the profile screen with the service', () => {

@@ -53,22 +53,28 @@ describe('createServerClient', () => {
     return { http, client: createServerClient(http, 'https://x.test/rest', log) };
   }
 
-  function sendAndWait(client: ReturnType<typeof clientWith>['client']) {
-    return new Promise<{ kind: string; value: unknown; status: unknown }>((resolve) => {
-      let calls = 0;
-      client.send(
-        { option: 'login', page: 'login', password: 'secret-pw' },
-        (reply, text) => {
-          calls++;
-          resolve({ kind: 'reply', value: reply, status: text });
-        },
-        (error, status) => {
-          calls++;
-          resolve({ kind: 'failure', value: error.message, status });
-        },
-      );
-      setTimeout(() => expect(calls).toBeLessThanOrEqual(1), 10);
-    });
+  /** Sends one request; resolves with the first continuation's outcome and the calls so far. */
+  async function sendAndWait(client: ReturnType<typeof clientWith>['client']) {
+    let calls = 0;
+    const outcome = await new Promise<{ kind: string; value: unknown; status: unknown }>(
+      (resolve) => {
+        client.send(
+          { option: 'login', page: 'login', password: 'secret-pw' },
+          (reply, text) => {
+            calls++;
+            resolve({ kind: 'reply', value: reply, status: text });
+          },
+          (error, status) => {
+            calls++;
+            resolve({ kind: 'failure', value: error.message, status });
+          },
+        );
+      },
+    );
+    // A second continuation would run from the same settled exchange, within a task turn.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(calls).toBe(1);
+    return outcome;
   }
 
   it.each([

@@ -29,15 +29,12 @@ async function openScreen(pairs: PairRow[], withDealer = true) {
     queueCompanyPairs(tx, pairs);
   });
   const opened: string[] = [];
-  const { store } = storeWithEffects(
+  const { store, settle } = storeWithEffects(
     initialSyncSettings,
     reduceSyncSettings,
     syncSettingsEffects,
     () => ({ db, log, openIndex: () => opened.push('index') }),
   );
-  const settle = async () => {
-    for (let i = 0; i < 40; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  };
   store.dispatch({ type: 'started' });
   await settle();
   const entry = (company: string) => {
