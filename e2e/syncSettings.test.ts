@@ -173,4 +173,34 @@ describe('sync settings in the browser', () => {
     assert.equal(await selectAll.isVisible(), true);
     await context.close();
   });
+
+  it("leaves room around the tile manager's tab texts at 390 px", async () => {
+    const { context, page } = await signedInPhone(harness);
+    await page.goto(`${harness.url}/#product_manager`);
+    const syncTab = page.getByRole('tab', { name: 'Sync Settings' });
+    await syncTab.waitFor();
+    const tabs = await page.getByRole('tab').evaluateAll((elements) =>
+      elements.map((tab) => {
+        const text = document.createRange();
+        text.selectNodeContents(tab);
+        const box = tab.getBoundingClientRect();
+        const lines = text.getClientRects();
+        return {
+          name: tab.textContent?.trim(),
+          // The text's gap from its tab's edges and from the screen's right edge, in CSS px.
+          left: Math.round(text.getBoundingClientRect().left - box.left),
+          right: Math.round(box.right - text.getBoundingClientRect().right),
+          screenRight: Math.round(innerWidth - text.getBoundingClientRect().right),
+          oneLine: new Set([...lines].map((line) => Math.round(line.top))).size === 1,
+        };
+      }),
+    );
+    assert.equal(tabs.length, 3);
+    for (const tab of tabs) {
+      assert.ok(tab.oneLine, `${tab.name} on one line`);
+      assert.ok(tab.left >= 4 && tab.right >= 4, `${tab.name} clear of its edges`);
+      assert.ok(tab.screenRight >= 4, `${tab.name} clear of the screen's edge`);
+    }
+    await context.close();
+  });
 });

@@ -80,11 +80,18 @@ export async function buildServiceApp(options: ServiceAppOptions): Promise<Fasti
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: INPUT_LIMITS.bodyBytes,
     trustProxy: false,
-    // A client that sends too slowly (a body shorter than its length) is cut off.
+    // A client that sends too slowly (a body shorter than its length, or one trickled in byte
+    // by byte) is cut off once the whole request has taken `requestMs`. Node checks this every
+    // `connectionsCheckingInterval` and, when the headers' time-out (60 s unless set) is the
+    // longer, takes it as the whole request's: so both are set to `requestMs`.
     requestTimeout: timeOuts.requestMs,
     connectionTimeout: timeOuts.idleMs,
     keepAliveTimeout: timeOuts.keepAliveMs,
-    http: { connectionsCheckingInterval: Math.min(1000, timeOuts.requestMs) },
+    http: {
+      headersTimeout: timeOuts.requestMs,
+      requestTimeout: timeOuts.requestMs,
+      connectionsCheckingInterval: Math.min(1000, timeOuts.requestMs),
+    },
   });
   addSecurityHeaders(app);
   app.setErrorHandler((error: FastifyError, request, reply) => {

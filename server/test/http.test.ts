@@ -117,6 +117,41 @@ describe('slow clients', () => {
     // Without time-outs the socket stayed open for good.
     expect(performance.now() - started).toBeLessThan(5000);
   });
+
+  it('cuts a body trickled in byte by byte once the whole request has taken too long', async () => {
+    const url = new URL(s.url);
+    const socket = connect(Number(url.port), url.hostname);
+    await once(socket, 'connect');
+    socket.write(
+      `POST ${ENDPOINT_PATH} HTTP/1.1\r\nHost: ${url.host}\r\n` +
+        'Content-Type: application/x-www-form-urlencoded\r\nContent-Length: 1000\r\n\r\n',
+    );
+    // One byte every 100 ms keeps the connection from ever being idle; sent in full it would
+    // take 100 s, and the request may take 400 ms.
+    let sent = 0;
+    const trickle = setInterval(() => {
+      if (sent < 1000 && socket.writable) {
+        socket.write('a');
+        sent += 1;
+      }
+    }, 100);
+    let reply = '';
+    socket.on('data', (chunk: Buffer) => (reply += chunk.toString('latin1')));
+    socket.on('error', () => {});
+    // The bound is far from the expected cut (about half a second) and far below the minute
+    // that the between-bytes time-out alone allowed.
+    let bound: NodeJS.Timeout | undefined;
+    const outcome = await Promise.race([
+      once(socket, 'close').then(() => 'closed' as const),
+      new Promise<'still open'>((resolve) => (bound = setTimeout(resolve, 8000, 'still open'))),
+    ]);
+    clearInterval(trickle);
+    clearTimeout(bound);
+    socket.destroy();
+    expect(outcome).toBe('closed');
+    expect(reply).toMatch(/^HTTP\/1\.1 408 /);
+    expect(sent).toBeLessThan(1000);
+  });
 });
 
 /** A GET with the path exactly as given (no dot-segment normalisation). */

@@ -7,10 +7,14 @@ import {
   mergeCompanyList,
   replaceCompanyList,
 } from '../storage/companyListStore.ts';
+import {
+  readStoreAndEnquiriesShown,
+  storeStoreAndEnquiriesShown,
+} from '../storage/dealerChoicesStore.ts';
 import { ensureSelectedColumn } from '../storage/sessionStore.ts';
 import { readCompanyPairs } from './companyPairs.ts';
 import { readDealerBoard, type DealerBoard } from './counts.ts';
-import type { DashboardAction, DashboardState } from './model.ts';
+import type { DashboardAction, DashboardEntered, DashboardState } from './model.ts';
 import type { DashboardPorts } from './ports.ts';
 import { isNewerVersion } from './versionCheck.ts';
 
@@ -20,6 +24,8 @@ type ListMode = 'replace' | 'merge';
 type Send = Dispatch<DashboardAction>;
 
 const PAGE = 'dashboard';
+
+export const CHOICE_NOT_KEPT = 'The choice could not be kept on this phone.';
 
 /**
  * The dashboard's effects: after the sign-in, the company list (stored), then the counts and
@@ -33,11 +39,11 @@ export const dashboardEffects: ScreenEffects<DashboardState, DashboardAction, Da
 ) => {
   switch (action.type) {
     case 'dashboardEntered':
-      if (action.entry === 'keyAccepted') {
-        return fetchList(ports, action.deviceKey, 'replace', dispatch);
-      }
-      if (action.entry === 'signedIn') return afterSignIn(ports, action.deviceKey, dispatch);
-      return;
+      return Promise.all([readChoice(ports, dispatch), enter(ports, action, dispatch)]).then(
+        () => {},
+      );
+    case 'storeAndEnquiriesSwitched':
+      return keepChoice(ports, action.shown, dispatch);
     case 'boardLoaded':
       offerNewVersion(ports, action.board, dispatch);
       return;
@@ -54,6 +60,35 @@ export const dashboardEffects: ScreenEffects<DashboardState, DashboardAction, Da
       return;
   }
 };
+
+function enter(ports: DashboardPorts, action: DashboardEntered, dispatch: Send) {
+  if (action.entry === 'keyAccepted') {
+    return fetchList(ports, action.deviceKey, 'replace', dispatch);
+  }
+  if (action.entry === 'signedIn') return afterSignIn(ports, action.deviceKey, dispatch);
+  return undefined;
+}
+
+/** The dealer's choice to show the e-store and enquiries; unreadable, they stay hidden. */
+async function readChoice(ports: DashboardPorts, dispatch: Send) {
+  try {
+    const shown = await readStoreAndEnquiriesShown(ports.db);
+    if (ports.scope.alive) dispatch({ type: 'storeAndEnquiriesRead', shown });
+  } catch (error) {
+    ports.log.error('Reading the choice to show the e-store failed', error);
+  }
+}
+
+async function keepChoice(ports: DashboardPorts, shown: boolean, dispatch: Send) {
+  try {
+    await storeStoreAndEnquiriesShown(ports.db, shown);
+  } catch (error) {
+    ports.log.error('Keeping the choice to show the e-store failed', error);
+    if (!ports.scope.alive) return;
+    ports.dialogs.toast(CHOICE_NOT_KEPT, { style: 'error' });
+    dispatch({ type: 'storeAndEnquiriesNotKept', shown: !shown });
+  }
+}
 
 /** After a sign-in with credentials: the `selected` column, then the list (merged if any). */
 async function afterSignIn(ports: DashboardPorts, deviceKey: string, dispatch: Send) {

@@ -6,6 +6,8 @@ export interface DashboardState {
   /** The counts of `getdealerBoard`; undefined until they came (and offline). */
   board: DealerBoard | undefined;
   menuOpen: boolean;
+  /** The dealer's stored choice to show the e-store and enquiry entries; off at first. */
+  storeAndEnquiriesShown: boolean;
 }
 
 /** How the dashboard was reached, which decides what the dashboard fetches. */
@@ -38,10 +40,20 @@ export type DashboardAction =
   | { type: 'screenChosen'; name: ScreenName }
   | { type: 'outsideLinkChosen'; url: string }
   | { type: 'boardLoaded'; board: DealerBoard }
+  /** The stored choice, read when the dashboard is entered. */
+  | { type: 'storeAndEnquiriesRead'; shown: boolean }
+  /** The menu's switch: the choice to show, which the effects keep for the dealer. */
+  | { type: 'storeAndEnquiriesSwitched'; shown: boolean }
+  /** The choice could not be kept: the switch goes back to what is stored. */
+  | { type: 'storeAndEnquiriesNotKept'; shown: boolean }
   /** "Update Now" of the version notice. */
   | { type: 'updateNowChosen' };
 
-export const initialDashboard: DashboardState = { board: undefined, menuOpen: false };
+export const initialDashboard: DashboardState = {
+  board: undefined,
+  menuOpen: false,
+  storeAndEnquiriesShown: false,
+};
 
 export function reduceDashboard(state: DashboardState, action: DashboardAction): DashboardState {
   switch (action.type) {
@@ -51,9 +63,20 @@ export function reduceDashboard(state: DashboardState, action: DashboardAction):
       return state.menuOpen ? { ...state, menuOpen: false } : state;
     case 'boardLoaded':
       return { ...state, board: action.board };
+    case 'storeAndEnquiriesRead':
+    case 'storeAndEnquiriesSwitched':
+    case 'storeAndEnquiriesNotKept':
+      return state.storeAndEnquiriesShown === action.shown
+        ? state
+        : { ...state, storeAndEnquiriesShown: action.shown };
     default:
       return state;
   }
+}
+
+/** Whether the e-store and enquiry cards and bottom-bar buttons show. */
+export function storeAndEnquiriesVisible(state: DashboardState, showHiddenFeatures: boolean) {
+  return showHiddenFeatures || state.storeAndEnquiriesShown;
 }
 
 /** What the back key does on the dashboard: it closes an open menu first (undefined: nothing open). */

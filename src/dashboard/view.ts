@@ -3,7 +3,7 @@ import type { Dispatch } from '../shell/store.ts';
 import { actionBar, actionBarButton } from '../ui/actionBar.ts';
 import { bottomBar } from '../ui/bottomBar.ts';
 import { infoIcon, logoutIcon, menuIcon, profileIcon, syncIcon } from '../ui/icons.ts';
-import type { DashboardAction, DashboardState } from './model.ts';
+import { storeAndEnquiriesVisible, type DashboardAction, type DashboardState } from './model.ts';
 import './dashboard.css';
 
 /** The settings the dashboard shows by. */
@@ -50,7 +50,7 @@ export function dashboardView(
     }}
     >${config.howToVideoUrl}</a
   >`;
-  const hidden = !config.showHiddenFeatures;
+  const storeShown = storeAndEnquiriesVisible(state, config.showHiddenFeatures);
   return html`
     ${actionBar({
       title: 'Visualizer-Dashboard',
@@ -84,6 +84,21 @@ export function dashboardView(
           ${logoutIcon()} Logout
         </button>
       </li>
+      <li role="none" class="menu-switch-entry">
+        <button
+          type="button"
+          role="menuitemcheckbox"
+          class="menu-switch"
+          aria-checked=${state.storeAndEnquiriesShown ? 'true' : 'false'}
+          @click=${() =>
+            dispatch({ type: 'storeAndEnquiriesSwitched', shown: !state.storeAndEnquiriesShown })}
+        >
+          <span class="menu-switch-label">Show e-store and enquiries</span>
+          <span class="menu-switch-track" aria-hidden="true"
+            ><span class="menu-switch-thumb"></span
+          ></span>
+        </button>
+      </li>
     </ul>
     <main class="dashboard-cards">
       ${card(
@@ -108,7 +123,7 @@ export function dashboardView(
       )}
       ${card('Learn', html`How to use : ${videoLink}`, 'learn')}
       <h2 class="power-heading">Power tool for your sales force.</h2>
-      <div class="hidden-cards" ?hidden=${hidden}>
+      <div class="hidden-cards" ?hidden=${!storeShown}>
         ${card(
           'Enquiry Manager',
           'Know your customer needs and serve better',
@@ -142,7 +157,7 @@ export function dashboardView(
     ${bottomBar({
       active: 'index',
       visualiserLabel: 'Visualizer 2D',
-      showStoreItems: config.showHiddenFeatures,
+      showStoreItems: storeShown,
       open: (name) => dispatch({ type: 'screenChosen', name }),
     })}
   `;

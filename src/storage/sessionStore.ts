@@ -1,4 +1,5 @@
 import { query, runInTransaction } from './database.ts';
+import { queueClearDealerChoices } from './dealerChoicesStore.ts';
 import {
   openSessionKeyRow,
   SELECT_SESSION_KEY_ARGS,
@@ -90,9 +91,12 @@ export async function ensureSelectedColumn(db: LocalDatabase): Promise<'present'
   }
 }
 
-/** Deletes every row of every table in one transaction; the tables stay. */
+/** Deletes every row of every table, the dealers' choices too, in one transaction; the tables stay. */
 export function clearAllData(db: LocalDatabase): Promise<void> {
-  return runInTransaction(db, (tx) => queueClearAllData(tx));
+  return runInTransaction(db, (tx) => {
+    queueClearAllData(tx);
+    queueClearDealerChoices(tx);
+  });
 }
 
 /**
