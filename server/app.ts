@@ -33,6 +33,8 @@ export interface StartOptions extends ServiceConfig {
   signInLimits?: ThrottleLimits;
   /** How long a client may take; `TIME_OUTS` when absent. */
   timeOuts?: TimeOuts;
+  /** The password checks' queue; one of the configured limits when absent (tests hold it). */
+  hashing?: HashQueue;
 }
 
 export interface RunningService {
@@ -62,7 +64,7 @@ export async function buildServiceApp(options: ServiceAppOptions): Promise<Fasti
   const now = options.now ?? (() => new Date());
   const distDir = options.distDir ?? DEFAULTS.distDir;
   const throttle = new SignInThrottle(() => now().getTime(), options.signInLimits);
-  const hashing = new HashQueue(hashQueueLimits(options));
+  const hashing = options.hashing ?? new HashQueue(hashQueueLimits(options));
   const accounts = new Accounts(db, throttle, now, sessionLimits(options), hashing);
   const operations = buildOperations(accounts);
   const timeOuts = options.timeOuts ?? TIME_OUTS;

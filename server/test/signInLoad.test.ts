@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MESSAGES } from '../auth/accounts.ts';
+import { HashQueue } from '../auth/hashQueue.ts';
 import { DEFAULT_LIMITS } from '../auth/throttle.ts';
 import { DEMO_EMAIL, DEMO_PASSWORD, useTestService } from './serviceHarness.ts';
 
@@ -51,10 +52,32 @@ describe('the sign-in throttle under concurrency', () => {
   });
 });
 
+/** A hashing queue that says when a burst has taken all its slots with real checks. */
+class WatchedHashQueue extends HashQueue {
+  private watching = false;
+  private begun = 0;
+  private onFull: () => void = () => {};
+  /** Resolves once, after `watch()`, as many checks have begun as run at once. */
+  readonly full = new Promise<void>((resolve) => (this.onFull = resolve));
+
+  override run<T>(task: () => Promise<T>): Promise<T> | undefined {
+    return super.run(() => {
+      if (this.watching && ++this.begun === this.limits.running) this.onFull();
+      return task();
+    });
+  }
+
+  watch(): void {
+    this.watching = true;
+  }
+}
+
 describe('a burst of sign-ins', () => {
+  const hashing = new WatchedHashQueue();
   // No throttle: every one of the burst reaches the hashing queue.
   const s = useTestService({
     signInLimits: { perAccountAddress: 1e6, perAddress: 1e6, perAccount: 1e6, windowMs: 1 },
+    hashing,
   });
 
   it('serves pictures, the app and session keys at once while 200 sign-ins hash', async () => {
@@ -62,6 +85,7 @@ describe('a burst of sign-ins', () => {
       img_dir: string;
       path: string;
     };
+    hashing.watch();
     const burst = Promise.all(
       Array.from({ length: 200 }, (_, i) =>
         s.postOverPort({ option: 'login', userEmail: `u${i}@shop.test`, password: 'wrong' }),
@@ -69,19 +93,18 @@ describe('a burst of sign-ins', () => {
     );
     let burstDone = false;
     void burst.then(() => (burstDone = true));
-    await new Promise((resolve) => setTimeout(resolve, 50)); // the hashing has begun
+    // Every hashing slot is taken: the checks are computing now.
+    await hashing.full;
 
-    const started = performance.now();
     const [picture, page, keyed] = await Promise.all([
       fetch(`${s.url}/panel/img_tile/${tile.img_dir}/thumbs/thumb_${tile.path}`),
       fetch(`${s.url}/`),
       s.postOverPort({ option: 'loginWithKey', page: 'index', deviceKey: s.key }),
     ]);
     await picture.arrayBuffer();
-    const elapsed = performance.now() - started;
     expect([picture.status, page.status, keyed.status]).toEqual([200, 200, true]);
-    // Unqueued, the pictures waited about 25 s behind the hashing.
-    expect(elapsed).toBeLessThan(1000);
+    // Unqueued, the pictures waited about 25 s behind the hashing, until the burst was answered;
+    // queued, they come while the queue's checks are still being computed.
     expect(burstDone).toBe(false);
 
     const replies = await burst;
