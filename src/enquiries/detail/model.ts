@@ -1,3 +1,4 @@
+import { LOADED, LOADING, type LoadState } from '../../ui/loadProblemModel.ts';
 import { withPicture, type PictureAddresses } from '../../pictures/pictureAddresses.ts';
 import {
   readDetailLaunch,
@@ -23,6 +24,8 @@ export interface EnquiryState {
   phase: DetailPhase;
   /** Undefined until the enquiry is drawn. */
   detail: EnquiryDetail | undefined;
+  /** Whether the enquiry came in; a failed load says why in the rooms' place. */
+  load: LoadState;
   /** Positions of the rooms whose products show. */
   openRooms: readonly number[];
   selection: Selection;
@@ -35,6 +38,9 @@ export type EnquiryAction =
   | { type: 'sessionRead'; deviceKey: string }
   | { type: 'detailReceived'; detail: EnquiryDetail }
   | { type: 'loadEnded' }
+  /** The enquiry could not be loaded: offline, signed out, refused or failed. */
+  | { type: 'loadFailed'; load: LoadState }
+  | { type: 'retryTapped' }
   | { type: 'pictureLoaded'; location: string; url: string | null }
   | { type: 'roomToggled'; room: number }
   | { type: 'productTapped'; id: string }
@@ -52,6 +58,7 @@ export function initialEnquiryState(params: Readonly<Record<string, string>>): E
     deviceKey: '',
     phase: 'waiting',
     detail: undefined,
+    load: LOADING,
     openRooms: [],
     selection: startSelection([]),
     pictures: {},
@@ -89,12 +96,20 @@ export function reduceEnquiry(state: EnquiryState, action: EnquiryAction): Enqui
         ...state,
         phase: 'drawn',
         detail: action.detail,
+        load: LOADED,
         openRooms: [],
         selection: startSelection(confirmed),
       };
     }
     case 'loadEnded':
       return state.phase === 'loading' ? { ...state, phase: 'waiting' } : state;
+    case 'loadFailed':
+      return state.detail ? state : { ...state, load: action.load };
+    case 'retryTapped':
+      // Only a load that ended without an enquiry is asked for again.
+      return state.detail || state.phase !== 'waiting' || state.load.kind === 'loading'
+        ? state
+        : { ...state, load: LOADING };
     case 'pictureLoaded': {
       const pictures = withPicture(state.pictures, action.location, action.url);
       return pictures === state.pictures ? state : { ...state, pictures };
