@@ -16,7 +16,13 @@ import type { RequestOutcome } from '../../protocol/client.ts';
 import { replyMessage } from '../../protocol/reply.ts';
 import { readEnquiryDetail } from '../model/enquiryDetail.ts';
 import { thumbnailLocations } from '../model/roomProducts.ts';
-import { prodIds, totalUniqueTiles, type EnquiryAction, type EnquiryState } from './model.ts';
+import {
+  canRetry,
+  prodIds,
+  totalUniqueTiles,
+  type EnquiryAction,
+  type EnquiryState,
+} from './model.ts';
 
 export interface EnquiryPorts {
   server: ServerAccess;
@@ -168,8 +174,10 @@ export const enquiryEffects: ScreenEffects<EnquiryState, EnquiryAction, EnquiryP
     case 'started':
       return start(state, ports, dispatch);
     case 'retryTapped':
-      // The reducer marked the load as out again when there was one to ask for.
-      if (state.detail || state.phase !== 'waiting' || state.load.kind !== 'loading') return;
+      // A second tap before the next frame finds the load out already.
+      if (canRetry(state)) dispatch({ type: 'retryStarted' });
+      return;
+    case 'retryStarted':
       return start(state, ports, dispatch);
     case 'sessionRead':
       return loadEnquiry(state, ports, dispatch);

@@ -40,7 +40,9 @@ export type EnquiryAction =
   | { type: 'loadEnded' }
   /** The enquiry could not be loaded: offline, signed out, refused or failed. */
   | { type: 'loadFailed'; load: LoadState }
+  /** Its effect starts the load again (`retryStarted`) when one ended without an enquiry. */
   | { type: 'retryTapped' }
+  | { type: 'retryStarted' }
   | { type: 'pictureLoaded'; location: string; url: string | null }
   | { type: 'roomToggled'; room: number }
   | { type: 'productTapped'; id: string }
@@ -79,6 +81,11 @@ export function showsConfirm(state: EnquiryState): boolean {
   return state.selection.selectedProdList.length > 0;
 }
 
+/** A load that ended without an enquiry may be asked for again. */
+export function canRetry(state: EnquiryState): boolean {
+  return !state.detail && state.phase === 'waiting' && state.load.kind !== 'loading';
+}
+
 /** Ticks and "Select all" act only on the drawn enquiry, not while it is sent. */
 function acts(state: EnquiryState): state is EnquiryState & { detail: EnquiryDetail } {
   return state.phase === 'drawn' && state.detail !== undefined;
@@ -105,11 +112,8 @@ export function reduceEnquiry(state: EnquiryState, action: EnquiryAction): Enqui
       return state.phase === 'loading' ? { ...state, phase: 'waiting' } : state;
     case 'loadFailed':
       return state.detail ? state : { ...state, load: action.load };
-    case 'retryTapped':
-      // Only a load that ended without an enquiry is asked for again.
-      return state.detail || state.phase !== 'waiting' || state.load.kind === 'loading'
-        ? state
-        : { ...state, load: LOADING };
+    case 'retryStarted':
+      return canRetry(state) ? { ...state, load: LOADING } : state;
     case 'pictureLoaded': {
       const pictures = withPicture(state.pictures, action.location, action.url);
       return pictures === state.pictures ? state : { ...state, pictures };

@@ -46,8 +46,11 @@ export const enquiresEffects: ScreenEffects<EnquiresState, EnquiresAction, Enqui
     case 'started':
       return start(ports, dispatch);
     case 'retryTapped':
-      // The reducer marks the lists as loading; one tap while they load asks nothing more.
-      return state.load.kind === 'loading' ? start(ports, dispatch) : undefined;
+      // A second tap before the next frame finds the load out already.
+      if (state.load.kind !== 'loading') dispatch({ type: 'retryStarted' });
+      return;
+    case 'retryStarted':
+      return start(ports, dispatch);
     case 'sessionRead': {
       // A screen left meanwhile had its indicator removed; the next screen's is not ours.
       await behindLoading(

@@ -136,6 +136,8 @@ describe('the enquiry list screen', () => {
       '#enquires-new .load-problem-retry',
     )!;
     expect(retry.textContent).toBe('Try again');
+    // Two taps before the next frame ask once.
+    retry.click();
     retry.click();
     await screen.settle();
     screen.store?.flush();

@@ -21,13 +21,19 @@ export type EnquiresAction =
   | { type: 'listsReceived'; lists: EnquiryLists }
   /** The lists could not be loaded: offline, signed out, refused or failed. */
   | { type: 'listsFailed'; load: LoadState }
+  /** Its effect starts the load again (`retryStarted`) unless one is out. */
   | { type: 'retryTapped' }
+  | { type: 'retryStarted' }
   | { type: 'tabChosen'; tab: ListTab }
   | { type: 'cardTapped'; launch: EnquiryLaunch }
   | { type: 'bottomBarTapped'; item: BottomBarItem }
   | { type: 'backTapped' };
 
-export const INITIAL_ENQUIRES: EnquiresState = { tab: 'new', lists: NO_LISTS, load: LOADING };
+export const INITIAL_ENQUIRES: EnquiresState = {
+  tab: 'new',
+  lists: NO_LISTS,
+  load: LOADING,
+};
 
 export function reduceEnquires(state: EnquiresState, action: EnquiresAction): EnquiresState {
   switch (action.type) {
@@ -35,8 +41,8 @@ export function reduceEnquires(state: EnquiresState, action: EnquiresAction): En
       return { ...state, lists: action.lists, load: LOADED };
     case 'listsFailed':
       return { ...state, lists: NO_LISTS, load: action.load };
-    case 'retryTapped':
-      return state.load.kind === 'loading' ? state : { ...state, load: LOADING };
+    case 'retryStarted':
+      return { ...state, load: LOADING };
     case 'tabChosen':
       return action.tab === state.tab ? state : { ...state, tab: action.tab };
     default:
