@@ -4,6 +4,7 @@ import type { Dispatch } from '../shell/store.ts';
 import { loadProblem } from '../ui/loadProblem.ts';
 import { foundNothing } from './model/grids.ts';
 import type { ManagerAction, ManagerState, TileTab } from './model/state.ts';
+import './gridNotice.css';
 
 export const NO_TILES_TEXT = 'No tiles found.';
 
