@@ -75,6 +75,24 @@ describe('a failing page request', () => {
     expect(sent).toHaveLength(4);
   });
 
+  it('says why once the resends are used up, and "Try again" sends it with a fresh count', async () => {
+    const { store, settle, sent, timers } = failingScreen();
+    await settle();
+    for (let resend = 0; resend < 3; resend++) {
+      expect(store.state.grids.all.problem).toBeNull();
+      timers.shift()!.run();
+      await settle();
+    }
+    expect(store.state.grids.all.problem).toEqual({ kind: 'offline' });
+    store.dispatch({ type: 'retryTapped', tab: 'all' });
+    // A second tap before the next frame asks nothing more.
+    store.dispatch({ type: 'retryTapped', tab: 'all' });
+    await settle();
+    expect(sent).toHaveLength(5);
+    expect(store.state.grids.all.problem).toBeNull();
+    expect(timers.map((timer) => timer.ms)).toEqual([1000]);
+  });
+
   it('is not sent again once a search asked for another list', async () => {
     const { store, settle, sent, timers } = failingScreen();
     await settle();

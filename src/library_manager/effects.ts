@@ -5,6 +5,7 @@
 import { loadSyncData, syncListEffects } from '../library_sync/syncList/effects.ts';
 import { loadPagePictures } from '../pictures/pagePictures.ts';
 import type { ScreenEffects } from '../shell/effects.ts';
+import { loadStateOfEmptySession } from '../shell/loadOutcome.ts';
 import { readScreenSession } from '../shell/session.ts';
 import type { Dispatch } from '../shell/store.ts';
 import { readFilterLists, type FilterLists } from '../storage/filterListStore.ts';
@@ -15,6 +16,7 @@ import { LONG_PRESS_MS } from './model/longPress.ts';
 import { isSyncAction } from './model/reduce.ts';
 import {
   isTileTab,
+  TILE_TABS,
   type ManagerAction,
   type ManagerState,
   type TileRequest,
@@ -33,11 +35,31 @@ type Effect = (
   dispatch: Dispatch<ManagerAction>,
 ) => Promise<void> | void;
 
+/** The grids ask with the stored credentials, not the session key. */
+const readSession = (ports: ManagerPorts) =>
+  readScreenSession(ports.session, { key: false, credentials: true });
+
+/** "Try again" after a start without a connection or a dealer: the stored dealer is read again. */
+async function readAgain(
+  tab: TileTab,
+  ports: ManagerPorts,
+  dispatch: Dispatch<ManagerAction>,
+): Promise<void> {
+  const read = await readSession(ports);
+  const credentials = read.ok ? read.session.credentials : undefined;
+  if (credentials) dispatch({ type: 'credentialsRead', credentials, tab });
+  else
+    dispatch({
+      type: 'sessionMissing',
+      problem: loadStateOfEmptySession(read.ok ? 'noDealer' : read.reason),
+    });
+}
+
 /** Reads the stored dealer and the local lists, then starts the screen. */
 async function open(ports: ManagerPorts, dispatch: Dispatch<ManagerAction>): Promise<void> {
-  const read = await readScreenSession(ports.session, { key: false, credentials: true });
+  const read = await readSession(ports);
   if (!read.ok && read.reason !== 'offline') {
-    dispatch({ type: 'noDealer' });
+    dispatch({ type: 'noDealer', problem: loadStateOfEmptySession(read.reason) });
     return;
   }
   let lists: FilterLists = { sizes: [], companies: [] };
@@ -136,6 +158,19 @@ export const managerEffects: ScreenEffects<ManagerState, ManagerAction, ManagerP
     case 'searchOpened':
       ports.display.setStatusBarColor(SEARCH_BAR_COLOR);
       return;
+    case 'retryTapped':
+      // A second tap before the next frame finds the problem gone already.
+      if (state.grids[action.tab].problem) dispatch({ type: 'retryStarted', tab: action.tab });
+      return;
+    case 'retryStarted':
+      if (!state.credentials) return readAgain(action.tab, ports, dispatch);
+      return page(state, action.tab, state.grids[action.tab].tiles.list.pending, ports, dispatch);
+    case 'credentialsRead':
+      return Promise.all(
+        TILE_TABS.map((tab) =>
+          page(state, tab, state.grids[tab].tiles.list.pending, ports, dispatch),
+        ),
+      ).then(() => undefined);
     case 'tabTapped':
       return action.tab === 'store' ? shownPage(state, ports, dispatch) : undefined;
     case 'gridScrolled': {

@@ -1,6 +1,8 @@
 /** The screen's requests: grid pages, details, adding and removing; none ever rejects. */
 import type { RequestOutcome } from '../protocol/client.ts';
+import { loadStateOf } from '../shell/loadOutcome.ts';
 import { sendWithCredentials } from '../shell/session.ts';
+import { SERVICE_ERROR_TEXT } from '../ui/loadProblemModel.ts';
 import type { Dispatch } from '../shell/store.ts';
 import { gridFields } from './model/filters.ts';
 import type { Credentials, ManagerAction, TileRequest, TileTab } from './model/state.ts';
@@ -40,8 +42,11 @@ export async function sendPage(
     GRID_OPTIONS[tab],
     gridFields(request.params, request.number),
   );
+  const load = loadStateOf(outcome);
+  // Stopped with the screen: nothing is left to show it.
+  if (!load) return [];
   if (!outcome.ok) {
-    dispatch({ type: 'pageFailed', tab, request });
+    dispatch({ type: 'pageFailed', tab, request, problem: load });
     return [];
   }
   const { reply } = outcome;
@@ -49,7 +54,9 @@ export async function sendPage(
     ? readGridTiles(reply.data, tab === 'all' ? 'id' : 'tile_id')
     : undefined;
   if (!tiles) {
-    dispatch({ type: 'pageRefused', tab, request });
+    const problem =
+      load.kind === 'failed' ? load : { kind: 'failed' as const, message: SERVICE_ERROR_TEXT };
+    dispatch({ type: 'pageRefused', tab, request, problem });
     return [];
   }
   const count = Array.isArray(reply.data) ? reply.data.length : tiles.length;

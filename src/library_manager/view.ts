@@ -10,8 +10,10 @@ import type { Dispatch } from '../shell/store.ts';
 import { actionBar, actionBarButton } from '../ui/actionBar.ts';
 import { backIcon } from '../ui/icons.ts';
 import { tabs } from '../ui/tabs.ts';
+import { limitNote, TEXT_LIMITS } from '../ui/textLimitsModel.ts';
 import { filterPanel } from './filterPanel.ts';
 import { focusOnAppear } from './focus.ts';
+import { gridNotice } from './gridNotice.ts';
 import { gridView } from './gridView.ts';
 import { searchIcon } from './icons.ts';
 import {
@@ -33,7 +35,8 @@ const panelId = (tab: ManagerTab) => `pm-panel-${tab}`;
  * The search bar. Every change of the text searches once: typed, deleted, pasted or dictated,
  * also without a key release; a key that changes nothing searches nothing.
  */
-function searchBar(dispatch: Dispatch<ManagerAction>): TemplateResult {
+function searchBar(state: ManagerState, dispatch: Dispatch<ManagerAction>): TemplateResult {
+  const note = limitNote(state.search.text.length, TEXT_LIMITS.search);
   return html`<header class="action-bar pm-search-bar">
     <button type="button" class="back-button" @click=${() => dispatch({ type: 'searchClosed' })}>
       ${backIcon('Close search')}
@@ -44,15 +47,24 @@ function searchBar(dispatch: Dispatch<ManagerAction>): TemplateResult {
       placeholder="Search"
       aria-label="Search"
       autocomplete="off"
+      maxlength=${TEXT_LIMITS.search}
+      aria-describedby="pm-search-limit"
       ${focusOnAppear}
       @input=${(event: Event) =>
         dispatch({ type: 'searchTyped', text: (event.currentTarget as HTMLInputElement).value })}
     />
+    <p
+      id="pm-search-limit"
+      class="pm-search-limit ${note === '' ? 'pm-search-limit-idle' : ''}"
+      aria-live="polite"
+    >
+      ${note}
+    </p>
   </header>`;
 }
 
 function header(state: ManagerState, dispatch: Dispatch<ManagerAction>): TemplateResult {
-  if (state.search.open) return searchBar(dispatch);
+  if (state.search.open) return searchBar(state, dispatch);
   return actionBar({
     title: 'Tile Manager',
     onBack: () => dispatch({ type: 'mainBackTapped' }),
@@ -94,7 +106,7 @@ function mainView(state: ManagerState, dispatch: Dispatch<ManagerAction>): Templ
               });
             }}
           >
-            ${gridView(state, tab, dispatch)}
+            ${gridView(state, tab, dispatch)} ${gridNotice(state, tab, dispatch)}
           </section>`,
       )}
       <section

@@ -4,6 +4,7 @@ import { loadPagePictures } from '../../pictures/pagePictures.ts';
 import { jsonText } from '../../protocol/encoding.ts';
 import type { ScreenEffects } from '../../shell/effects.ts';
 import { behindLoading } from '../../shell/loading.ts';
+import { loadStateOf, loadStateOfEmptySession } from '../../shell/loadOutcome.ts';
 import type { ScreenScope } from '../../shell/scope.ts';
 import {
   startWithSessionKey,
@@ -11,9 +12,17 @@ import {
   type ServerAccess,
   type SessionPorts,
 } from '../../shell/session.ts';
+import type { RequestOutcome } from '../../protocol/client.ts';
+import { replyMessage } from '../../protocol/reply.ts';
 import { readEnquiryDetail } from '../model/enquiryDetail.ts';
 import { thumbnailLocations } from '../model/roomProducts.ts';
-import { prodIds, totalUniqueTiles, type EnquiryAction, type EnquiryState } from './model.ts';
+import {
+  canRetry,
+  prodIds,
+  totalUniqueTiles,
+  type EnquiryAction,
+  type EnquiryState,
+} from './model.ts';
 
 export interface EnquiryPorts {
   server: ServerAccess;
@@ -33,6 +42,11 @@ export const WAIT_TEXT = 'Please wait...';
 export const SUBMITTED_TEXT = 'Submitted Successfully';
 export const RESET_TEXT = 'Now your selection is reset';
 export const NOTHING_SELECTED_TEXT = 'Sorry! you have not selected any product to submit';
+/** A launch without an enquiry, or a reply without one. */
+export const NOT_FOUND_TEXT = 'This enquiry was not found.';
+export const SUBMIT_FAILED_TEXT = 'The availability could not be confirmed.';
+export const SUBMIT_RETRY_TEXT = `${SUBMIT_FAILED_TEXT} Please try again.`;
+export const SUBMIT_OFFLINE_TEXT = `${SUBMIT_FAILED_TEXT} There is no connection; please try again.`;
 
 const PAGE = 'enquires';
 
@@ -59,9 +73,13 @@ async function loadEnquiry(
             datatag: state.launch.datatag,
           },
         );
+        const load = loadStateOf(outcome);
+        if (!load) return;
         const detail =
-          outcome.ok && outcome.reply.status ? readEnquiryDetail(outcome.reply.data) : undefined;
+          load.kind === 'loaded' && outcome.ok ? readEnquiryDetail(outcome.reply.data) : undefined;
         if (detail) dispatch({ type: 'detailReceived', detail });
+        else if (load.kind === 'loaded') notFound(dispatch);
+        else dispatch({ type: 'loadFailed', load });
       },
       { text: WAIT_TEXT, scope: ports.scope },
     );
@@ -91,15 +109,41 @@ async function submit(
       }),
     { text: WAIT_TEXT, scope: ports.scope },
   );
-  const accepted = outcome.ok && outcome.reply.status;
-  // A refusal or a failure keeps the screen and the selection as they are, silently.
-  if (!accepted) {
+  const load = loadStateOf(outcome);
+  if (!load) return;
+  // A refusal or a failure keeps the screen and the selection as they are, and says so.
+  if (load.kind !== 'loaded') {
     dispatch({ type: 'submitEnded' });
+    await alert(ports, submitFailedText(outcome));
     return;
   }
   dispatch({ type: 'submitSucceeded' });
   await alert(ports, SUBMITTED_TEXT);
   if (ports.scope.alive) ports.openList();
+}
+
+/** Why the answer did not go: no connection, the service's own reason, or the general text. */
+function submitFailedText(outcome: RequestOutcome): string {
+  if (!outcome.ok) return outcome.httpStatus === 0 ? SUBMIT_OFFLINE_TEXT : SUBMIT_RETRY_TEXT;
+  const reason = replyMessage(outcome.reply).trim();
+  return reason === '' ? SUBMIT_RETRY_TEXT : `${SUBMIT_FAILED_TEXT} ${reason}`;
+}
+
+function notFound(dispatch: (a: EnquiryAction) => void): void {
+  dispatch({ type: 'loadFailed', load: { kind: 'failed', message: NOT_FOUND_TEXT } });
+}
+
+/** Reads the session; without one (offline, signed out) the screen says why it is empty. */
+function start(
+  state: EnquiryState,
+  ports: EnquiryPorts,
+  dispatch: (a: EnquiryAction) => void,
+): Promise<void> | void {
+  // Without a launch there is no enquiry to ask for.
+  if (state.launch.enqId === '') return notFound(dispatch);
+  return startWithSessionKey(ports.session, dispatch, ({ reason }) =>
+    dispatch({ type: 'loadFailed', load: loadStateOfEmptySession(reason) }),
+  );
 }
 
 /** The thumbnails of every product card: the cached ones together, the rest one at a time in order. */
@@ -127,11 +171,14 @@ export const enquiryEffects: ScreenEffects<EnquiryState, EnquiryAction, EnquiryP
   dispatch,
 ) => {
   switch (action.type) {
-    case 'started': {
-      // Without a launch there is no enquiry to ask for.
-      if (state.launch.enqId === '') return;
-      return startWithSessionKey(ports.session, dispatch);
-    }
+    case 'started':
+      return start(state, ports, dispatch);
+    case 'retryTapped':
+      // A second tap before the next frame finds the load out already.
+      if (canRetry(state)) dispatch({ type: 'retryStarted' });
+      return;
+    case 'retryStarted':
+      return start(state, ports, dispatch);
     case 'sessionRead':
       return loadEnquiry(state, ports, dispatch);
     case 'detailReceived':

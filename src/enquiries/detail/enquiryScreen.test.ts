@@ -4,6 +4,12 @@ import { DETAIL_REPLY, SESSION_KEY, signIn } from '../../../test/enquiryFixture.
 import { createTestDevice, startScreen, type FakeReply } from '../../../test/screenHarness.ts';
 import type { EnquiryAction, EnquiryState } from './model.ts';
 import * as enquiry from './start.ts';
+import { NOT_FOUND_TEXT } from './effects.ts';
+import {
+  OFFLINE_SCREEN_TEXT,
+  REFUSED_TEXT,
+  SERVICE_ERROR_TEXT,
+} from '../../ui/loadProblemModel.ts';
 
 const NEW_LAUNCH = { enqId: '5', cnt: '4', datatag: 'new' };
 
@@ -170,33 +176,53 @@ describe('the enquiry detail screen', () => {
     expect(device.parts.http.requestsFor('dealerenqsubmit')).toHaveLength(0);
   });
 
-  it.each<[string, FakeReply]>([
-    ['refused', { status: false, message: 'no' }],
-    ['failed', 'fail'],
-  ])('keeps the screen and the selection when the answer is %s', async (_label, reply) => {
-    const { device, screen, tap, pressed, button } = await openEnquiry({ submit: reply });
-    await tap(screen.root.querySelectorAll<HTMLElement>('.product-card')[0]);
-    await tap(button('Confirm availability'));
-    expect(device.parts.http.requestsFor('dealerenqsubmit')).toHaveLength(1);
-    expect(device.parts.dialogs.alerts).toEqual([]);
-    expect(device.parts.dialogs.loading).toBe(false);
-    expect(pressed()).toEqual([true, true, false, true]);
-    expect(button('Confirm availability').hidden).toBe(false);
-    expect(screen.replaced).toEqual([]);
-  });
+  it.each<[string, FakeReply, string]>([
+    [
+      'refused',
+      { status: false, message: 'Enquiry <b>closed</b>' },
+      'The availability could not be confirmed. Enquiry <b>closed</b>',
+    ],
+    [
+      'refused without a reason',
+      { status: false },
+      'The availability could not be confirmed. Please try again.',
+    ],
+    [
+      'not sent',
+      'fail',
+      'The availability could not be confirmed. There is no connection; please try again.',
+    ],
+    ['not understood', 'not-json', 'The availability could not be confirmed. Please try again.'],
+  ])(
+    'keeps the screen and the selection, and says so, when the answer is %s',
+    async (_label, reply, said) => {
+      const { device, screen, tap, pressed, button } = await openEnquiry({ submit: reply });
+      await tap(screen.root.querySelectorAll<HTMLElement>('.product-card')[0]);
+      await tap(button('Confirm availability'));
+      expect(device.parts.http.requestsFor('dealerenqsubmit')).toHaveLength(1);
+      expect(device.parts.dialogs.alerts.map((a) => a.message)).toEqual([said]);
+      expect(device.parts.dialogs.loading).toBe(false);
+      expect(pressed()).toEqual([true, true, false, true]);
+      expect(button('Confirm availability').hidden).toBe(false);
+      expect(screen.replaced).toEqual([]);
+    },
+  );
 
-  it.each<[string, FakeReply, boolean]>([
-    ['offline', DETAIL_REPLY, true],
-    ['a refusal', { status: false }, false],
+  it.each<[string, FakeReply, boolean, string]>([
+    ['offline', DETAIL_REPLY, true, OFFLINE_SCREEN_TEXT],
+    ['a refusal', { status: false }, false, REFUSED_TEXT],
+    ['a refusal with a reason', { status: false, message: 'Not yours' }, false, 'Not yours'],
     [
       'an empty enquiry',
       { status: true, data: { enq: [], room_prd: DETAIL_REPLY.data.room_prd } },
       false,
+      NOT_FOUND_TEXT,
     ],
-    ['a failed request', 'fail', false],
+    ['a failed request', 'fail', false, OFFLINE_SCREEN_TEXT],
+    ['a page that is not JSON', 'not-json', false, SERVICE_ERROR_TEXT],
   ])(
-    'shows only the notes, the empty header and the buttons after %s',
-    async (_label, detail, offline) => {
+    'shows the notes, the empty header, the buttons and why after %s',
+    async (_label, detail, offline, problem) => {
       const { device, screen, all, text, tap } = await openEnquiry({ detail, offline });
       expect(device.parts.http.requestsFor('getenquirydetails')).toHaveLength(offline ? 0 : 1);
       expect(device.parts.dialogs.loading).toBe(false);
@@ -207,12 +233,37 @@ describe('the enquiry detail screen', () => {
         'Total unique tiles :',
       ]);
       expect(all('.room-card')).toHaveLength(0);
+      expect(all('.load-problem-text').map(text)).toEqual([problem]);
       // "Select all" and "Cancel" do nothing before an enquiry is drawn.
       await tap(all('.enquiry-bar button').find((b) => text(b) === 'Select all'));
       await tap(all('.enquiry-bar button').find((b) => text(b) === 'Cancel'));
       expect(device.parts.dialogs.alerts).toEqual([]);
     },
   );
+
+  it('asks for the enquiry again with "Try again" and draws it', async () => {
+    let calls = 0;
+    const device = createTestDevice();
+    await signIn(device);
+    device.serve({ getenquirydetails: () => (++calls === 1 ? 'not-json' : DETAIL_REPLY) });
+    const screen = await startScreen<EnquiryState, EnquiryAction>(device, enquiry, {
+      params: NEW_LAUNCH,
+    });
+    await screen.settle();
+    screen.store?.flush();
+    screen.root.querySelector<HTMLButtonElement>('.load-problem-retry')!.click();
+    await screen.settle();
+    screen.store?.flush();
+    expect(device.parts.http.requestsFor('getenquirydetails')).toHaveLength(2);
+    expect(screen.root.querySelector('.load-problem')).toBeNull();
+    expect(screen.root.querySelectorAll('.room-card')).toHaveLength(2);
+  });
+
+  it('says the enquiry was not found without a launch, and sends nothing', async () => {
+    const { device, all, text } = await openEnquiry({ params: {} });
+    expect(device.parts.http.requests).toHaveLength(0);
+    expect(all('.load-problem-text').map(text)).toEqual([NOT_FOUND_TEXT]);
+  });
 
   it('says "Selected 0 products" for an enquiry without product cards and keeps the button hidden', async () => {
     const detail = {

@@ -1,3 +1,4 @@
+import { LOADED, LOADING, type LoadState } from '../../ui/loadProblemModel.ts';
 import { withPicture, type PictureAddresses } from '../../pictures/pictureAddresses.ts';
 import {
   readDetailLaunch,
@@ -23,6 +24,8 @@ export interface EnquiryState {
   phase: DetailPhase;
   /** Undefined until the enquiry is drawn. */
   detail: EnquiryDetail | undefined;
+  /** Whether the enquiry came in; a failed load says why in the rooms' place. */
+  load: LoadState;
   /** Positions of the rooms whose products show. */
   openRooms: readonly number[];
   selection: Selection;
@@ -35,6 +38,11 @@ export type EnquiryAction =
   | { type: 'sessionRead'; deviceKey: string }
   | { type: 'detailReceived'; detail: EnquiryDetail }
   | { type: 'loadEnded' }
+  /** The enquiry could not be loaded: offline, signed out, refused or failed. */
+  | { type: 'loadFailed'; load: LoadState }
+  /** Its effect starts the load again (`retryStarted`) when one ended without an enquiry. */
+  | { type: 'retryTapped' }
+  | { type: 'retryStarted' }
   | { type: 'pictureLoaded'; location: string; url: string | null }
   | { type: 'roomToggled'; room: number }
   | { type: 'productTapped'; id: string }
@@ -52,6 +60,7 @@ export function initialEnquiryState(params: Readonly<Record<string, string>>): E
     deviceKey: '',
     phase: 'waiting',
     detail: undefined,
+    load: LOADING,
     openRooms: [],
     selection: startSelection([]),
     pictures: {},
@@ -72,6 +81,11 @@ export function showsConfirm(state: EnquiryState): boolean {
   return state.selection.selectedProdList.length > 0;
 }
 
+/** A load that ended without an enquiry may be asked for again. */
+export function canRetry(state: EnquiryState): boolean {
+  return !state.detail && state.phase === 'waiting' && state.load.kind !== 'loading';
+}
+
 /** Ticks and "Select all" act only on the drawn enquiry, not while it is sent. */
 function acts(state: EnquiryState): state is EnquiryState & { detail: EnquiryDetail } {
   return state.phase === 'drawn' && state.detail !== undefined;
@@ -89,12 +103,17 @@ export function reduceEnquiry(state: EnquiryState, action: EnquiryAction): Enqui
         ...state,
         phase: 'drawn',
         detail: action.detail,
+        load: LOADED,
         openRooms: [],
         selection: startSelection(confirmed),
       };
     }
     case 'loadEnded':
       return state.phase === 'loading' ? { ...state, phase: 'waiting' } : state;
+    case 'loadFailed':
+      return state.detail ? state : { ...state, load: action.load };
+    case 'retryStarted':
+      return canRetry(state) ? { ...state, load: LOADING } : state;
     case 'pictureLoaded': {
       const pictures = withPicture(state.pictures, action.location, action.url);
       return pictures === state.pictures ? state : { ...state, pictures };

@@ -1,6 +1,8 @@
-import { html, nothing, type TemplateResult } from 'lit-html';
+import { html, type TemplateResult } from 'lit-html';
 import type { Dispatch } from '../../shell/store.ts';
 import { actionBar } from '../../ui/actionBar.ts';
+import { loadProblem } from '../../ui/loadProblem.ts';
+import { canSend } from '../../ui/loadProblemModel.ts';
 import { roomCard } from './roomView.ts';
 import { detailTitle } from '../model/title.ts';
 import { showsConfirm, totalUniqueTiles, type EnquiryAction, type EnquiryState } from './model.ts';
@@ -35,13 +37,18 @@ export function enquiryView(
         ${headerRow('Status', detail?.enquiry.enq_stage ?? '')}
         ${headerRow('Total unique tiles', totalUniqueTiles(state))}
       </dl>
-      ${detail ? detail.rooms.map((room, index) => roomCard(state, room, index, dispatch)) : nothing}
+      ${
+        detail
+          ? detail.rooms.map((room, index) => roomCard(state, room, index, dispatch))
+          : loadProblem(state.load, () => dispatch({ type: 'retryTapped' }))
+      }
     </main>
     <footer class="enquiry-bar">
       <button
         type="button"
         class="enquiry-confirm"
         ?hidden=${!showsConfirm(state)}
+        ?disabled=${!canSend(state.load)}
         @click=${() => dispatch({ type: 'confirmTapped' })}
       >
         Confirm availability

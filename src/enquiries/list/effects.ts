@@ -1,6 +1,7 @@
 import type { DialogsPort } from '../../platform/ports/dialogs.ts';
 import type { ScreenEffects } from '../../shell/effects.ts';
 import { behindLoading } from '../../shell/loading.ts';
+import { loadStateOf, loadStateOfEmptySession } from '../../shell/loadOutcome.ts';
 import type { ScreenScope } from '../../shell/scope.ts';
 import type { ScreenName } from '../../shell/screen.ts';
 import type { ScreenParams } from '../../shell/route.ts';
@@ -27,18 +28,29 @@ export interface EnquiresPorts {
 
 export const FETCHING_TEXT = 'Fetching enquiries...';
 
+/** Reads the session; without one (offline, signed out) the lists say why they are not there. */
+function start(ports: EnquiresPorts, dispatch: (action: EnquiresAction) => void): Promise<void> {
+  return startWithSessionKey(ports.session, dispatch, ({ reason }) =>
+    dispatch({ type: 'listsFailed', load: loadStateOfEmptySession(reason) }),
+  );
+}
+
 /** The enquiry list's effects: both lists fetched once per opening, and the ways out. */
 export const enquiresEffects: ScreenEffects<EnquiresState, EnquiresAction, EnquiresPorts> = async (
   action,
-  _state,
+  state,
   ports,
   dispatch,
 ) => {
   switch (action.type) {
-    case 'started': {
-      // Offline, without a stored dealer or without a key the lists stay empty, silently.
-      return startWithSessionKey(ports.session, dispatch);
-    }
+    case 'started':
+      return start(ports, dispatch);
+    case 'retryTapped':
+      // A second tap before the next frame finds the load out already.
+      if (state.load.kind !== 'loading') dispatch({ type: 'retryStarted' });
+      return;
+    case 'retryStarted':
+      return start(ports, dispatch);
     case 'sessionRead': {
       // A screen left meanwhile had its indicator removed; the next screen's is not ours.
       await behindLoading(
@@ -51,12 +63,15 @@ export const enquiresEffects: ScreenEffects<EnquiresState, EnquiresAction, Enqui
             'getUserEnquiries',
             { pageNo: 0 },
           );
-          // A refusal or a failure (logged by the client) leaves the lists empty.
-          if (outcome.ok && outcome.reply.status) {
+          const load = loadStateOf(outcome);
+          if (!load) return;
+          if (load.kind === 'loaded' && outcome.ok) {
             dispatch({
               type: 'listsReceived',
               lists: readEnquiryLists(outcome.reply.data, ports.random),
             });
+          } else {
+            dispatch({ type: 'listsFailed', load });
           }
         },
         { text: FETCHING_TEXT, scope: ports.scope },

@@ -3,6 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { signIn, SESSION_KEY } from '../../../test/enquiryFixture.ts';
 import { createTestDevice, startScreen } from '../../../test/screenHarness.ts';
 import type { FakeReply } from '../../../test/screenHarness.ts';
+import {
+  OFFLINE_SCREEN_TEXT,
+  REFUSED_TEXT,
+  SERVICE_ERROR_TEXT,
+} from '../../ui/loadProblemModel.ts';
 import type { EnquiresAction, EnquiresState } from './model.ts';
 import * as enquires from './start.ts';
 
@@ -100,18 +105,45 @@ describe('the enquiry list screen', () => {
     expect(third.screen.opened).toEqual([{ name: 'eStoreProductManager', params: {} }]);
   });
 
-  it.each<[string, FakeReply, boolean]>([
-    ['offline', LISTS, true],
-    ['a refusal', { status: false, message: 'no' }, false],
-    ['a failed request', 'fail', false],
-    ['a page that is not JSON', 'not-json', false],
-    ['two empty lists', { status: true, data: { new: [], accepted: [] } }, false],
-  ])('shows two empty lists and no message after %s', async (_label, reply, offline) => {
+  it.each<[string, FakeReply, boolean, string | null]>([
+    ['offline', LISTS, true, OFFLINE_SCREEN_TEXT],
+    [
+      'a refusal',
+      { status: false, message: 'Account <b>paused</b>' },
+      false,
+      'Account <b>paused</b>',
+    ],
+    ['a refusal without a message', { status: false }, false, REFUSED_TEXT],
+    ['a failed request', 'fail', false, OFFLINE_SCREEN_TEXT],
+    ['a page that is not JSON', 'not-json', false, SERVICE_ERROR_TEXT],
+    ['two empty lists', { status: true, data: { new: [], accepted: [] } }, false, null],
+  ])('after %s shows no cards and says why', async (_label, reply, offline, problem) => {
     const { device, screen } = await openList(reply, offline);
     expect(screen.root.querySelectorAll('.enquiry-card')).toHaveLength(0);
+    const shown = [...screen.root.querySelectorAll('.load-problem-text')].map((p) => p.textContent);
+    // Both tabs say it, so that either one shows it.
+    expect(shown).toEqual(problem === null ? [] : [problem, problem]);
+    expect(screen.root.querySelector('b')).toBeNull();
     expect(device.parts.dialogs.alerts).toEqual([]);
     expect(device.parts.dialogs.loading).toBe(false);
     expect(device.parts.http.requests).toHaveLength(offline ? 0 : 1);
+  });
+
+  it('asks again with "Try again" and draws the lists that came', async () => {
+    let calls = 0;
+    const { device, screen } = await openList(() => (++calls === 1 ? 'not-json' : LISTS));
+    const retry = screen.root.querySelector<HTMLButtonElement>(
+      '#enquires-new .load-problem-retry',
+    )!;
+    expect(retry.textContent).toBe('Try again');
+    // Two taps before the next frame ask once.
+    retry.click();
+    retry.click();
+    await screen.settle();
+    screen.store?.flush();
+    expect(device.parts.http.requestsFor('getUserEnquiries')).toHaveLength(2);
+    expect(screen.root.querySelector('.load-problem')).toBeNull();
+    expect(cardTexts(screen.root, 'enquires-new')).toHaveLength(1);
   });
 
   it("leaves the next screen's loading indicator alone when it was left while fetching", async () => {

@@ -3,6 +3,7 @@ import { ref } from 'lit-html/directives/ref.js';
 import type { Dispatch } from '../../shell/store.ts';
 import { actionBar } from '../../ui/actionBar.ts';
 import { bottomBar } from '../../ui/bottomBar.ts';
+import { loadProblem } from '../../ui/loadProblem.ts';
 import { tabs, type Tab } from '../../ui/tabs.ts';
 import { lineIcon } from '../icons.ts';
 import type { EnquiryCard, ListTab } from '../model/enquiryList.ts';
@@ -63,6 +64,7 @@ export function enquiresView(
             aria-labelledby=${tab.id}
             ?hidden=${state.tab !== tab.key}
           >
+            ${loadProblem(state.load, () => dispatch({ type: 'retryTapped' }))}
             <ul class="enquiry-cards">
               ${state.lists[tab.key].map((item) => card(item, dispatch))}
             </ul>

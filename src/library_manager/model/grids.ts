@@ -1,7 +1,11 @@
 /** Steps of one tile grid: loading it anew, paging, replies, and its selection. */
 import { nearEnd, type ScrollMetrics } from '../../ui/pagedListModel.ts';
+import type { LoadState } from '../../ui/loadProblemModel.ts';
+import { retryFailed } from '../../ui/pagedListModel.ts';
 import {
+  mayLoadMore,
   replyReceived,
+  retrying,
   requestFailed,
   requestMore,
   requestRefused,
@@ -15,7 +19,7 @@ import type { Grid, TileRequest } from './state.ts';
 
 /** Empties the grid and asks for its first page with these filters and search text. */
 export function loadAnew(grid: Grid, filters: TabFilters): Grid {
-  return { ...grid, tiles: requestMore(restartRetrying(grid.tiles, filters)).grid };
+  return { ...grid, tiles: requestMore(restartRetrying(grid.tiles, filters)).grid, problem: null };
 }
 
 /**
@@ -36,21 +40,56 @@ export function pageRequested(grid: Grid): Grid {
   return request ? { ...grid, tiles } : grid;
 }
 
-export const arrived = (
+export function arrived(
   grid: Grid,
   request: TileRequest,
   tiles: readonly GridTile[],
   count: number,
-): Grid => withTiles(grid, replyReceived(grid.tiles, request, { items: tiles, count }));
+): Grid {
+  const next = withTiles(grid, replyReceived(grid.tiles, request, { items: tiles, count }));
+  return next === grid ? grid : { ...next, problem: null };
+}
 
-export const refused = (grid: Grid, request: TileRequest): Grid =>
-  withTiles(grid, requestRefused(grid.tiles, request));
+/** A refusal of the current request stops the paging and says why at once. */
+export function refused(grid: Grid, request: TileRequest, problem: LoadState): Grid {
+  const next = withTiles(grid, requestRefused(grid.tiles, request));
+  return next === grid ? grid : { ...next, problem };
+}
 
-export const failed = (grid: Grid, request: TileRequest): Grid =>
-  withTiles(grid, requestFailed(grid.tiles, request).grid);
+/** A failure of the current request waits for a resend; with none left it says why. */
+export function failed(grid: Grid, request: TileRequest, problem: LoadState): Grid {
+  const next = withTiles(grid, requestFailed(grid.tiles, request).grid);
+  return next === grid || next.tiles.waiting ? next : { ...next, problem };
+}
 
 export const resend = (grid: Grid, request: TileRequest): Grid =>
   withTiles(grid, resendDue(grid.tiles, request).grid);
+
+/**
+ * "Try again": the failed or refused page is asked for again, with a fresh count of resends;
+ * a grid without one (or without tiles yet) is loaded anew with its filters.
+ */
+export function retried(grid: Grid): Grid {
+  if (grid.problem === null) return grid;
+  const { list } = grid.tiles;
+  if (list.items.length > 0 && !list.stale) {
+    const again = retryFailed({ ...list, halted: false });
+    if (again.request) return { ...grid, tiles: retrying(again.list), problem: null };
+  }
+  return loadAnew(grid, list.params);
+}
+
+/** The grid came in whole and holds no tile: a search or filter found nothing. */
+export function foundNothing(grid: Grid): boolean {
+  const { list } = grid.tiles;
+  return (
+    grid.problem === null &&
+    list.end &&
+    !list.stale &&
+    list.items.length === 0 &&
+    !mayLoadMore(grid.tiles)
+  );
+}
 
 function withTiles(grid: Grid, tiles: Grid['tiles']): Grid {
   return tiles === grid.tiles ? grid : { ...grid, tiles };

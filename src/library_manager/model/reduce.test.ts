@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mayLoadMore } from '../../ui/pageRetryModel.ts';
 import { backStep, type BackStep } from './back.ts';
-import { wantedPage } from './grids.ts';
+import { foundNothing, wantedPage } from './grids.ts';
 import { tickedCount } from './filterView.ts';
 import { isSelected, isSelecting } from './grids.ts';
 import { reduceManager } from './reduce.ts';
@@ -35,6 +35,8 @@ const started = (): ManagerState =>
       },
     },
   );
+
+const PROBLEM = { kind: 'failed', message: 'Not now' } as const;
 
 const run = (state: ManagerState, ...actions: ManagerAction[]) =>
   actions.reduce(reduceManager, state);
@@ -137,21 +139,47 @@ describe('paging a grid', () => {
   it('a refused page stops the paging until the grid is loaded anew', () => {
     let state = answer(started(), 30, 'all');
     state = scrollToEnd(state);
-    state = run(state, { type: 'pageRefused', tab: 'all', request: pending(state) });
+    state = run(state, {
+      type: 'pageRefused',
+      tab: 'all',
+      request: pending(state),
+      problem: PROBLEM,
+    });
     expect(mayLoadMore(state.grids.all.tiles)).toBe(false);
     expect(scrollToEnd(state)).toBe(state);
     state = run(state, { type: 'searchOpened' }, { type: 'searchTyped', text: 'x' });
     expect(pending(state).number).toBe(0);
   });
 
+  it('"Try again" after a refused later page asks for that page and keeps the tiles shown', () => {
+    let state = scrollToEnd(answer(started(), 30, 'all'));
+    state = run(state, {
+      type: 'pageRefused',
+      tab: 'all',
+      request: pending(state),
+      problem: PROBLEM,
+    });
+    expect(state.grids.all.problem).toEqual(PROBLEM);
+    expect(state.grids.store.problem).toBeNull();
+    state = run(state, { type: 'retryStarted', tab: 'all' });
+    expect(state.grids.all.problem).toBeNull();
+    expect(pending(state).number).toBe(30);
+    expect(ids(state)).toHaveLength(30);
+    // Found nothing only once a whole answer came with no tile.
+    expect(foundNothing(state.grids.all)).toBe(false);
+    state = run(state, { type: 'searchOpened' }, { type: 'searchTyped', text: 'zz' });
+    expect(foundNothing(state.grids.all)).toBe(false);
+    expect(foundNothing(answer(state, 0).grids.all)).toBe(true);
+  });
+
   it('resends a failed page only while it is the grid’s current request', () => {
     let state = started();
     const first = pending(state);
-    state = run(state, { type: 'pageFailed', tab: 'all', request: first });
+    state = run(state, { type: 'pageFailed', tab: 'all', request: first, problem: PROBLEM });
     expect(state.grids.all.tiles.waiting).toBe(true);
     state = run(state, { type: 'resendDue', tab: 'all', request: first });
     expect(pending(state)).toEqual(first);
-    state = run(state, { type: 'pageFailed', tab: 'all', request: first });
+    state = run(state, { type: 'pageFailed', tab: 'all', request: first, problem: PROBLEM });
     state = run(state, { type: 'filterOpened' }, { type: 'filterApplied' });
     expect(run(state, { type: 'resendDue', tab: 'all', request: first })).toBe(state);
   });

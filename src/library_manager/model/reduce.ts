@@ -20,10 +20,12 @@ import {
   pageRequested,
   refused,
   resend,
+  retried,
   selectionEnded,
   toggledSelection,
   withSelection,
 } from './grids.ts';
+import { OFFLINE, type LoadState } from '../../ui/loadProblemModel.ts';
 import {
   isTileTab,
   TILE_TABS,
@@ -72,6 +74,10 @@ function reloadShown(state: ManagerState, change: (grid: Grid) => Grid['tiles'][
   return withGrid(state, tab, (grid) => loadAnew(grid, change(grid)));
 }
 
+/** Every grid says why it stays empty. */
+const withProblem = (state: ManagerState, problem: LoadState): ManagerState =>
+  TILE_TABS.reduce((next, tab) => withGrid(next, tab, (grid) => ({ ...grid, problem })), state);
+
 const endSelections = (state: ManagerState): ManagerState =>
   TILE_TABS.reduce((next, tab) => withGrid(next, tab, selectionEnded), state);
 
@@ -117,10 +123,33 @@ export function reduceManager(state: ManagerState, action: ManagerAction): Manag
         source: info.source,
         filterLists: { sizes: info.sizes, brands: info.brands },
       };
+      // Without a connection at the start there are no credentials to ask with.
+      if (!info.credentials) return withProblem({ ...ready, tab: 'all' }, OFFLINE);
       return reloadShown({ ...ready, tab: 'all' }, () => noFilters);
     }
     case 'noDealer':
-      return { ...state, phase: 'noDealer' };
+      return withProblem({ ...state, phase: 'noDealer' }, action.problem);
+    case 'retryTapped':
+      // Its effect starts the retry when the grid still shows its problem.
+      return state;
+    case 'retryStarted':
+      // Without credentials the effects read the stored dealer again first.
+      return withGrid(state, action.tab, (grid) =>
+        state.credentials ? retried(grid) : { ...grid, problem: null },
+      );
+    case 'credentialsRead': {
+      if (state.credentials) return state;
+      const read: ManagerState = { ...state, phase: 'ready', credentials: action.credentials };
+      // All Tiles is loaded as at the start; E-Store Tiles loads at its tap, or now when it was tapped.
+      const all = withGrid(read, 'all', (grid) => loadAnew(grid, grid.tiles.list.params));
+      return withGrid(all, 'store', (grid) =>
+        action.tab === 'store'
+          ? loadAnew(grid, grid.tiles.list.params)
+          : { ...grid, problem: null },
+      );
+    }
+    case 'sessionMissing':
+      return state.credentials ? state : withProblem(state, action.problem);
     case 'tabTapped': {
       const shown = { ...state, tab: action.tab };
       // E-Store Tiles loads anew at every tap; All Tiles shows its grid as it was.
@@ -135,9 +164,9 @@ export function reduceManager(state: ManagerState, action: ManagerAction): Manag
         arrived(grid, action.request, action.tiles, action.count),
       );
     case 'pageRefused':
-      return withGrid(state, action.tab, (grid) => refused(grid, action.request));
+      return withGrid(state, action.tab, (grid) => refused(grid, action.request, action.problem));
     case 'pageFailed':
-      return withGrid(state, action.tab, (grid) => failed(grid, action.request));
+      return withGrid(state, action.tab, (grid) => failed(grid, action.request, action.problem));
     case 'resendDue':
       return withGrid(state, action.tab, (grid) => resend(grid, action.request));
     case 'pictureShown': {

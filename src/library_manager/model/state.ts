@@ -9,6 +9,7 @@ import type { PictureAddresses } from '../../pictures/pictureAddresses.ts';
 import type { EnvelopeSource } from '../../protocol/envelope.ts';
 import { createPagedList, type PageRequest, type ScrollMetrics } from '../../ui/pagedListModel.ts';
 import { retrying, type RetryingList } from '../../ui/pageRetryModel.ts';
+import type { LoadState } from '../../ui/loadProblemModel.ts';
 import { noTicks, type TickedList } from '../../ui/tickedListModel.ts';
 import { noFilters, type FilterKind, type TabFilters } from './filters.ts';
 import type { Press, PressPoint } from './longPress.ts';
@@ -36,6 +37,8 @@ export interface Grid {
   readonly tiles: TileList;
   /** The selected tiles; the tab's selection mode is on while it holds any. */
   readonly selection: TickedList<string>;
+  /** Why the grid's tiles did not come (offline, refused, failed for good); null when none. */
+  readonly problem: LoadState | null;
 }
 
 export interface Credentials {
@@ -106,7 +109,16 @@ export type ManagerAction =
   | SyncListAction
   | { type: 'opened'; layout: Layout }
   | { type: 'started'; info: StartInfo }
-  | { type: 'noDealer' }
+  /** Without a stored dealer (or one that cannot be read) the grids say why they stay empty. */
+  | { type: 'noDealer'; problem: LoadState }
+  /** "Try again" of a grid whose tiles did not come. */
+  | { type: 'retryTapped'; tab: TileTab }
+  /** The grid's problem is gone and its page asked for again (or the dealer read again). */
+  | { type: 'retryStarted'; tab: TileTab }
+  /** "Try again" read the stored dealer that the start had no connection for. */
+  | { type: 'credentialsRead'; credentials: Credentials; tab: TileTab }
+  /** "Try again" found still no connection or no dealer. */
+  | { type: 'sessionMissing'; problem: LoadState }
   | { type: 'tabTapped'; tab: ManagerTab }
   /** A scroll of a grid; its effect asks for the next page when it is near the end. */
   | { type: 'gridScrolled'; tab: TileTab; scroll: ScrollMetrics }
@@ -119,8 +131,9 @@ export type ManagerAction =
       /** Tiles the server sent, readable or not: the offset grows by it. */
       count: number;
     }
-  | { type: 'pageRefused'; tab: TileTab; request: TileRequest }
-  | { type: 'pageFailed'; tab: TileTab; request: TileRequest }
+  | { type: 'pageRefused'; tab: TileTab; request: TileRequest; problem: LoadState }
+  /** `problem` is shown once the resends are used up. */
+  | { type: 'pageFailed'; tab: TileTab; request: TileRequest; problem: LoadState }
   | { type: 'resendDue'; tab: TileTab; request: TileRequest }
   | { type: 'pictureShown'; location: string; url: string | null }
   /** A click on a block: a tap, unless the press on it was held or moved away. */
@@ -157,6 +170,7 @@ const emptyGrid = (): Grid => ({
     createPagedList<GridTile, TabFilters>(noFilters, { paging: 'offset', pageSize: PAGE_SIZE }),
   ),
   selection: noTicks(),
+  problem: null,
 });
 
 export const initialManager: ManagerState = {
