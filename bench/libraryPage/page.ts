@@ -91,6 +91,7 @@ async function timePage(host: HTMLElement): Promise<number> {
       setImmersive: () => undefined,
       setStatusBarColor: () => undefined,
     },
+    css: { isColor: () => true },
     after: (ms, fn) => scope.setTimeout(fn, ms),
     signal: scope.signal,
     openIndex: () => undefined,

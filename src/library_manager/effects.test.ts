@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { storeWithEffects } from '../../test/screenHarness.ts';
+import { FakeCss } from '../platform/fakes/css.ts';
 import { FakeDisplay } from '../platform/fakes/display.ts';
 import { FakeLog } from '../platform/fakes/log.ts';
 import type { RequestOutcome } from '../protocol/client.ts';
@@ -40,6 +41,7 @@ function failingScreen() {
       },
       tileUrl: 'https://x.test/panel/img_tile/',
       display: new FakeDisplay(),
+      css: new FakeCss(),
       after: (ms, run) => timers.push({ ms, run }),
       signal: scope.signal,
       openIndex: () => undefined,

@@ -1,5 +1,6 @@
 import type { SyncListPorts } from '../library_sync/syncList/effects.ts';
 import type { PictureCache } from '../pictures/pictureCache.ts';
+import type { CssPort } from '../platform/ports/css.ts';
 import type { DisplayPort } from '../platform/ports/display.ts';
 import type { ServerAccess, SessionPorts } from '../shell/session.ts';
 
@@ -11,6 +12,8 @@ export interface ManagerPorts extends SyncListPorts {
   /** The folder of the tile pictures (`tileUrl`). */
   tileUrl: string;
   display: DisplayPort;
+  /** Which colour texts of a tile the browser can fill with. */
+  css: CssPort;
   /** Runs `fn` after `ms` unless the screen has ended (the screen scope's timer). */
   after(ms: number, fn: () => void): void;
   signal: AbortSignal;

@@ -42,6 +42,7 @@ export async function start(
     pictures: screenPictureCache(context),
     tileUrl: settings.tileUrl,
     display: platform.display,
+    css: platform.css,
     after: (ms, fn) => scope.setTimeout(fn, ms),
     signal: scope.signal,
     openIndex: () => context.open('index'),

@@ -74,7 +74,7 @@ export async function sendDetails(
 ): Promise<TileDetails | undefined> {
   const outcome = await send(ports, credentials, 'getTileDetails', { tileId });
   if (!outcome.ok || !outcome.reply.status) return undefined;
-  const details = readTileDetails(outcome.reply.data);
+  const details = readTileDetails(outcome.reply.data, (value) => ports.css.isColor(value));
   if (details) dispatch({ type: 'detailsArrived', requestNo, details });
   return details;
 }

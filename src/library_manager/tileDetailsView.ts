@@ -4,7 +4,6 @@ import { styleProperties } from '../ui/styleProperties.ts';
 import type { Dispatch } from '../shell/store.ts';
 import { actionBar } from '../ui/actionBar.ts';
 import { focusOnAppear } from './focus.ts';
-import { tileColors } from './model/colors.ts';
 import type { ManagerAction, ManagerState } from './model/state.ts';
 import { pictureLocation, type TileDetails } from './model/tiles.ts';
 import { storeButtonText } from './model/tileView.ts';
@@ -22,7 +21,7 @@ function details(
       ${shown.lines.map(([label, value]) => html`<p>${label}${value}</p>`)}
       <p>
         Color :
-        ${tileColors(shown.color).map(
+        ${shown.colors.map(
           (color) =>
             html`<span
               class="pm-color"

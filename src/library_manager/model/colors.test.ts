@@ -1,52 +1,43 @@
 import { describe, expect, it } from 'vitest';
-import { isCssColor, tileColors } from './colors.ts';
+import { isFillCandidate, tileColors } from './colors.ts';
 
-describe('isCssColor', () => {
+describe('isFillCandidate', () => {
   it.each([
     '#abc',
-    '#ABCD',
-    '#a1b2c3',
-    '#a1b2c3d4',
     'red',
-    'RebeccaPurple',
-    'transparent',
     'rgb(10, 20, 30)',
-    'rgba(10,20,30,0.5)',
-    'rgb(10% 20% 30% / 50%)',
-    'rgb(255 0 0)',
-    'hsl(120deg, 50%, 25%)',
-    'hsla(0.5turn, 10%, 10%, .3)',
-    'hsl(120 50% 25% / 0.2)',
-  ])('accepts %j', (value) => expect(isCssColor(value)).toBe(true));
+    'oklch(70% 0.1 200)',
+    'color-mix(in srgb, red, blue)',
+  ])('asks about %j', (value) => expect(isFillCandidate(value)).toBe(true));
 
+  // The style engine takes these as colour values, but they fill with no colour of their own.
   it.each([
     '',
-    '   ',
-    '#ab',
-    '#abcde',
-    '#ggg',
-    'bleu',
     'currentcolor',
+    'CurrentColor',
     'inherit',
-    'rgb(1, 2)',
-    'rgb(10, 20%, 30)',
-    'rgb(1, 2, 3); background: url(x)',
-    'red; position: fixed',
-    'url(https://x.test/a.png)',
+    'initial',
+    'unset',
+    'revert',
     'var(--x)',
-    'expression(alert(1))',
-    'rgb(1 2 3',
-  ])('refuses %j', (value) => expect(isCssColor(value)).toBe(false));
+    'rgb(var(--r) 0 0)',
+    'env(x)',
+  ])('refuses %j', (value) => expect(isFillCandidate(value)).toBe(false));
 });
 
 describe('tileColors', () => {
+  /** Takes what this table calls colours, as the browser's engine would. */
+  const engine = (value: string) =>
+    ['#b8ad9e', '#8c7b6b', 'red', 'rgb(1, 2, 3)', '#fff', 'blue', 'currentcolor'].includes(value);
+
   it.each<[unknown, string[]]>([
     ['#b8ad9e,#8c7b6b', ['#b8ad9e', '#8c7b6b']],
     [' red , rgb(1, 2, 3) ,#fff', ['red', 'rgb(1, 2, 3)', '#fff']],
     ['#fff,,nonsense,url(x),blue', ['#fff', 'blue']],
+    ['currentcolor,red', ['red']],
     ['', []],
     [null, []],
     [undefined, []],
     [42, []],
-  ])('%j gives %j', (color, expected) => expect(tileColors(color)).toEqual(expected));
+  ])('%j gives %j', (color, expected) => expect(tileColors(color, engine)).toEqual(expected));
 });

@@ -405,7 +405,7 @@ describe('the tile view', () => {
     id,
     lines: [],
     path: `${id}.jpg`,
-    color: '',
+    colors: [],
     inStore,
     eStoreId,
   });

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { readGridTiles, readTileDetails, tileTitle } from './tiles.ts';
 
+/** The browser's colour check, as far as these tests need it. */
+const isColor = (value: string) => /^#[0-9a-f]{3}$/i.test(value);
+
 describe('readGridTiles', () => {
   it('reads the identifier from the field of its grid and leaves out what is no tile', () => {
     const data = [
@@ -54,7 +57,7 @@ describe('readTileDetails', () => {
   };
 
   it('gives the lines in order, the store state and the entry as text', () => {
-    expect(readTileDetails(reply)).toEqual({
+    expect(readTileDetails(reply, isColor)).toEqual({
       id: '12',
       lines: [
         ['Category : ', 'Floor'],
@@ -68,7 +71,7 @@ describe('readTileDetails', () => {
         ['Year : ', '2024'],
       ],
       path: 'walnut.jpg',
-      color: '#fff,#000',
+      colors: ['#fff', '#000'],
       inStore: true,
       eStoreId: '31',
     });
@@ -80,11 +83,14 @@ describe('readTileDetails', () => {
     [null, false, ''],
     [false, false, 'false'],
   ])('an entry of %j outside the store is sent back as %j', (entry, _inStore, sent) => {
-    const details = readTileDetails({ ...reply, e_store_status: 'true', e_store_id: entry });
+    const details = readTileDetails(
+      { ...reply, e_store_status: 'true', e_store_id: entry },
+      isColor,
+    );
     expect(details).toMatchObject({ inStore: false, eStoreId: sent });
   });
 
   it.each([[null], [[reply]], [{ ...reply, id: undefined }]])('%j is no tile', (data) =>
-    expect(readTileDetails(data)).toBeUndefined(),
+    expect(readTileDetails(data, isColor)).toBeUndefined(),
   );
 });

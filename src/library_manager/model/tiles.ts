@@ -1,4 +1,5 @@
 import { recordOf, recordsOf, textOr } from '../../protocol/fields.ts';
+import { tileColors } from './colors.ts';
 
 /**
  * Tiles as the grids and the tile view read them from replies. Anything that is not a tile
@@ -20,7 +21,8 @@ export interface TileDetails {
   /** The detail lines in their order: label and value. */
   readonly lines: readonly (readonly [label: string, value: string])[];
   readonly path: string;
-  readonly color: unknown;
+  /** The tile's colours that the browser takes as fills, in the reply's order. */
+  readonly colors: readonly string[];
   readonly inStore: boolean;
   /** The tile's e-store entry as received, sent back as text whatever it holds. */
   readonly eStoreId: string;
@@ -64,8 +66,14 @@ const DETAIL_LINES: readonly (readonly [string, string])[] = [
   ['Year : ', 'cat_year'],
 ];
 
-/** The tile of a details reply's `data`; undefined when it is no tile. */
-export function readTileDetails(data: unknown): TileDetails | undefined {
+/**
+ * The tile of a details reply's `data`; undefined when it is no tile. `isColor` says which of
+ * its colour values are colours (the browser's style engine, through the effects).
+ */
+export function readTileDetails(
+  data: unknown,
+  isColor: (value: string) => boolean,
+): TileDetails | undefined {
   const record = recordOf(data);
   if (!record) return undefined;
   const id = textOr(record['id']);
@@ -75,7 +83,7 @@ export function readTileDetails(data: unknown): TileDetails | undefined {
     id,
     lines: DETAIL_LINES.map(([label, field]) => [label, textOr(record[field])] as const),
     path: textOr(record['path']),
-    color: record['color'],
+    colors: tileColors(record['color'], isColor),
     // A JSON boolean; the text "true" is no store state.
     inStore: record['e_store_status'] === true,
     eStoreId: typeof entry === 'boolean' ? String(entry) : textOr(entry),

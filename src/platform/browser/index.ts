@@ -1,5 +1,6 @@
 import type { Platform } from '../ports/index.ts';
 import { createBrowserApp } from './app.ts';
+import { createBrowserCss } from './css.ts';
 import { createBrowserDevice } from './device.ts';
 import { createBrowserDialogs } from './dialogs.ts';
 import { createBrowserDisplay } from './display.ts';
@@ -58,5 +59,6 @@ export function createBrowserPlatformParts(options: BrowserPlatformOptions): Bro
     external: createBrowserExternal(log, win),
     log,
     app: createBrowserApp(win),
+    css: createBrowserCss(),
   };
 }

@@ -1,4 +1,5 @@
 import { FakeApp } from './app.ts';
+import { FakeCss } from './css.ts';
 import { FakeDevice } from './device.ts';
 import { FakeDialogs } from './dialogs.ts';
 import { FakeDisplay } from './display.ts';
@@ -13,6 +14,7 @@ import { FakePhotos } from './photos.ts';
 import { FakePictures } from './pictures.ts';
 
 export { FakeApp } from './app.ts';
+export { FakeCss } from './css.ts';
 export { FakeDevice, FAKE_DEVICE_INFO } from './device.ts';
 export { FakeDialogs, type FakeAlert, type FakeConfirm } from './dialogs.ts';
 export { FakeDisplay } from './display.ts';
@@ -41,6 +43,7 @@ export interface FakePlatformParts {
   external: FakeExternal;
   log: FakeLog;
   app: FakeApp;
+  css: FakeCss;
 }
 
 export function createFakePlatformParts(): FakePlatformParts {
@@ -58,5 +61,6 @@ export function createFakePlatformParts(): FakePlatformParts {
     external: new FakeExternal(),
     log: new FakeLog(),
     app: new FakeApp(),
+    css: new FakeCss(),
   };
 }

@@ -1,3 +1,4 @@
+import type { CssPort } from './css.ts';
 import type { DevicePort, NetworkPort } from './device.ts';
 import type { DialogsPort } from './dialogs.ts';
 import type { DisplayPort, KeyboardPort } from './display.ts';
@@ -9,6 +10,7 @@ import type { AppPort, ExternalPort, KeyStorePort, LogPort } from './misc.ts';
 import type { SqlPort } from './sql.ts';
 
 export * from './abort.ts';
+export * from './css.ts';
 export * from './device.ts';
 export * from './dialogs.ts';
 export * from './display.ts';
@@ -36,4 +38,5 @@ export interface Platform {
   keyStore: KeyStorePort;
   log: LogPort;
   app: AppPort;
+  css: CssPort;
 }
