@@ -24,6 +24,7 @@ import {
   type FilterState,
 } from './filterModel.ts';
 import { START_PARAMS, type ListParams, type SortOrder, type StatusFilter } from './filters.ts';
+import { LOADED, LOADING, SERVICE_ERROR_TEXT, type LoadState } from '../../ui/loadProblemModel.ts';
 
 export type BottomBarTarget = 'index' | 'ambiance' | 'enquires' | 'eStoreProductManager';
 
@@ -48,6 +49,10 @@ export interface ManagerState {
   readonly pictures: PictureAddresses;
   /** The screen's height: the next page is asked for when the end is this near. */
   readonly screenHeight: number;
+  /** The list's load: a failed or offline one shows in the list's place with "Try again". */
+  readonly load: LoadState;
+  /** The details of this product could not be had; the detail view says why. */
+  readonly detailProblem: { readonly espdId: string; readonly load: LoadState } | null;
 }
 
 export const initialManager: ManagerState = {
@@ -63,14 +68,27 @@ export const initialManager: ManagerState = {
   keyboardHeight: null,
   pictures: {},
   screenHeight: 0,
+  load: LOADING,
+  detailProblem: null,
 };
 
 export type PageOutcome =
-  { ok: true; products: readonly StoreProduct[]; received: number; end: boolean } | { ok: false };
+  | { ok: true; products: readonly StoreProduct[]; received: number; end: boolean }
+  /** `load`: why the page did not come; undefined when the screen stopped it. */
+  | { ok: false; load?: LoadState };
+
+/** The screens the menu opens besides the status choice. */
+export type MenuTarget = 'addCollection' | 'product_manager';
 
 export type ManagerAction =
   | { type: 'started' }
   | { type: 'sessionRead'; deviceKey: string }
+  /** The list could not be asked for: offline or signed out. */
+  | { type: 'loadFailed'; load: LoadState }
+  | { type: 'retryTapped' }
+  /** The effects ask again (the key once more when the screen had none). */
+  | { type: 'reloadStarted' }
+  | { type: 'menuEntryChosen'; target: MenuTarget }
   | { type: 'pageAsked'; request: PageAsked }
   | { type: 'pageSettled'; request: PageAsked; outcome: PageOutcome }
   | { type: 'listScrolled'; scroll: ScrollMetrics }
@@ -84,6 +102,9 @@ export type ManagerAction =
   | FilterAction
   | { type: 'cardTapped'; espdId: string }
   | { type: 'detailsSettled'; espdId: string; data: unknown | undefined }
+  | { type: 'detailsFailed'; espdId: string; load: LoadState }
+  | { type: 'detailRetryTapped' }
+  | { type: 'detailReasked' }
   | { type: 'detailBackTapped' }
   | { type: 'backKey' }
   | { type: 'listBackTapped' }
@@ -122,14 +143,35 @@ function restart(state: ManagerState, params: ListParams, clear: boolean): Manag
   return { ...state, list: restartList(state.list, params, { keepItems: !clear }) };
 }
 
+/** The detail view opens with why the product's details could not be had, and "Try again". */
+function detailFailed(state: ManagerState, espdId: string, load: LoadState): ManagerState {
+  return {
+    ...state,
+    detailsAsked: null,
+    view: 'detail',
+    detail: { product: null, editing: VIEW_MODE },
+    detailProblem: { espdId, load },
+  };
+}
+
 export function reduceManager(state: ManagerState, action: ManagerAction): ManagerState {
   switch (action.type) {
     case 'started':
       return state;
     case 'sessionRead':
       return { ...state, deviceKey: action.deviceKey };
-    case 'pageAsked':
-      return markAsked(state, action.request);
+    case 'loadFailed':
+      return { ...state, load: action.load };
+    case 'retryTapped':
+      return state;
+    case 'reloadStarted':
+      return state.load.kind === 'loading' ? state : { ...state, load: LOADING };
+    case 'menuEntryChosen':
+      return closeMenus(state);
+    case 'pageAsked': {
+      const asked = markAsked(state, action.request);
+      return asked === state || asked.load.kind === 'loading' ? asked : { ...asked, load: LOADING };
+    }
     case 'pageSettled': {
       const { request, outcome } = action;
       const list = outcome.ok
@@ -139,7 +181,10 @@ export function reduceManager(state: ManagerState, action: ManagerAction): Manag
             end: outcome.end,
           })
         : pageFailed(state.list, request);
-      return list === state.list ? state : { ...state, list };
+      if (list === state.list) return state;
+      // A failed page is kept by the list, so that "Try again" or the next scroll asks again.
+      const load = outcome.ok ? LOADED : (outcome.load ?? state.load);
+      return { ...state, list, load };
     }
     case 'listScrolled':
       // Its effect asks for the next page when the end is near.
@@ -148,15 +193,19 @@ export function reduceManager(state: ManagerState, action: ManagerAction): Manag
       return { ...state, sortMenuOpen: !state.sortMenuOpen, statusMenuOpen: false };
     case 'sortChosen':
       return restart(
-        { ...state, sortMenuOpen: false },
+        { ...state, sortMenuOpen: false, load: LOADING },
         { ...state.list.params, sort: action.sort },
         false,
       );
     case 'statusMenuTapped':
       return { ...state, statusMenuOpen: !state.statusMenuOpen, sortMenuOpen: false };
     case 'statusChosen':
-      // The menu stays open; the cards go at once.
-      return restart(state, { ...state.list.params, status: action.status }, true);
+      // The menu closes, so that it does not stay over "Filter"; the cards go at once.
+      return restart(
+        { ...state, statusMenuOpen: false, load: LOADING },
+        { ...state.list.params, status: action.status },
+        true,
+      );
     case 'actionBarTapped':
       return state.sortMenuOpen ? { ...state, sortMenuOpen: false } : state;
     case 'filterTapped':
@@ -165,7 +214,7 @@ export function reduceManager(state: ManagerState, action: ManagerAction): Manag
       if (!state.filters.open) return state;
       const { categories, sizes, brands } = tickedFilters(state.filters);
       return restart(
-        { ...state, filters: { ...state.filters, open: false } },
+        { ...state, filters: { ...state.filters, open: false }, load: LOADING },
         { ...state.list.params, categories, sizes, brands },
         false,
       );
@@ -187,17 +236,32 @@ export function reduceManager(state: ManagerState, action: ManagerAction): Manag
     case 'detailsSettled': {
       if (state.detailsAsked !== action.espdId) return state;
       const product = readStoreProduct(action.data);
-      if (!product) return { ...state, detailsAsked: null };
+      if (!product) {
+        // A reply without a product record is no answer: it shows as a failed load.
+        const load: LoadState = { kind: 'failed', message: SERVICE_ERROR_TEXT };
+        return detailFailed(state, action.espdId, load);
+      }
       // A product always opens in view mode, whatever the one before was left in.
       return {
         ...state,
         detailsAsked: null,
+        detailProblem: null,
         view: 'detail',
         detail: { product, editing: VIEW_MODE },
       };
     }
+    case 'detailsFailed':
+      if (state.detailsAsked !== action.espdId) return state;
+      return detailFailed(state, action.espdId, action.load);
+    case 'detailRetryTapped':
+      return state;
+    case 'detailReasked': {
+      const problem = state.detailProblem;
+      if (!problem || state.view !== 'detail' || state.detailsAsked !== null) return state;
+      return { ...state, detailsAsked: problem.espdId };
+    }
     case 'detailBackTapped':
-      return state.view === 'detail' ? { ...state, view: 'list' } : state;
+      return state.view === 'detail' ? { ...state, view: 'list', detailProblem: null } : state;
     case 'backKey':
     case 'listBackTapped':
     case 'bottomBarTapped':
