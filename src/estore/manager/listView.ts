@@ -40,7 +40,7 @@ function statusMenu(state: ManagerState, dispatch: Dispatch<ManagerAction>): Tem
   return html`<div class="estore-menu estore-status-menu" role="menu" aria-label="Status">
     ${entry('Activated', 1)} ${entry('Deactivated', 0)}
     <div class="estore-menu-separator" role="separator"></div>
-    ${open('New collection', 'addCollection')} ${open('Tile Manager', 'product_manager')}
+    ${open('New Collection', 'addCollection')} ${open('Tile Manager', 'product_manager')}
   </div>`;
 }
 
