@@ -200,7 +200,7 @@ describe('the e-store screens when a load or a change fails', () => {
   });
 });
 
-describe("the e-store manager's menus", () => {
+describe("the e-store manager's menus and tabs", () => {
   let harness: Harness;
   before(async () => {
     harness = await startHarness();
@@ -250,6 +250,27 @@ describe("the e-store manager's menus", () => {
     await page.getByRole('button', { name: 'Status' }).click();
     await page.getByRole('menuitem', { name: 'Tile Manager' }).click();
     await page.getByRole('heading', { name: 'Tile Manager' }).waitFor();
+    await context.close();
+  });
+
+  it('lists the collections in their tab; a refused list says why, and a collection opens its page', async () => {
+    const { context, page } = await signedInPhone(harness);
+    await refuseOnce(page, 'getESCollections', 'The service is busy.');
+    await openManager(page, harness.url);
+    await cards(page).first().waitFor();
+    await noSpinner(page);
+    await page.getByRole('tab', { name: 'Collections' }).click();
+    await page.getByRole('alert').filter({ hasText: 'The service is busy.' }).waitFor();
+    await page.getByRole('button', { name: 'Try again' }).click();
+    const collection = page.locator('#estore-collection-list .estore-card').first();
+    await collection.waitFor();
+    await noSpinner(page);
+    assert.deepEqual(await seriousAxeFindings(page), [], 'the collections tab');
+    const name = (await collection.locator('.estore-card-title').innerText()).trim();
+    await collection.click();
+    await page.getByRole('heading', { name: 'Collection/Design Details' }).waitFor();
+    await page.locator('#collection-name', { hasText: name }).waitFor();
+    assert.match(page.url(), /#collection\?collectionId=\d+$/);
     await context.close();
   });
 

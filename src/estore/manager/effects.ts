@@ -97,6 +97,25 @@ async function getProductDetails(
   else if (outcome.load) dispatch({ type: 'detailsFailed', espdId, load: outcome.load });
 }
 
+/** Asks for the dealer's collections once their tab shows (again after "Try again"). */
+async function getCollections(
+  state: ManagerState,
+  ports: ManagerPorts,
+  dispatch: (action: ManagerAction) => void,
+): Promise<void> {
+  if (state.deviceKey === '' || state.tab !== 'collections') return;
+  dispatch({ type: 'collectionsAsked' });
+  const outcome = await behindLoading(ports.dialogs, () =>
+    sendWithKey(ports.server, state.deviceKey, PAGE, 'getESCollections'),
+  );
+  if (outcome.ok && outcome.reply.status === true) {
+    dispatch({ type: 'collectionsSettled', data: outcome.reply.data });
+    return;
+  }
+  const load = loadStateOf(outcome);
+  if (load) dispatch({ type: 'collectionsFailed', load });
+}
+
 function readSession(ports: ManagerPorts, dispatch: (action: ManagerAction) => void) {
   return startWithSessionKey(ports.session, dispatch, ({ reason }) =>
     dispatch({ type: 'loadFailed', load: loadStateOfEmptySession(reason) }),
@@ -141,7 +160,27 @@ export const managerEffects: ScreenEffects<ManagerState, ManagerAction, ManagerP
       return;
     case 'sessionRead':
       askPage(state, dispatch);
-      await getChoices(state, ports, dispatch);
+      await Promise.all([
+        getChoices(state, ports, dispatch),
+        getCollections(state, ports, dispatch),
+      ]);
+      return;
+    case 'tabChosen':
+      if (!state.collections.asked) await getCollections(state, ports, dispatch);
+      return;
+    case 'collectionsRetryTapped': {
+      const { kind } = state.collections.load;
+      if (kind !== 'failed' && kind !== 'offline') return;
+      await getCollections(state, ports, dispatch);
+      return;
+    }
+    case 'collectionsSettled': {
+      const firsts = state.collections.items.flatMap((c) => c.products.slice(0, 1));
+      await showThumbnails(firsts, state, ports, dispatch);
+      return;
+    }
+    case 'collectionTapped':
+      ports.open('collection', { collectionId: action.collectionId });
       return;
     case 'sortChosen':
     case 'statusChosen':

@@ -11,6 +11,7 @@ import type { PictureAddresses } from '../../pictures/pictureAddresses.ts';
 import { thumbAddress } from '../common/pictures.ts';
 import { isActive, type StoreProduct } from '../common/storeRecords.ts';
 import { warningIcon } from './icons.ts';
+import { COLLECTION_LIST_ID, collectionsPanel } from './collectionsView.ts';
 import type { ManagerAction, ManagerState, MenuTarget } from './model.ts';
 
 export const LIST_ID = 'estore-product-list';
@@ -93,6 +94,21 @@ function problemInPlace(state: ManagerState): boolean {
   return state.list.items.length === 0 || state.list.stale;
 }
 
+/** Without a session the collections say why as the products do, and ask again the same way. */
+function collections(state: ManagerState, dispatch: Dispatch<ManagerAction>) {
+  if (state.deviceKey === '') {
+    return html`<div
+      class="estore-list"
+      id=${COLLECTION_LIST_ID}
+      role="tabpanel"
+      aria-labelledby="estore-collections-tab"
+    >
+      ${listProblem(state, dispatch)}
+    </div>`;
+  }
+  return collectionsPanel(state.collections, state.pictures, dispatch);
+}
+
 function listProblem(state: ManagerState, dispatch: Dispatch<ManagerAction>) {
   return loadProblem(state.load, () => dispatch({ type: 'retryTapped' }));
 }
@@ -151,12 +167,20 @@ export function listView(state: ManagerState, dispatch: Dispatch<ManagerAction>)
     ${state.statusMenuOpen ? statusMenu(state, dispatch) : nothing}
     ${tabs({
       label: 'Store',
-      tabs: [{ key: 'store', label: 'E-Store Products', id: 'estore-tab', panelId: LIST_ID }],
-      current: 'store',
-      onSelect: () => undefined,
+      tabs: [
+        { key: 'products', label: 'E-Store Products', id: 'estore-tab', panelId: LIST_ID },
+        {
+          key: 'collections',
+          label: 'Collections',
+          id: 'estore-collections-tab',
+          panelId: COLLECTION_LIST_ID,
+        },
+      ],
+      current: state.tab,
+      onSelect: (tab) => dispatch({ type: 'tabChosen', tab }),
       classes: { strip: 'estore-tabs', tab: 'estore-tab' },
     })}
-    <div class="estore-sort-bar">
+    <div class="estore-sort-bar" ?hidden=${state.tab !== 'products'}>
       <button
         type="button"
         class="estore-bar-button"
@@ -181,7 +205,7 @@ export function listView(state: ManagerState, dispatch: Dispatch<ManagerAction>)
       role="tabpanel"
       aria-labelledby="estore-tab"
       tabindex="0"
-      ?hidden=${problemInPlace(state)}
+      ?hidden=${problemInPlace(state) || state.tab !== 'products'}
       ${ref((list) => startAtTop(list, state.list.listNo, state.list.stale))}
       @scroll=${(event: Event) => onScroll(event, dispatch)}
     >
@@ -190,7 +214,8 @@ export function listView(state: ManagerState, dispatch: Dispatch<ManagerAction>)
       </ul>
       ${problemInPlace(state) ? nothing : listProblem(state, dispatch)}
     </div>
-    ${problemInPlace(state) ? listProblem(state, dispatch) : nothing}
+    ${state.tab === 'products' && problemInPlace(state) ? listProblem(state, dispatch) : nothing}
+    ${state.tab === 'collections' ? collections(state, dispatch) : nothing}
     <button
       type="button"
       class="estore-add"

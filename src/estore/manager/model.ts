@@ -25,6 +25,12 @@ import {
 } from './filterModel.ts';
 import { START_PARAMS, type ListParams, type SortOrder, type StatusFilter } from './filters.ts';
 import { LOADED, LOADING, SERVICE_ERROR_TEXT, type LoadState } from '../../ui/loadProblemModel.ts';
+import {
+  reduceCollectionList,
+  START_COLLECTIONS,
+  type CollectionList,
+  type CollectionListAction,
+} from './collectionsModel.ts';
 
 export type BottomBarTarget = 'index' | 'ambiance' | 'enquires' | 'eStoreProductManager';
 
@@ -53,7 +59,11 @@ export interface ManagerState {
   readonly load: LoadState;
   /** The details of this product could not be had; the detail view says why. */
   readonly detailProblem: { readonly espdId: string; readonly load: LoadState } | null;
+  readonly tab: ManagerTab;
+  readonly collections: CollectionList;
 }
+
+export type ManagerTab = 'products' | 'collections';
 
 export const initialManager: ManagerState = {
   deviceKey: '',
@@ -70,6 +80,8 @@ export const initialManager: ManagerState = {
   screenHeight: 0,
   load: LOADING,
   detailProblem: null,
+  tab: 'products',
+  collections: START_COLLECTIONS,
 };
 
 export type PageOutcome =
@@ -89,6 +101,8 @@ export type ManagerAction =
   /** The effects ask again (the key once more when the screen had none). */
   | { type: 'reloadStarted' }
   | { type: 'menuEntryChosen'; target: MenuTarget }
+  | { type: 'tabChosen'; tab: ManagerTab }
+  | CollectionListAction
   | { type: 'pageAsked'; request: PageAsked }
   | { type: 'pageSettled'; request: PageAsked; outcome: PageOutcome }
   | { type: 'listScrolled'; scroll: ScrollMetrics }
@@ -168,6 +182,16 @@ export function reduceManager(state: ManagerState, action: ManagerAction): Manag
       return state.load.kind === 'loading' ? state : { ...state, load: LOADING };
     case 'menuEntryChosen':
       return closeMenus(state);
+    case 'tabChosen':
+      return state.tab === action.tab ? state : { ...closeMenus(state), tab: action.tab };
+    case 'collectionsAsked':
+    case 'collectionsSettled':
+    case 'collectionsFailed':
+    case 'collectionsRetryTapped':
+    case 'collectionTapped': {
+      const collections = reduceCollectionList(state.collections, action);
+      return collections === state.collections ? state : { ...state, collections };
+    }
     case 'pageAsked': {
       const asked = markAsked(state, action.request);
       return asked === state || asked.load.kind === 'loading' ? asked : { ...asked, load: LOADING };
