@@ -1,5 +1,5 @@
 import { withPicture, type PictureAddresses } from '../../pictures/pictureAddresses.ts';
-import { readStoreProduct, type StoreProduct } from '../common/storeRecords.ts';
+import type { StoreProduct } from '../common/storeRecords.ts';
 import {
   reduceProductEditing,
   VIEW_MODE,
@@ -24,7 +24,8 @@ import {
   type FilterState,
 } from './filterModel.ts';
 import { START_PARAMS, type ListParams, type SortOrder, type StatusFilter } from './filters.ts';
-import { LOADED, LOADING, SERVICE_ERROR_TEXT, type LoadState } from '../../ui/loadProblemModel.ts';
+import { LOADED, LOADING, type LoadState } from '../../ui/loadProblemModel.ts';
+import { reduceDetailView, type DetailViewAction } from './detailReduce.ts';
 import {
   reduceCollectionList,
   START_COLLECTIONS,
@@ -115,11 +116,7 @@ export type ManagerAction =
   | { type: 'filtersApplied' }
   | FilterAction
   | { type: 'cardTapped'; espdId: string }
-  | { type: 'detailsSettled'; espdId: string; data: unknown | undefined }
-  | { type: 'detailsFailed'; espdId: string; load: LoadState }
-  | { type: 'detailRetryTapped' }
-  | { type: 'detailReasked' }
-  | { type: 'detailBackTapped' }
+  | DetailViewAction
   | { type: 'backKey' }
   | { type: 'listBackTapped' }
   | { type: 'addTapped' }
@@ -155,17 +152,6 @@ function markAsked(state: ManagerState, request: PageAsked): ManagerState {
 /** Starts the list from page 0; the old cards stay until the first reply unless `clear`. */
 function restart(state: ManagerState, params: ListParams, clear: boolean): ManagerState {
   return { ...state, list: restartList(state.list, params, { keepItems: !clear }) };
-}
-
-/** The detail view opens with why the product's details could not be had, and "Try again". */
-function detailFailed(state: ManagerState, espdId: string, load: LoadState): ManagerState {
-  return {
-    ...state,
-    detailsAsked: null,
-    view: 'detail',
-    detail: { product: null, editing: VIEW_MODE },
-    detailProblem: { espdId, load },
-  };
 }
 
 export function reduceManager(state: ManagerState, action: ManagerAction): ManagerState {
@@ -257,35 +243,12 @@ export function reduceManager(state: ManagerState, action: ManagerAction): Manag
         return closeMenus(state);
       }
       return { ...closeMenus(state), detailsAsked: action.espdId };
-    case 'detailsSettled': {
-      if (state.detailsAsked !== action.espdId) return state;
-      const product = readStoreProduct(action.data);
-      if (!product) {
-        // A reply without a product record is no answer: it shows as a failed load.
-        const load: LoadState = { kind: 'failed', message: SERVICE_ERROR_TEXT };
-        return detailFailed(state, action.espdId, load);
-      }
-      // A product always opens in view mode, whatever the one before was left in.
-      return {
-        ...state,
-        detailsAsked: null,
-        detailProblem: null,
-        view: 'detail',
-        detail: { product, editing: VIEW_MODE },
-      };
-    }
+    case 'detailsSettled':
     case 'detailsFailed':
-      if (state.detailsAsked !== action.espdId) return state;
-      return detailFailed(state, action.espdId, action.load);
     case 'detailRetryTapped':
-      return state;
-    case 'detailReasked': {
-      const problem = state.detailProblem;
-      if (!problem || state.view !== 'detail' || state.detailsAsked !== null) return state;
-      return { ...state, detailsAsked: problem.espdId };
-    }
+    case 'detailReasked':
     case 'detailBackTapped':
-      return state.view === 'detail' ? { ...state, view: 'list', detailProblem: null } : state;
+      return reduceDetailView(state, action);
     case 'backKey':
     case 'listBackTapped':
     case 'bottomBarTapped':
