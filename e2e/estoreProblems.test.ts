@@ -74,7 +74,13 @@ describe('the e-store screens when a load or a change fails', () => {
       await noSpinner(page);
       assert.deepEqual(await seriousAxeFindings(page), [], `${title} refused`);
       harness.operations.length = 0;
-      await page.getByRole('button', { name: 'Try again' }).click();
+      const option = address.startsWith('#product')
+        ? 'getESProductDetails'
+        : 'getESCollectionDetails';
+      await Promise.all([
+        page.waitForResponse((r) => (r.request().postData() ?? '').includes(`option=${option}`)),
+        page.getByRole('button', { name: 'Try again' }).click(),
+      ]);
       await page.getByRole('alert').filter({ hasText: text }).waitFor();
       await noSpinner(page);
       assert.equal(harness.operations.length, 1, 'asked once more');
