@@ -61,6 +61,8 @@ describe('the e-store screens in the browser', () => {
       DEACTIVATED,
     );
     assert.equal(await cards(page).count(), DEACTIVATED);
+    // The menu closed with the choice; opened again, it ticks the status in force.
+    await page.getByRole('button', { name: 'Status' }).click();
     await page
       .locator('[role="menuitemradio"][aria-checked="true"]', { hasText: 'Deactivated' })
       .waitFor();
@@ -71,7 +73,7 @@ describe('the e-store screens in the browser', () => {
     await page.getByRole('button', { name: 'Sort' }).click();
     assert.deepEqual(await seriousAxeFindings(page), [], 'the sort menu');
     const newest = await cards(page).first().innerText();
-    await page.getByRole('menuitem', { name: 'Oldest' }).click();
+    await page.getByRole('menuitemradio', { name: 'Oldest' }).click();
     await page.waitForFunction(
       (first) => document.querySelector<HTMLElement>('.estore-card')?.innerText !== first,
       newest,

@@ -203,3 +203,16 @@ describe('the session key', () => {
     expect(await fx.service.call(fx.dealer, option, fields)).toEqual({ status: true });
   });
 });
+
+describe('getESCollections', () => {
+  it("lists the dealer's own collections, newest first, each with its first product", async () => {
+    const first = await collectionOf(fx.dealer);
+    const second = await collectionOf(fx.dealer);
+    await collectionOf(fx.other);
+    const listed = dataOf<Row[]>(await fx.service.call(fx.dealer, 'getESCollections', {}));
+    expect(listed.map((c) => c['id'])).toEqual([second['id'], first['id']]);
+    const [newest] = listed;
+    expect(newest).toMatchObject({ name: 'Spa', status: 1, dealer_id: fx.dealer });
+    expect((newest!['products'] as Row[]).map((p) => p['prod_id'])).toEqual([mine['prod_id']]);
+  });
+});

@@ -34,10 +34,13 @@ describe('the product screen against a fake service', () => {
     expect(buttons(screen.root)).toEqual(expect.arrayContaining(['De-Activate', 'Edit']));
   });
 
-  it('without productId sends it empty; a refusal leaves the screen empty with no buttons', async () => {
+  it('without productId sends it empty; a refusal says so, with only "Try again" to tap', async () => {
     const { screen, seen, device } = await open({}, () => ({ status: false }));
     expect(seen[0]?.get('productId')).toBe('');
-    expect(buttons(screen.root)).toEqual([]);
+    expect(buttons(screen.root)).toEqual(['Try again']);
+    expect(screen.root.querySelector('[role="alert"]')?.textContent).toContain(
+      'The service refused to load this.',
+    );
     expect(device.parts.dialogs.loading).toBe(false);
   });
 

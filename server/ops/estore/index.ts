@@ -1,5 +1,6 @@
 import type { Operation } from '../types.ts';
 import { catalogueOperations } from './catalogue.ts';
+import { collectionListOperations } from './collectionList.ts';
 import { editingOperations } from './editing.ts';
 import { savingOperations } from './saving.ts';
 import { storeProductOperations } from './storeProducts.ts';
@@ -10,4 +11,5 @@ export const estoreOperations: Operation[] = [
   ...editingOperations,
   ...catalogueOperations,
   ...savingOperations,
+  ...collectionListOperations,
 ];

@@ -106,3 +106,32 @@ describe('collection status', () => {
     expect(reduceCollection(empty, { type: 'statusConfirmed' })).toBe(empty);
   });
 });
+
+describe('the collection page load', () => {
+  it('offline it says so; a reply without a record is a failed load', () => {
+    const offline = reduceCollection(initialCollection('4'), {
+      type: 'loadFailed',
+      load: { kind: 'offline' },
+    });
+    expect(offline.load.kind).toBe('offline');
+    const retried = reduceCollection(offline, { type: 'reloadStarted' });
+    expect(retried.load.kind).toBe('loading');
+    const broken = reduceCollection(retried, { type: 'detailsSettled', data: [] });
+    expect(broken.collection).toBeNull();
+    expect(broken.load.kind).toBe('failed');
+    expect(received(2).load.kind).toBe('loaded');
+  });
+
+  it('a refused status change says why and puts the status back', () => {
+    const out = run(received(1), { type: 'statusConfirmed' });
+    const back = run(out, { type: 'statusSettled', ok: false, problem: 'Refused.' });
+    expect(back.collection?.status).toBe('1');
+    expect(back.problem).toBe('Refused.');
+    expect(run(back, { type: 'statusConfirmed' }).problem).toBeNull();
+  });
+
+  it('a status that could not be read offers no change', () => {
+    const unread = received(1, null);
+    expect(run(unread, { type: 'statusConfirmed' })).toBe(unread);
+  });
+});

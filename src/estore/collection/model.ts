@@ -5,6 +5,7 @@ import {
   type CollectionStatus,
   type StatusAction,
 } from '../editing/model.ts';
+import { LOADED, LOADING, SERVICE_ERROR_TEXT, type LoadState } from '../../ui/loadProblemModel.ts';
 
 export interface CollectionState extends CollectionStatus {
   /** The session key, read once at the start. */
@@ -15,10 +16,21 @@ export interface CollectionState extends CollectionStatus {
   readonly collectionId: string;
   /** The detail sheet's position in `products`, or null while the sheet is closed. */
   readonly sheet: number | null;
+  /** The details' load: a failed or offline one shows in the page's place with "Try again". */
+  readonly load: LoadState;
 }
 
 export function initialCollection(collectionId: string): CollectionState {
-  return { deviceKey: '', pictures: {}, collectionId, collection: null, busy: null, sheet: null };
+  return {
+    deviceKey: '',
+    pictures: {},
+    collectionId,
+    collection: null,
+    busy: null,
+    problem: null,
+    sheet: null,
+    load: LOADING,
+  };
 }
 
 export type CollectionAction =
@@ -26,6 +38,11 @@ export type CollectionAction =
   | { type: 'sessionRead'; deviceKey: string }
   | { type: 'pictureLoaded'; location: string; url: string }
   | { type: 'detailsSettled'; data: unknown | undefined }
+  /** The details could not be had: offline, signed out, refused or failed. */
+  | { type: 'loadFailed'; load: LoadState }
+  | { type: 'retryTapped' }
+  /** The effects ask again (the key once more when the screen had none). */
+  | { type: 'reloadStarted' }
   | { type: 'cardTapped'; index: number }
   | { type: 'sheetMoved'; step: -1 | 1 }
   | { type: 'sheetClosed' }
@@ -55,8 +72,16 @@ export function reduceCollection(
     }
     case 'detailsSettled': {
       const collection = readStoreCollection(action.data);
-      return collection ? { ...state, collection, sheet: null } : state;
+      // A reply without a collection record is no answer: it shows as a failed load.
+      if (!collection) return { ...state, load: { kind: 'failed', message: SERVICE_ERROR_TEXT } };
+      return { ...state, collection, sheet: null, load: LOADED };
     }
+    case 'loadFailed':
+      return state.collection ? state : { ...state, load: action.load };
+    case 'retryTapped':
+      return state;
+    case 'reloadStarted':
+      return state.load.kind === 'loading' ? state : { ...state, load: LOADING };
     case 'cardTapped': {
       const count = state.collection?.products.length ?? 0;
       if (action.index < 0 || action.index >= count) return state;

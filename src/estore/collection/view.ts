@@ -1,10 +1,12 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Dispatch } from '../../shell/store.ts';
 import { actionBar } from '../../ui/actionBar.ts';
+import { loadProblem } from '../../ui/loadProblem.ts';
 import { productPicture } from '../common/detailRows.ts';
 import { thumbAddress } from '../common/pictures.ts';
 import type { StoreProduct } from '../common/storeRecords.ts';
-import { statusButton } from '../editing/view.ts';
+import { statusKnown } from '../editing/model.ts';
+import { changeProblem, statusButton } from '../editing/view.ts';
 import type { CollectionAction, CollectionState } from './model.ts';
 import { detailSheet } from './sheet.ts';
 import '../common/estore.css';
@@ -63,12 +65,21 @@ export function collectionView(
                 ${collection.products.map((product, index) => card(product, index, state, dispatch))}
               </ul>
             </main>
-            <footer class="collection-buttons estore-buttons">
-              ${statusButton(collection.status, 'collection', state.busy === null, () =>
-                dispatch({ type: 'statusTapped' }),
-              )}
+            <footer class="collection-buttons">
+              ${changeProblem(state.problem)}
+              ${
+                statusKnown(collection.status)
+                  ? html`<div class="estore-buttons">
+                      ${statusButton(collection.status, 'collection', state.busy === null, () =>
+                        dispatch({ type: 'statusTapped' }),
+                      )}
+                    </div>`
+                  : nothing
+              }
             </footer>`
-        : nothing
+        : html`<main class="collection-problem">
+            ${loadProblem(state.load, () => dispatch({ type: 'retryTapped' }))}
+          </main>`
     }
   </div>`;
 }

@@ -6,26 +6,33 @@ import { sendWithKey, type ServerAccess } from '../../shell/session.ts';
 import type { StoreCollection } from '../common/storeRecords.ts';
 import {
   canChangeStatus,
+  statusKnown,
   type CollectionStatus,
   type EditedProduct,
   type EditingAction,
   type StatusAction,
 } from './model.ts';
 import { collectionStatusFields, detailsUpdateFields, productStatusFields } from './requests.ts';
-import { statusDialog, type EditingScreen } from './texts.ts';
+import { changeFailedText, statusDialog, type EditingScreen } from './texts.ts';
 
 export interface EditingPorts {
   server: ServerAccess;
   dialogs: DialogsPort;
 }
 
-const accepted = (outcome: RequestOutcome): boolean => outcome.ok && outcome.reply.status === true;
-
-/** Sends a request behind the loading indicator; whether the reply's `status` is true. */
-const sentBehindLoading = async (
+/**
+ * Sends a change behind the loading indicator: whether the reply's `status` is true, and else
+ * why not (the service's own refusal, no connection, or a reply that is none).
+ */
+async function sentBehindLoading(
   dialogs: DialogsPort,
+  kind: 'update' | 'status',
   send: () => Promise<RequestOutcome>,
-): Promise<boolean> => accepted(await behindLoading(dialogs, send));
+): Promise<{ ok: boolean; problem?: string }> {
+  const outcome = await behindLoading(dialogs, send);
+  if (outcome.ok && outcome.reply.status === true) return { ok: true };
+  return { ok: false, problem: changeFailedText(kind, outcome) };
+}
 
 async function confirmStatus(
   ports: EditingPorts,
@@ -59,18 +66,18 @@ export async function productEditingEffects(
       return;
     case 'statusConfirmed': {
       if (editing.busy?.kind !== 'status') return;
-      const ok = await sentBehindLoading(ports.dialogs, () =>
+      const settled = await sentBehindLoading(ports.dialogs, 'status', () =>
         sendWithKey(ports.server, deviceKey, 'product', 'updateProductStatus', {
           ...productStatusFields(product),
         }),
       );
-      dispatch({ type: 'statusSettled', ok });
+      dispatch({ type: 'statusSettled', ...settled });
       return;
     }
     case 'updateTapped': {
       if (editing.busy?.kind !== 'update') return;
       const { materials, description } = editing;
-      const ok = await sentBehindLoading(ports.dialogs, () =>
+      const settled = await sentBehindLoading(ports.dialogs, 'update', () =>
         sendWithKey(
           ports.server,
           deviceKey,
@@ -79,7 +86,7 @@ export async function productEditingEffects(
           detailsUpdateFields(product, materials, description),
         ),
       );
-      dispatch({ type: 'updateSettled', ok, materials, description });
+      dispatch({ type: 'updateSettled', ...settled, materials, description });
       return;
     }
     default:
@@ -99,11 +106,12 @@ export async function collectionStatusEffects(
   if (!collection) return;
   switch (action.type) {
     case 'statusTapped':
-      if (item.busy === null) await confirmStatus(ports, 'collection', collection.status, dispatch);
+      if (item.busy === null && statusKnown(collection.status))
+        await confirmStatus(ports, 'collection', collection.status, dispatch);
       return;
     case 'statusConfirmed': {
       if (item.busy?.kind !== 'status') return;
-      const ok = await sentBehindLoading(ports.dialogs, () =>
+      const settled = await sentBehindLoading(ports.dialogs, 'status', () =>
         sendWithKey(
           ports.server,
           deviceKey,
@@ -112,7 +120,7 @@ export async function collectionStatusEffects(
           collectionStatusFields(collection),
         ),
       );
-      dispatch({ type: 'statusSettled', ok });
+      dispatch({ type: 'statusSettled', ...settled });
       return;
     }
     case 'statusSettled':

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { readStoreCollection, readStoreProduct } from '../common/storeRecords.ts';
+import type { RequestOutcome } from '../../protocol/client.ts';
+import { TEXT_LIMITS } from '../../ui/textLimitsModel.ts';
 import {
+  CHANGE_FAILED_TEXT,
   canChangeStatus,
   reduceCollectionStatus,
   reduceProductEditing,
@@ -9,7 +12,7 @@ import {
   type EditingAction,
 } from './model.ts';
 import { collectionStatusFields, detailsUpdateFields, productStatusFields } from './requests.ts';
-import { statusButtonText, statusDialog } from './texts.ts';
+import { changeFailedText, statusButtonText, statusDialog } from './texts.ts';
 
 const product = readStoreProduct({
   espd_id: 7,
@@ -92,7 +95,10 @@ describe('status change', () => {
 
   it('switches a collection the same way and sends its own ids', () => {
     const collection = readStoreCollection({ id: 4, dealer_id: 2, status: 'x' })!;
-    const out = reduceCollectionStatus({ collection, busy: null }, { type: 'statusConfirmed' });
+    const out = reduceCollectionStatus(
+      { collection, busy: null, problem: null },
+      { type: 'statusConfirmed' },
+    );
     expect(collectionStatusFields(out.collection!)).toEqual({ status: '1', userId: '2', cId: '4' });
     const back = reduceCollectionStatus(out, { type: 'statusSettled', ok: false });
     expect(back.collection!.status).toBe('x');
@@ -128,5 +134,82 @@ describe('requests and texts', () => {
   ] as const)('%s with status %j', (screen, status, button, title, message) => {
     expect(statusButtonText(screen, status)).toBe(button);
     expect(statusDialog(screen, status)).toEqual({ message, title, buttons: ['Yes', 'No'] });
+  });
+});
+
+describe('a change that failed', () => {
+  it('a refused update keeps the typed texts and says why; the next try clears it', () => {
+    const refused = run(
+      start,
+      { type: 'editTapped' },
+      { type: 'fieldTyped', field: 'materials', value: 'Stone' },
+      { type: 'updateTapped' },
+      {
+        type: 'updateSettled',
+        ok: false,
+        materials: 'Stone',
+        description: 'Matt',
+        problem: 'The update failed: The materials must be at most 500 characters.',
+      },
+    );
+    expect(refused.editing).toMatchObject({
+      mode: 'edit',
+      materials: 'Stone',
+      problem: 'The update failed: The materials must be at most 500 characters.',
+    });
+    expect(refused.product).toBe(product);
+    expect(run(refused, { type: 'updateTapped' }).editing.problem).toBeNull();
+  });
+
+  it('a refused status change says it failed', () => {
+    const back = run(start, { type: 'statusConfirmed' }, { type: 'statusSettled', ok: false });
+    expect(back.product?.espd_status).toBe('1');
+    expect(back.editing.problem).toBe(CHANGE_FAILED_TEXT);
+  });
+
+  it('holds no more than the service takes, also for a value set by script', () => {
+    const typed = run(
+      start,
+      { type: 'editTapped' },
+      { type: 'fieldTyped', field: 'materials', value: 'x'.repeat(600) },
+      { type: 'fieldTyped', field: 'description', value: 'y'.repeat(2001) },
+    );
+    expect(typed.editing.materials).toHaveLength(TEXT_LIMITS.materials);
+    expect(typed.editing.description).toHaveLength(TEXT_LIMITS.description);
+  });
+
+  it.each([
+    ['', false],
+    ['  ', false],
+    ['0', true],
+    ['1', true],
+    ['2', true],
+  ])('a status %j offers a change: %s', (status, offered) => {
+    const item = { product: { ...product, espd_status: status }, editing: VIEW_MODE };
+    expect(canChangeStatus(item)).toBe(offered);
+    if (!offered) expect(run(item, { type: 'statusConfirmed' })).toBe(item);
+  });
+});
+
+describe('the failure texts', () => {
+  it.each<[RequestOutcome, string]>([
+    [
+      {
+        ok: true,
+        reply: { status: false, message: 'The materials must be at most 500 characters.' },
+      },
+      'The update failed: The materials must be at most 500 characters.',
+    ],
+    [{ ok: true, reply: { status: false } }, 'The update failed: The service gave no reason.'],
+    [
+      { ok: false, error: new Error('offline'), httpStatus: 0 },
+      'The update failed: No connection.',
+    ],
+    [
+      { ok: false, error: new Error('500'), httpStatus: 500 },
+      'The update failed: The service could not be reached properly. Try again.',
+    ],
+  ])('%j', (outcome, text) => {
+    expect(changeFailedText('update', outcome)).toBe(text);
   });
 });

@@ -3,7 +3,8 @@ import type { Dispatch } from '../../shell/store.ts';
 import { textArea, textField } from '../../ui/formFields.ts';
 import { detailRows, type DetailLabels } from '../common/detailRows.ts';
 import { isActive } from '../common/storeRecords.ts';
-import { canChangeStatus, type EditedProduct, type EditingAction } from './model.ts';
+import { TEXT_LIMITS } from '../../ui/textLimitsModel.ts';
+import { canChangeStatus, statusKnown, type EditedProduct, type EditingAction } from './model.ts';
 import { statusButtonText, type EditingScreen } from './texts.ts';
 import './editing.css';
 
@@ -27,6 +28,7 @@ export function editableDetails(
             id: `${options.idPrefix}-materials`,
             label: 'Materials',
             value: editing.materials,
+            maxLength: TEXT_LIMITS.materials,
             onInput: (value) => dispatch({ type: 'fieldTyped', field: 'materials', value }),
           })}
           ${textArea({
@@ -34,6 +36,7 @@ export function editableDetails(
             label: 'Description',
             value: editing.description,
             rows: 4,
+            maxLength: TEXT_LIMITS.description,
             onInput: (value) => dispatch({ type: 'fieldTyped', field: 'description', value }),
           })}
         </div>`
@@ -49,27 +52,32 @@ export function editingButtons(
 ): TemplateResult {
   const { product, editing } = item;
   if (!product) return html``;
+  const problem = changeProblem(editing.problem);
   if (editing.mode === 'edit') {
-    return html`<div class="estore-buttons">
-      <button
-        type="button"
-        class="estore-button"
-        @click=${() => dispatch({ type: 'editCancelled' })}
-      >
-        Cancel
-      </button>
-      <button
-        type="button"
-        class="estore-button estore-button-primary"
-        @click=${() => dispatch({ type: 'updateTapped' })}
-      >
-        Update
-      </button>
-    </div>`;
+    return html`${problem}
+      <div class="estore-buttons">
+        <button
+          type="button"
+          class="estore-button"
+          @click=${() => dispatch({ type: 'editCancelled' })}
+        >
+          Cancel
+        </button>
+        <button
+          type="button"
+          class="estore-button estore-button-primary"
+          @click=${() => dispatch({ type: 'updateTapped' })}
+        >
+          Update
+        </button>
+      </div>`;
   }
-  const status = statusButton(product.espd_status, screen, canChangeStatus(item), () =>
-    dispatch({ type: 'statusTapped' }),
-  );
+  // A status that could not be read offers neither change.
+  const status = statusKnown(product.espd_status)
+    ? statusButton(product.espd_status, screen, canChangeStatus(item), () =>
+        dispatch({ type: 'statusTapped' }),
+      )
+    : nothing;
   const edit = html`<button
     type="button"
     class="estore-button"
@@ -78,9 +86,17 @@ export function editingButtons(
     Edit
   </button>`;
   // The product manager puts "Edit" first, the product screen the status button.
-  return html`<div class="estore-buttons">
-    ${screen === 'manager' ? html`${edit}${status}` : html`${status}${edit}`}
-  </div>`;
+  return html`${problem}
+    <div class="estore-buttons">
+      ${screen === 'manager' ? html`${edit}${status}` : html`${status}${edit}`}
+    </div>`;
+}
+
+/** Why the last change failed, read out at once. */
+export function changeProblem(problem: string | null): TemplateResult | typeof nothing {
+  return problem === null
+    ? nothing
+    : html`<p class="estore-change-problem" role="alert">${problem}</p>`;
 }
 
 /** The status button: red while active, green otherwise. */

@@ -1,6 +1,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { Dispatch } from '../../shell/store.ts';
 import { actionBar } from '../../ui/actionBar.ts';
+import { loadProblem } from '../../ui/loadProblem.ts';
 import { styleProperties } from '../../ui/styleProperties.ts';
 import { productPicture } from '../common/detailRows.ts';
 import { thumbAddress } from '../common/pictures.ts';
@@ -18,7 +19,17 @@ export function detailMargin(keyboardHeight: number | null): number {
 /** One product's details with "Edit" and the status button. */
 export function detailView(state: ManagerState, dispatch: Dispatch<ManagerAction>): TemplateResult {
   const { product } = state.detail;
-  if (!product) return html``;
+  if (!product) {
+    // The details could not be had: why, in the view's place, with "Try again".
+    const problem = state.detailProblem;
+    return html`${actionBar({
+        title: 'Product details',
+        onBack: () => dispatch({ type: 'detailBackTapped' }),
+      })}
+      <main class="estore-detail-problem">
+        ${problem ? loadProblem(problem.load, () => dispatch({ type: 'detailRetryTapped' })) : ''}
+      </main>`;
+  }
   return html`${actionBar({
       title: 'Product details',
       onBack: () => dispatch({ type: 'detailBackTapped' }),

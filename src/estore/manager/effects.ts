@@ -10,6 +10,7 @@ import type { ScreenParams } from '../../shell/route.ts';
 import type { ScreenName } from '../../shell/screen.ts';
 import { nearEnd } from '../../ui/pagedListModel.ts';
 import { behindLoading } from '../../shell/loading.ts';
+import { loadStateOf, loadStateOfEmptySession } from '../../shell/loadOutcome.ts';
 import { fetchDetails } from '../common/details.ts';
 import { readProductPage, readStoreProduct } from '../common/storeRecords.ts';
 import { loadThumbnails, type ThumbnailPorts } from '../common/thumbnails.ts';
@@ -63,7 +64,7 @@ async function getESProducts(
     const end = pageEnds(received, outcome.reply.prod_limit);
     dispatch({ type: 'pageSettled', request, outcome: { ok: true, products, received, end } });
   } else {
-    dispatch({ type: 'pageSettled', request, outcome: { ok: false } });
+    dispatch({ type: 'pageSettled', request, outcome: { ok: false, load: loadStateOf(outcome) } });
   }
 }
 
@@ -89,10 +90,36 @@ async function getProductDetails(
   ports: ManagerPorts,
   dispatch: (action: ManagerAction) => void,
 ): Promise<void> {
-  const data = await fetchDetails(ports, state.deviceKey, 'getESProductDetails', {
+  const outcome = await fetchDetails(ports, state.deviceKey, 'getESProductDetails', {
     productId: espdId,
   });
-  dispatch({ type: 'detailsSettled', espdId, data });
+  if (outcome.ok) dispatch({ type: 'detailsSettled', espdId, data: outcome.data });
+  else if (outcome.load) dispatch({ type: 'detailsFailed', espdId, load: outcome.load });
+}
+
+/** Asks for the dealer's collections once their tab shows (again after "Try again"). */
+async function getCollections(
+  state: ManagerState,
+  ports: ManagerPorts,
+  dispatch: (action: ManagerAction) => void,
+): Promise<void> {
+  if (state.deviceKey === '' || state.tab !== 'collections') return;
+  dispatch({ type: 'collectionsAsked' });
+  const outcome = await behindLoading(ports.dialogs, () =>
+    sendWithKey(ports.server, state.deviceKey, PAGE, 'getESCollections'),
+  );
+  if (outcome.ok && outcome.reply.status === true) {
+    dispatch({ type: 'collectionsSettled', data: outcome.reply.data });
+    return;
+  }
+  const load = loadStateOf(outcome);
+  if (load) dispatch({ type: 'collectionsFailed', load });
+}
+
+function readSession(ports: ManagerPorts, dispatch: (action: ManagerAction) => void) {
+  return startWithSessionKey(ports.session, dispatch, ({ reason }) =>
+    dispatch({ type: 'loadFailed', load: loadStateOfEmptySession(reason) }),
+  );
 }
 
 function showThumbnails(
@@ -107,8 +134,8 @@ function showThumbnails(
 }
 
 /**
- * The product manager's effects. Offline, without a stored dealer or without a key the screen
- * stays empty and silent; else the first page and the three filter lists are asked for at once.
+ * The product manager's effects. Offline, without a stored dealer or without a key the list's
+ * place says why; else the first page and the three filter lists are asked for at once.
  */
 export const managerEffects: ScreenEffects<ManagerState, ManagerAction, ManagerPorts> = async (
   action,
@@ -117,12 +144,43 @@ export const managerEffects: ScreenEffects<ManagerState, ManagerAction, ManagerP
   dispatch,
 ) => {
   switch (action.type) {
-    case 'started': {
-      return startWithSessionKey(ports.session, dispatch);
+    case 'started':
+      return readSession(ports, dispatch);
+    case 'retryTapped': {
+      const { kind } = state.load;
+      if (kind !== 'failed' && kind !== 'offline') return;
+      dispatch({ type: 'reloadStarted' });
+      // Without a key the screen starts over: the page and the filter lists.
+      if (state.deviceKey === '') return readSession(ports, dispatch);
+      askPage(state, dispatch);
+      return;
     }
+    case 'menuEntryChosen':
+      ports.open(action.target);
+      return;
     case 'sessionRead':
       askPage(state, dispatch);
-      await getChoices(state, ports, dispatch);
+      await Promise.all([
+        getChoices(state, ports, dispatch),
+        getCollections(state, ports, dispatch),
+      ]);
+      return;
+    case 'tabChosen':
+      if (!state.collections.asked) await getCollections(state, ports, dispatch);
+      return;
+    case 'collectionsRetryTapped': {
+      const { kind } = state.collections.load;
+      if (kind !== 'failed' && kind !== 'offline') return;
+      await getCollections(state, ports, dispatch);
+      return;
+    }
+    case 'collectionsSettled': {
+      const firsts = state.collections.items.flatMap((c) => c.products.slice(0, 1));
+      await showThumbnails(firsts, state, ports, dispatch);
+      return;
+    }
+    case 'collectionTapped':
+      ports.open('collection', { collectionId: action.collectionId });
       return;
     case 'sortChosen':
     case 'statusChosen':
@@ -159,6 +217,14 @@ export const managerEffects: ScreenEffects<ManagerState, ManagerAction, ManagerP
         await getProductDetails(action.espdId, state, ports, dispatch);
       }
       return;
+    case 'detailRetryTapped': {
+      // Marked out first, so that a second tap finds the request under way.
+      const problem = state.detailProblem;
+      if (!problem || state.detailsAsked !== null || state.view !== 'detail') return;
+      dispatch({ type: 'detailReasked' });
+      await getProductDetails(problem.espdId, state, ports, dispatch);
+      return;
+    }
     case 'backKey':
       // The key returns from the detail view to the list; from the list and from filter
       // mode it leaves the screen, applying and cancelling nothing.

@@ -1,14 +1,18 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { ref } from 'lit-html/directives/ref.js';
 import type { Dispatch } from '../../shell/store.ts';
 import { actionBar, actionBarButton } from '../../ui/actionBar.ts';
 import { boxIcon, menuIcon } from '../../ui/icons.ts';
 import { tabs } from '../../ui/tabs.ts';
+import { loadProblem } from '../../ui/loadProblem.ts';
+import { canSend, loadProblemText } from '../../ui/loadProblemModel.ts';
 import { productPicture } from '../common/detailRows.ts';
 import type { PictureAddresses } from '../../pictures/pictureAddresses.ts';
 import { thumbAddress } from '../common/pictures.ts';
 import { isActive, type StoreProduct } from '../common/storeRecords.ts';
 import { warningIcon } from './icons.ts';
-import type { ManagerAction, ManagerState } from './model.ts';
+import { COLLECTION_LIST_ID, collectionsPanel } from './collectionsView.ts';
+import type { ManagerAction, ManagerState, MenuTarget } from './model.ts';
 
 export const LIST_ID = 'estore-product-list';
 
@@ -25,21 +29,36 @@ function statusMenu(state: ManagerState, dispatch: Dispatch<ManagerAction>): Tem
       ${boxIcon(ticked)}<span>${label}</span>
     </button>`;
   };
-  return html`<div class="estore-menu estore-status-menu" role="menu" aria-label="Status">
-    ${entry('Activated', 1)} ${entry('Deactivated', 0)}
-  </div>`;
-}
-
-function sortMenu(dispatch: Dispatch<ManagerAction>): TemplateResult {
-  const entry = (label: string, sort: 'newest' | 'oldest') =>
+  const open = (label: string, target: MenuTarget) =>
     html`<button
       type="button"
       role="menuitem"
       class="estore-menu-item"
-      @click=${() => dispatch({ type: 'sortChosen', sort })}
+      @click=${() => dispatch({ type: 'menuEntryChosen', target })}
     >
       ${label}
     </button>`;
+  return html`<div class="estore-menu estore-status-menu" role="menu" aria-label="Status">
+    ${entry('Activated', 1)} ${entry('Deactivated', 0)}
+    <div class="estore-menu-separator" role="separator"></div>
+    ${open('New Collection', 'addCollection')} ${open('Tile Manager', 'product_manager')}
+  </div>`;
+}
+
+/** The sort menu marks the order in force; at the start (the service's own order) neither. */
+function sortMenu(state: ManagerState, dispatch: Dispatch<ManagerAction>): TemplateResult {
+  const entry = (label: string, sort: 'newest' | 'oldest') => {
+    const current = state.list.params.sort === sort;
+    return html`<button
+      type="button"
+      role="menuitemradio"
+      aria-checked=${current ? 'true' : 'false'}
+      class="estore-menu-item"
+      @click=${() => dispatch({ type: 'sortChosen', sort })}
+    >
+      ${boxIcon(current)}<span>${label}</span>
+    </button>`;
+  };
   return html`<div class="estore-menu estore-sort-menu" role="menu" aria-label="Sort">
     ${entry('Newest', 'newest')} ${entry('Oldest', 'oldest')}
   </div>`;
@@ -64,6 +83,44 @@ function card(
       <span class="estore-card-line">${product.grade_dsc}</span>
     </button>
   </li>`;
+}
+
+/**
+ * A load that failed takes the list's place when it has no cards of its own to show (none yet,
+ * or only those of the order before); else it follows the cards.
+ */
+function problemInPlace(state: ManagerState): boolean {
+  if (loadProblemText(state.load) === undefined) return false;
+  return state.list.items.length === 0 || state.list.stale;
+}
+
+/** Without a session the collections say why as the products do, and ask again the same way. */
+function collections(state: ManagerState, dispatch: Dispatch<ManagerAction>) {
+  if (state.deviceKey === '') {
+    return html`<div
+      class="estore-list"
+      id=${COLLECTION_LIST_ID}
+      role="tabpanel"
+      aria-labelledby="estore-collections-tab"
+    >
+      ${listProblem(state, dispatch)}
+    </div>`;
+  }
+  return collectionsPanel(state.collections, state.pictures, dispatch);
+}
+
+function listProblem(state: ManagerState, dispatch: Dispatch<ManagerAction>) {
+  return loadProblem(state.load, () => dispatch({ type: 'retryTapped' }));
+}
+
+const shownList = new WeakMap<Element, number>();
+
+/** A new order, status or filter starts at its top once its own cards show. */
+function startAtTop(list: Element | undefined, listNo: number, stale: boolean): void {
+  if (!list || stale) return;
+  const before = shownList.get(list);
+  shownList.set(list, listNo);
+  if (before !== undefined && before !== listNo) list.scrollTop = 0;
 }
 
 const lastScroll = new WeakMap<Element, { top: number; height: number }>();
@@ -110,12 +167,20 @@ export function listView(state: ManagerState, dispatch: Dispatch<ManagerAction>)
     ${state.statusMenuOpen ? statusMenu(state, dispatch) : nothing}
     ${tabs({
       label: 'Store',
-      tabs: [{ key: 'store', label: 'E-Store Products', id: 'estore-tab', panelId: LIST_ID }],
-      current: 'store',
-      onSelect: () => undefined,
+      tabs: [
+        { key: 'products', label: 'E-Store Products', id: 'estore-tab', panelId: LIST_ID },
+        {
+          key: 'collections',
+          label: 'Collections',
+          id: 'estore-collections-tab',
+          panelId: COLLECTION_LIST_ID,
+        },
+      ],
+      current: state.tab,
+      onSelect: (tab) => dispatch({ type: 'tabChosen', tab }),
       classes: { strip: 'estore-tabs', tab: 'estore-tab' },
     })}
-    <div class="estore-sort-bar">
+    <div class="estore-sort-bar" ?hidden=${state.tab !== 'products'}>
       <button
         type="button"
         class="estore-bar-button"
@@ -133,23 +198,29 @@ export function listView(state: ManagerState, dispatch: Dispatch<ManagerAction>)
         Filter
       </button>
     </div>
-    ${state.sortMenuOpen ? sortMenu(dispatch) : nothing}
+    ${state.sortMenuOpen ? sortMenu(state, dispatch) : nothing}
     <div
       class="estore-list"
       id=${LIST_ID}
       role="tabpanel"
       aria-labelledby="estore-tab"
       tabindex="0"
+      ?hidden=${problemInPlace(state) || state.tab !== 'products'}
+      ${ref((list) => startAtTop(list, state.list.listNo, state.list.stale))}
       @scroll=${(event: Event) => onScroll(event, dispatch)}
     >
       <ul class="estore-grid">
         ${state.list.items.map((product) => card(product, state.pictures, dispatch))}
       </ul>
+      ${problemInPlace(state) ? nothing : listProblem(state, dispatch)}
     </div>
+    ${state.tab === 'products' && problemInPlace(state) ? listProblem(state, dispatch) : nothing}
+    ${state.tab === 'collections' ? collections(state, dispatch) : nothing}
     <button
       type="button"
       class="estore-add"
       aria-label="Add"
+      ?disabled=${!canSend(state.load)}
       @click=${() => dispatch({ type: 'addTapped' })}
     >
       +

@@ -1,5 +1,5 @@
 import { withPicture, type PictureAddresses } from '../../pictures/pictureAddresses.ts';
-import { readStoreProduct, type StoreProduct } from '../common/storeRecords.ts';
+import type { StoreProduct } from '../common/storeRecords.ts';
 import {
   reduceProductEditing,
   VIEW_MODE,
@@ -24,6 +24,14 @@ import {
   type FilterState,
 } from './filterModel.ts';
 import { START_PARAMS, type ListParams, type SortOrder, type StatusFilter } from './filters.ts';
+import { LOADED, LOADING, type LoadState } from '../../ui/loadProblemModel.ts';
+import { reduceDetailView, type DetailViewAction } from './detailReduce.ts';
+import {
+  reduceCollectionList,
+  START_COLLECTIONS,
+  type CollectionList,
+  type CollectionListAction,
+} from './collectionsModel.ts';
 
 export type BottomBarTarget = 'index' | 'ambiance' | 'enquires' | 'eStoreProductManager';
 
@@ -48,7 +56,15 @@ export interface ManagerState {
   readonly pictures: PictureAddresses;
   /** The screen's height: the next page is asked for when the end is this near. */
   readonly screenHeight: number;
+  /** The list's load: a failed or offline one shows in the list's place with "Try again". */
+  readonly load: LoadState;
+  /** The details of this product could not be had; the detail view says why. */
+  readonly detailProblem: { readonly espdId: string; readonly load: LoadState } | null;
+  readonly tab: ManagerTab;
+  readonly collections: CollectionList;
 }
+
+export type ManagerTab = 'products' | 'collections';
 
 export const initialManager: ManagerState = {
   deviceKey: '',
@@ -63,14 +79,31 @@ export const initialManager: ManagerState = {
   keyboardHeight: null,
   pictures: {},
   screenHeight: 0,
+  load: LOADING,
+  detailProblem: null,
+  tab: 'products',
+  collections: START_COLLECTIONS,
 };
 
 export type PageOutcome =
-  { ok: true; products: readonly StoreProduct[]; received: number; end: boolean } | { ok: false };
+  | { ok: true; products: readonly StoreProduct[]; received: number; end: boolean }
+  /** `load`: why the page did not come; undefined when the screen stopped it. */
+  | { ok: false; load?: LoadState };
+
+/** The screens the menu opens besides the status choice. */
+export type MenuTarget = 'addCollection' | 'product_manager';
 
 export type ManagerAction =
   | { type: 'started' }
   | { type: 'sessionRead'; deviceKey: string }
+  /** The list could not be asked for: offline or signed out. */
+  | { type: 'loadFailed'; load: LoadState }
+  | { type: 'retryTapped' }
+  /** The effects ask again (the key once more when the screen had none). */
+  | { type: 'reloadStarted' }
+  | { type: 'menuEntryChosen'; target: MenuTarget }
+  | { type: 'tabChosen'; tab: ManagerTab }
+  | CollectionListAction
   | { type: 'pageAsked'; request: PageAsked }
   | { type: 'pageSettled'; request: PageAsked; outcome: PageOutcome }
   | { type: 'listScrolled'; scroll: ScrollMetrics }
@@ -83,8 +116,7 @@ export type ManagerAction =
   | { type: 'filtersApplied' }
   | FilterAction
   | { type: 'cardTapped'; espdId: string }
-  | { type: 'detailsSettled'; espdId: string; data: unknown | undefined }
-  | { type: 'detailBackTapped' }
+  | DetailViewAction
   | { type: 'backKey' }
   | { type: 'listBackTapped' }
   | { type: 'addTapped' }
@@ -128,8 +160,28 @@ export function reduceManager(state: ManagerState, action: ManagerAction): Manag
       return state;
     case 'sessionRead':
       return { ...state, deviceKey: action.deviceKey };
-    case 'pageAsked':
-      return markAsked(state, action.request);
+    case 'loadFailed':
+      return { ...state, load: action.load };
+    case 'retryTapped':
+      return state;
+    case 'reloadStarted':
+      return state.load.kind === 'loading' ? state : { ...state, load: LOADING };
+    case 'menuEntryChosen':
+      return closeMenus(state);
+    case 'tabChosen':
+      return state.tab === action.tab ? state : { ...closeMenus(state), tab: action.tab };
+    case 'collectionsAsked':
+    case 'collectionsSettled':
+    case 'collectionsFailed':
+    case 'collectionsRetryTapped':
+    case 'collectionTapped': {
+      const collections = reduceCollectionList(state.collections, action);
+      return collections === state.collections ? state : { ...state, collections };
+    }
+    case 'pageAsked': {
+      const asked = markAsked(state, action.request);
+      return asked === state || asked.load.kind === 'loading' ? asked : { ...asked, load: LOADING };
+    }
     case 'pageSettled': {
       const { request, outcome } = action;
       const list = outcome.ok
@@ -139,7 +191,10 @@ export function reduceManager(state: ManagerState, action: ManagerAction): Manag
             end: outcome.end,
           })
         : pageFailed(state.list, request);
-      return list === state.list ? state : { ...state, list };
+      if (list === state.list) return state;
+      // A failed page is kept by the list, so that "Try again" or the next scroll asks again.
+      const load = outcome.ok ? LOADED : (outcome.load ?? state.load);
+      return { ...state, list, load };
     }
     case 'listScrolled':
       // Its effect asks for the next page when the end is near.
@@ -148,15 +203,19 @@ export function reduceManager(state: ManagerState, action: ManagerAction): Manag
       return { ...state, sortMenuOpen: !state.sortMenuOpen, statusMenuOpen: false };
     case 'sortChosen':
       return restart(
-        { ...state, sortMenuOpen: false },
+        { ...state, sortMenuOpen: false, load: LOADING },
         { ...state.list.params, sort: action.sort },
         false,
       );
     case 'statusMenuTapped':
       return { ...state, statusMenuOpen: !state.statusMenuOpen, sortMenuOpen: false };
     case 'statusChosen':
-      // The menu stays open; the cards go at once.
-      return restart(state, { ...state.list.params, status: action.status }, true);
+      // The menu closes, so that it does not stay over "Filter"; the cards go at once.
+      return restart(
+        { ...state, statusMenuOpen: false, load: LOADING },
+        { ...state.list.params, status: action.status },
+        true,
+      );
     case 'actionBarTapped':
       return state.sortMenuOpen ? { ...state, sortMenuOpen: false } : state;
     case 'filterTapped':
@@ -165,7 +224,7 @@ export function reduceManager(state: ManagerState, action: ManagerAction): Manag
       if (!state.filters.open) return state;
       const { categories, sizes, brands } = tickedFilters(state.filters);
       return restart(
-        { ...state, filters: { ...state.filters, open: false } },
+        { ...state, filters: { ...state.filters, open: false }, load: LOADING },
         { ...state.list.params, categories, sizes, brands },
         false,
       );
@@ -184,20 +243,12 @@ export function reduceManager(state: ManagerState, action: ManagerAction): Manag
         return closeMenus(state);
       }
       return { ...closeMenus(state), detailsAsked: action.espdId };
-    case 'detailsSettled': {
-      if (state.detailsAsked !== action.espdId) return state;
-      const product = readStoreProduct(action.data);
-      if (!product) return { ...state, detailsAsked: null };
-      // A product always opens in view mode, whatever the one before was left in.
-      return {
-        ...state,
-        detailsAsked: null,
-        view: 'detail',
-        detail: { product, editing: VIEW_MODE },
-      };
-    }
+    case 'detailsSettled':
+    case 'detailsFailed':
+    case 'detailRetryTapped':
+    case 'detailReasked':
     case 'detailBackTapped':
-      return state.view === 'detail' ? { ...state, view: 'list' } : state;
+      return reduceDetailView(state, action);
     case 'backKey':
     case 'listBackTapped':
     case 'bottomBarTapped':

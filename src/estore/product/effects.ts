@@ -1,6 +1,8 @@
 import type { DialogsPort } from '../../platform/ports/dialogs.ts';
 import type { ScreenEffects } from '../../shell/effects.ts';
 import { startWithSessionKey, type ServerAccess, type SessionPorts } from '../../shell/session.ts';
+import { loadStateOfEmptySession } from '../../shell/loadOutcome.ts';
+import type { Dispatch } from '../../shell/store.ts';
 import { fetchDetails } from '../common/details.ts';
 import { loadThumbnails, type ThumbnailPorts } from '../common/thumbnails.ts';
 import { productEditingEffects } from '../editing/effects.ts';
@@ -14,7 +16,29 @@ export interface ProductPorts {
   openManager(): void;
 }
 
-/** The product screen's effects. Offline or without a key the screen stays empty. */
+async function getProductDetails(
+  deviceKey: string,
+  state: ProductState,
+  ports: ProductPorts,
+  dispatch: Dispatch<ProductAction>,
+): Promise<void> {
+  const outcome = await fetchDetails(ports, deviceKey, 'getESProductDetails', {
+    productId: state.productId,
+  });
+  if (outcome.ok) dispatch({ type: 'detailsSettled', data: outcome.data });
+  else if (outcome.load) dispatch({ type: 'loadFailed', load: outcome.load });
+}
+
+function readSession(ports: ProductPorts, dispatch: Dispatch<ProductAction>) {
+  return startWithSessionKey(ports.session, dispatch, ({ reason }) =>
+    dispatch({ type: 'loadFailed', load: loadStateOfEmptySession(reason) }),
+  );
+}
+
+/**
+ * The product screen's effects. Offline, without a key, and after a refused or failed
+ * request the page says why in its place, with "Try again".
+ */
 export const productEffects: ScreenEffects<ProductState, ProductAction, ProductPorts> = async (
   action,
   state,
@@ -22,15 +46,15 @@ export const productEffects: ScreenEffects<ProductState, ProductAction, ProductP
   dispatch,
 ) => {
   switch (action.type) {
-    case 'started': {
-      return startWithSessionKey(ports.session, dispatch);
-    }
-    case 'sessionRead': {
-      const data = await fetchDetails(ports, action.deviceKey, 'getESProductDetails', {
-        productId: state.productId,
-      });
-      if (data !== undefined) dispatch({ type: 'detailsSettled', data });
-      return;
+    case 'started':
+      return readSession(ports, dispatch);
+    case 'sessionRead':
+      return getProductDetails(action.deviceKey, state, ports, dispatch);
+    case 'retryTapped': {
+      if (state.product || state.load.kind === 'loading' || state.load.kind === 'loaded') return;
+      dispatch({ type: 'reloadStarted' });
+      if (state.deviceKey === '') return readSession(ports, dispatch);
+      return getProductDetails(state.deviceKey, state, ports, dispatch);
     }
     case 'detailsSettled':
       if (state.product) {

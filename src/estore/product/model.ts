@@ -6,6 +6,7 @@ import {
   type EditedProduct,
   type EditingAction,
 } from '../editing/model.ts';
+import { LOADED, LOADING, SERVICE_ERROR_TEXT, type LoadState } from '../../ui/loadProblemModel.ts';
 
 export interface ProductState extends EditedProduct {
   /** The session key, read once at the start. */
@@ -18,6 +19,8 @@ export interface ProductState extends EditedProduct {
   readonly viewerOpen: boolean;
   /** The on-screen keyboard's height while it is open. */
   readonly keyboardHeight: number | null;
+  /** The details' load: a failed or offline one shows in the page's place with "Try again". */
+  readonly load: LoadState;
 }
 
 export function initialProduct(productId: string): ProductState {
@@ -29,6 +32,7 @@ export function initialProduct(productId: string): ProductState {
     editing: VIEW_MODE,
     viewerOpen: false,
     keyboardHeight: null,
+    load: LOADING,
   };
 }
 
@@ -37,6 +41,11 @@ export type ProductAction =
   | { type: 'sessionRead'; deviceKey: string }
   | { type: 'pictureLoaded'; location: string; url: string }
   | { type: 'detailsSettled'; data: unknown | undefined }
+  /** The details could not be had: offline, signed out, refused or failed. */
+  | { type: 'loadFailed'; load: LoadState }
+  | { type: 'retryTapped' }
+  /** The effects ask again (the key once more when the screen had none). */
+  | { type: 'reloadStarted' }
   | { type: 'pictureTapped' }
   | { type: 'viewerClosed' }
   | { type: 'backTapped' }
@@ -57,8 +66,17 @@ export function reduceProduct(state: ProductState, action: ProductAction): Produ
     }
     case 'detailsSettled': {
       const product = readStoreProduct(action.data);
-      return product ? { ...state, product, editing: VIEW_MODE } : state;
+      // A reply without a product record is no answer: it shows as a failed load.
+      if (!product) return { ...state, load: { kind: 'failed', message: SERVICE_ERROR_TEXT } };
+      return { ...state, product, editing: VIEW_MODE, load: LOADED };
     }
+    case 'loadFailed':
+      // A later refusal does not hide a product already drawn.
+      return state.product ? state : { ...state, load: action.load };
+    case 'retryTapped':
+      return state;
+    case 'reloadStarted':
+      return state.load.kind === 'loading' ? state : { ...state, load: LOADING };
     case 'pictureTapped':
       return state.product && !state.viewerOpen ? { ...state, viewerOpen: true } : state;
     case 'viewerClosed':

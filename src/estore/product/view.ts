@@ -1,6 +1,7 @@
-import { html, nothing, type TemplateResult } from 'lit-html';
+import { html, type TemplateResult } from 'lit-html';
 import type { Dispatch } from '../../shell/store.ts';
 import { actionBar } from '../../ui/actionBar.ts';
+import { loadProblem } from '../../ui/loadProblem.ts';
 import { styleProperties } from '../../ui/styleProperties.ts';
 import { productPicture } from '../common/detailRows.ts';
 import { thumbAddress } from '../common/pictures.ts';
@@ -19,7 +20,8 @@ export function contentMargin(keyboardHeight: number | null): number {
 
 /**
  * One product with its editing; the content and the buttons stay hidden until the details
- * came. The picture opens the full-screen viewer.
+ * came, and a load that failed says why in their place. The picture opens the full-screen
+ * viewer.
  */
 export function productView(
   state: ProductState,
@@ -64,7 +66,9 @@ export function productView(
               )}
             </main>
             <footer class="product-buttons">${editingButtons(state, 'product', dispatch)}</footer>`
-        : nothing
+        : html`<main class="product-problem">
+            ${loadProblem(state.load, () => dispatch({ type: 'retryTapped' }))}
+          </main>`
     }
   </div>`;
 }

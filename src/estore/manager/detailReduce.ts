@@ -1,0 +1,58 @@
+import { readStoreProduct } from '../common/storeRecords.ts';
+import { VIEW_MODE } from '../editing/model.ts';
+import { SERVICE_ERROR_TEXT, type LoadState } from '../../ui/loadProblemModel.ts';
+import type { ManagerState } from './model.ts';
+
+/** How a tapped product's details come in, or why they did not, and the way back to the list. */
+export type DetailViewAction =
+  | { type: 'detailsSettled'; espdId: string; data: unknown | undefined }
+  | { type: 'detailsFailed'; espdId: string; load: LoadState }
+  | { type: 'detailRetryTapped' }
+  /** The effects ask for the failed product again. */
+  | { type: 'detailReasked' }
+  | { type: 'detailBackTapped' };
+
+/** The detail view opens with why the product's details could not be had, and "Try again". */
+function detailFailed(state: ManagerState, espdId: string, load: LoadState): ManagerState {
+  return {
+    ...state,
+    detailsAsked: null,
+    view: 'detail',
+    detail: { product: null, editing: VIEW_MODE },
+    detailProblem: { espdId, load },
+  };
+}
+
+export function reduceDetailView(state: ManagerState, action: DetailViewAction): ManagerState {
+  switch (action.type) {
+    case 'detailsSettled': {
+      if (state.detailsAsked !== action.espdId) return state;
+      const product = readStoreProduct(action.data);
+      if (!product) {
+        // A reply without a product record is no answer: it shows as a failed load.
+        const load: LoadState = { kind: 'failed', message: SERVICE_ERROR_TEXT };
+        return detailFailed(state, action.espdId, load);
+      }
+      // A product always opens in view mode, whatever the one before was left in.
+      return {
+        ...state,
+        detailsAsked: null,
+        detailProblem: null,
+        view: 'detail',
+        detail: { product, editing: VIEW_MODE },
+      };
+    }
+    case 'detailsFailed':
+      if (state.detailsAsked !== action.espdId) return state;
+      return detailFailed(state, action.espdId, action.load);
+    case 'detailRetryTapped':
+      return state;
+    case 'detailReasked': {
+      const problem = state.detailProblem;
+      if (!problem || state.view !== 'detail' || state.detailsAsked !== null) return state;
+      return { ...state, detailsAsked: problem.espdId };
+    }
+    case 'detailBackTapped':
+      return state.view === 'detail' ? { ...state, view: 'list', detailProblem: null } : state;
+  }
+}
