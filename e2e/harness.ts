@@ -67,6 +67,7 @@ export async function startHarness(options: Partial<StartOptions> = {}): Promise
       '--disable-sync',
     ],
   });
+  emulateRealPhonesOffline(browser);
   return {
     url: service.url,
     browser,
@@ -88,6 +89,71 @@ export async function startHarness(options: Partial<StartOptions> = {}): Promise
       await service.close();
       await rm(dataDir, { recursive: true, force: true });
     },
+  };
+}
+
+/** The page's flag of the offline emulation: true offline, false online, absent before any change. */
+const OFFLINE_FLAG = '__quenvalePhoneOffline';
+
+/**
+ * Makes `navigator.onLine` follow the page's offline flag (before any page script runs).
+ * Shown as a function so that it runs in the page as written.
+ */
+function onLineFollowsFlag(flag: string): void {
+  const real = Object.getOwnPropertyDescriptor(Navigator.prototype, 'onLine')?.get;
+  Object.defineProperty(Navigator.prototype, 'onLine', {
+    configurable: true,
+    enumerable: true,
+    get(this: Navigator) {
+      const offline = (globalThis as Record<string, unknown>)[flag];
+      return typeof offline === 'boolean' ? !offline : (real?.call(this) ?? true);
+    },
+  });
+}
+
+/** Sets the offline flag in an open document and fires `offline` or `online` when it changed. */
+function setOfflineFlag({ flag, offline }: { flag: string; offline: boolean }): void {
+  const before = navigator.onLine;
+  (globalThis as Record<string, unknown>)[flag] = offline;
+  if (before === !offline) return;
+  window.dispatchEvent(new Event(offline ? 'offline' : 'online'));
+}
+
+/**
+ * A phone that is really offline reaches nothing and reads `navigator.onLine` false; Chromium's
+ * network emulation alone may read true after a reload. So every context of the harness's
+ * browser gets both: `context.setOffline(offline)` cuts (or restores) the network, then sets
+ * `navigator.onLine` in every open document, firing `offline` or `online` as a phone does, and
+ * in every document loaded later (reloads, new pages).
+ */
+export function emulateRealPhonesOffline(browser: Browser): void {
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options?: BrowserContextOptions) => {
+    const context = await newContext(options);
+    await emulateRealPhoneOffline(context);
+    return context;
+  };
+}
+
+/** The same for one context (one made before `emulateRealPhonesOffline`, or elsewhere). */
+export async function emulateRealPhoneOffline(context: BrowserContext): Promise<void> {
+  const setNetworkOffline = context.setOffline.bind(context);
+  await context.addInitScript(onLineFollowsFlag, OFFLINE_FLAG);
+  context.setOffline = async (offline: boolean) => {
+    await setNetworkOffline(offline);
+    // Documents loaded from now on start with the flag; init scripts run in the order added.
+    await context.addInitScript(
+      ({ flag, value }) => ((globalThis as Record<string, unknown>)[flag] = value),
+      { flag: OFFLINE_FLAG, value: offline },
+    );
+    for (const page of context.pages()) {
+      for (const frame of page.frames()) {
+        // A document on its way out gets the flag from the init script instead.
+        await frame
+          .evaluate(setOfflineFlag, { flag: OFFLINE_FLAG, offline })
+          .catch(() => undefined);
+      }
+    }
   };
 }
 

@@ -12,5 +12,5 @@ const container = document.getElementById('app');
 if (!container) throw new Error('The page has no #app element');
 
 registerOfflineApp(platform.log);
-startOfflineBand(window);
+startOfflineBand(window, platform.reachability);
 new Shell({ platform, settings, container, screens, window }).start();

@@ -11,6 +11,21 @@ interface LockableOrientation {
  */
 export function createBrowserDisplay(win: Window = window): DisplayPort {
   const doc = win.document;
+  const enterFullScreen = () =>
+    ignoreRefusal(() => doc.documentElement.requestFullscreen?.({ navigationUI: 'hide' }));
+  // Without a user gesture (a reload) the browser refuses full screen and warns in the console:
+  // the request waits for the dealer's next tap or key instead.
+  const onGesture = () => {
+    if (!hasUserGesture(win)) return;
+    stopWaiting();
+    if (doc.documentElement.dataset.immersive === 'true' && !doc.fullscreenElement) {
+      enterFullScreen();
+    }
+  };
+  const stopWaiting = () => {
+    doc.removeEventListener('click', onGesture, true);
+    doc.removeEventListener('keyup', onGesture, true);
+  };
   return {
     lockOrientation(orientation) {
       doc.documentElement.dataset.orientation = orientation;
@@ -19,8 +34,14 @@ export function createBrowserDisplay(win: Window = window): DisplayPort {
     },
     setImmersive(on) {
       doc.documentElement.dataset.immersive = String(on);
+      stopWaiting();
       if (on && !doc.fullscreenElement) {
-        ignoreRefusal(() => doc.documentElement.requestFullscreen?.({ navigationUI: 'hide' }));
+        if (hasUserGesture(win)) {
+          enterFullScreen();
+        } else {
+          doc.addEventListener('click', onGesture, true);
+          doc.addEventListener('keyup', onGesture, true);
+        }
       } else if (!on && doc.fullscreenElement) {
         ignoreRefusal(() => doc.exitFullscreen?.());
       }
@@ -35,6 +56,13 @@ export function createBrowserDisplay(win: Window = window): DisplayPort {
       meta.content = cssColor;
     },
   };
+}
+
+/** Whether a user gesture is in force now; a browser that does not tell is given the benefit. */
+function hasUserGesture(win: Window): boolean {
+  const activation = (win.navigator as Navigator & { userActivation?: { isActive: boolean } })
+    .userActivation;
+  return activation ? activation.isActive : true;
 }
 
 /** Runs a browser request that may throw or reject when refused, and drops the refusal. */

@@ -1,4 +1,5 @@
 import { AbortedError } from '../ports/abort.ts';
+import type { ReachabilityFeed } from '../ports/device.ts';
 import type { FilesPort } from '../ports/files.ts';
 import { cachePathSegments } from './fileStores/cachePath.ts';
 import { openCacheApiStore } from './fileStores/cacheApiStore.ts';
@@ -13,6 +14,8 @@ export interface BrowserFilesOptions {
   store?: FileStore | Promise<FileStore>;
   /** Told once which storage the cache fell back to, and why. */
   onFallback?(message: string, error?: unknown): void;
+  /** Hears of each download's exchange: a reply (any status), or none. */
+  reachability?: ReachabilityFeed;
 }
 
 /**
@@ -38,8 +41,10 @@ export function createBrowserFiles(options: BrowserFilesOptions = {}): FilesPort
       );
     } catch (error) {
       if (signal?.aborted) throw stopped();
+      options.reachability?.noReply();
       throw new Error(`Download of ${url} failed: no connection`, { cause: error });
     }
+    options.reachability?.replied();
     if (!response.ok)
       throw new Error(`Download of ${url} failed with HTTP status ${response.status}`);
     const content = await response.blob().catch((error: unknown) => {

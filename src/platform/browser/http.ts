@@ -1,4 +1,5 @@
 import { AbortedError } from '../ports/abort.ts';
+import type { ReachabilityFeed } from '../ports/device.ts';
 import { HttpError, type HttpPort } from '../ports/http.ts';
 
 /** Longest delay a browser timer accepts; longer ones would fire at once. */
@@ -7,8 +8,12 @@ const MAX_TIMER_MS = 2_147_483_647;
 /**
  * Form posts with `fetch`. No cookies and no headers beyond the content type and the wish
  * for JSON. Any HTTP status resolves; no connection or no reply in time rejects with status 0.
+ * `reachability` hears of each: a reply, or none (a stop asked for by the caller is neither).
  */
-export function createBrowserHttp(fetchImpl?: typeof fetch): HttpPort {
+export function createBrowserHttp(
+  fetchImpl?: typeof fetch,
+  reachability?: ReachabilityFeed,
+): HttpPort {
   return {
     async postForm(url, body, timeoutMs, signal) {
       const send = fetchImpl ?? globalThis.fetch.bind(globalThis);
@@ -40,9 +45,12 @@ export function createBrowserHttp(fetchImpl?: typeof fetch): HttpPort {
           signal: controller.signal,
         });
         // The time-out covers the whole body, not only the status line.
-        return { status: response.status, body: await response.text() };
+        const text = await response.text();
+        reachability?.replied();
+        return { status: response.status, body: text };
       } catch (error) {
         if (signal?.aborted) throw new AbortedError('The request');
+        reachability?.noReply();
         if (timedOut) throw new HttpError(`No reply within ${timeoutMs} ms (time-out)`, 0);
         const reason = error instanceof Error ? error.message : String(error);
         throw new HttpError(`No connection to the server (network failure: ${reason})`, 0);

@@ -13,6 +13,7 @@ import { createBrowserLog } from './log.ts';
 import { createBrowserNetwork } from './network.ts';
 import { createBrowserPhotos } from './photos.ts';
 import { createBrowserPictures } from './pictures.ts';
+import type { Reachability, ReachabilityFeed } from '../ports/device.ts';
 
 export { createBrowserApp } from './app.ts';
 export { createBrowserDevice, DEVICE_ID_STORAGE_KEY, type BrowserDeviceOptions } from './device.ts';
@@ -26,6 +27,7 @@ export { createBrowserKeyboard } from './keyboard.ts';
 export { createBrowserLog } from './log.ts';
 export { createBrowserNetwork } from './network.ts';
 export { OFFLINE_BAND_TEXT, startOfflineBand } from './offlineBand.ts';
+export { createReachability, headProbe, type ReachabilityTracker } from './reachability.ts';
 export { createBrowserPhotos } from './photos.ts';
 export { createBrowserPictures } from './pictures.ts';
 export { cachePathSegments, InvalidCachePathError } from './fileStores/cachePath.ts';
@@ -37,21 +39,25 @@ export interface BrowserPlatformOptions {
   /** The installed app's version, reported in DeviceInfo. */
   appVersion: string;
   window?: Window;
+  /** Told of every request's and download's exchange; read by the network state. */
+  reachability?: Reachability & ReachabilityFeed;
 }
 
 export function createBrowserPlatformParts(options: BrowserPlatformOptions): BrowserPlatformParts {
   const win = options.window ?? window;
   const log = createBrowserLog();
+  const { reachability } = options;
   return {
-    http: createBrowserHttp(),
+    http: createBrowserHttp(undefined, reachability),
     files: createBrowserFiles({
       window: win,
+      ...(reachability ? { reachability } : {}),
       onFallback: (message, error) => log.error(message, ...(error === undefined ? [] : [error])),
     }),
     pictures: createBrowserPictures(win.document),
     photos: createBrowserPhotos(win.document),
     device: createBrowserDevice({ appVersion: options.appVersion, window: win }),
-    network: createBrowserNetwork(win.navigator),
+    network: createBrowserNetwork(win.navigator, reachability),
     dialogs: createBrowserDialogs(win.document),
     display: createBrowserDisplay(win),
     keyboard: createBrowserKeyboard(win),

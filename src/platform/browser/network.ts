@@ -1,4 +1,4 @@
-import type { ConnectionType, NetworkPort } from '../ports/device.ts';
+import type { ConnectionType, NetworkPort, Reachability } from '../ports/device.ts';
 
 interface NetworkInformation {
   type?: string;
@@ -12,11 +12,18 @@ const KNOWN_TYPES = new Map<string, ConnectionType>([
   ['ethernet', 'ethernet'],
 ]);
 
-/** Offline when the browser says so; otherwise the connection type where the browser tells it. */
-export function createBrowserNetwork(nav: Navigator = navigator): NetworkPort {
+/**
+ * Offline when the browser says so or the service answers nothing (`reachability`); otherwise
+ * the connection type where the browser tells it.
+ */
+export function createBrowserNetwork(
+  nav: Navigator = navigator,
+  reachability?: Reachability,
+): NetworkPort {
   return {
     connectionType() {
       if (nav.onLine === false) return 'none';
+      if (reachability && !reachability.reachable()) return 'none';
       const type = (nav as Navigator & { connection?: NetworkInformation }).connection?.type;
       return (type !== undefined && KNOWN_TYPES.get(type)) || 'unknown';
     },

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeReachability } from '../fakes/reachability.ts';
 import { createBrowserDevice } from './device.ts';
 import { OFFLINE_BAND_TEXT, startOfflineBand } from './offlineBand.ts';
 
@@ -61,6 +62,22 @@ describe('the offline band', () => {
     stop();
     stop = undefined;
     expect(band()).toBeNull();
+    expect(document.documentElement.style.getPropertyValue('--qv-band-height')).toBe('');
+  });
+
+  it('shows while the browser reads itself online but the service answers nothing', () => {
+    vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(true);
+    const reachability = new FakeReachability();
+    stop = startOfflineBand(window, reachability);
+    expect(band()?.textContent).toBe('');
+    reachability.noReply();
+    expect(band()?.textContent).toBe(OFFLINE_BAND_TEXT);
+    expect(document.documentElement.style.getPropertyValue('--qv-band-height')).toBe('24px');
+    // The browser's own events change nothing while the service stays unreachable.
+    connection(true);
+    expect(band()?.textContent).toBe(OFFLINE_BAND_TEXT);
+    reachability.replied();
+    expect(band()?.textContent).toBe('');
     expect(document.documentElement.style.getPropertyValue('--qv-band-height')).toBe('');
   });
 });

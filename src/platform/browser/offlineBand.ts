@@ -1,3 +1,4 @@
+import type { Reachability } from '../ports/device.ts';
 import { element } from '../ui/dom.ts';
 
 export const OFFLINE_BAND_TEXT = 'Offline: showing what is stored on this phone';
@@ -12,14 +13,15 @@ export function bandHeight(doc: Document): number {
 }
 
 /**
- * A band at the top of every screen while the browser is offline. It is one live region that
+ * A band at the top of every screen while the browser is offline, or while the service answers
+ * nothing (`reachability`: a Wi-Fi that reaches nothing). It is one live region that
  * stays on the page: its text is set once when the connection goes and emptied when it comes
  * back, so a screen reader announces it once per offline spell, and screens that open meanwhile
  * do not repeat it. The band's height is reserved through `--qv-band-height` (screens keep their
  * controls below it), and a `resize` event tells the screens that their window changed.
  * Returns the function that removes it.
  */
-export function startOfflineBand(win: Window): () => void {
+export function startOfflineBand(win: Window, reachability?: Reachability): () => void {
   const doc = win.document;
   const root = doc.documentElement;
   const band = element(doc, 'div', 'qv-offline-band');
@@ -28,7 +30,8 @@ export function startOfflineBand(win: Window): () => void {
 
   let shown = false;
   const update = () => {
-    const offline = win.navigator.onLine === false && band.isConnected;
+    const unreachable = reachability ? !reachability.reachable() : false;
+    const offline = (win.navigator.onLine === false || unreachable) && band.isConnected;
     if (offline === shown) return;
     shown = offline;
     band.textContent = offline ? OFFLINE_BAND_TEXT : '';
@@ -38,8 +41,10 @@ export function startOfflineBand(win: Window): () => void {
   };
   win.addEventListener('online', update);
   win.addEventListener('offline', update);
+  const stopHearing = reachability?.onChange(update);
   update();
   return () => {
+    stopHearing?.();
     win.removeEventListener('online', update);
     win.removeEventListener('offline', update);
     band.remove();

@@ -27,6 +27,7 @@ export { FakeLog } from './log.ts';
 export { FakeNetwork } from './network.ts';
 export { FakePhotos } from './photos.ts';
 export { FakePictures } from './pictures.ts';
+export { FakeReachability } from './reachability.ts';
 
 /** Every fake platform service but the database and the key store, with their test helpers. */
 export interface FakePlatformParts {

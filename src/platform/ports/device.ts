@@ -27,3 +27,22 @@ export type ConnectionType = 'none' | 'wifi' | 'cellular' | 'ethernet' | 'unknow
 export interface NetworkPort {
   connectionType(): ConnectionType;
 }
+
+/**
+ * Whether the service answers at all. A request that got no reply (no connection, a time-out)
+ * makes it unreachable until a request, or a probe, gets any HTTP reply: a phone on a Wi-Fi
+ * that reaches nothing counts as offline.
+ */
+export interface Reachability {
+  reachable(): boolean;
+  /** Calls `listener` whenever `reachable()` changes; gives the stop. */
+  onChange(listener: () => void): () => void;
+}
+
+/** What the HTTP and download adapters tell the reachability of each exchange. */
+export interface ReachabilityFeed {
+  /** An HTTP reply arrived, whatever its status. */
+  replied(): void;
+  /** No reply came: no connection, or none in time. Not an abort. */
+  noReply(): void;
+}

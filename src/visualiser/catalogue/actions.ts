@@ -57,6 +57,11 @@ export type CatalogueAction =
   | { type: 'catalogue/pageRefused'; side: Side; request: TilePageRequest }
   /** The server request failed in transport; `httpStatus` 200 is a reply that is not JSON. */
   | { type: 'catalogue/pageFailed'; side: Side; request: TilePageRequest; httpStatus: number }
+  /**
+   * The current page of `side` got no reply at all (status 0): the phone counts as offline, so
+   * the catalogue reads the stored tiles from now on, starting with that page.
+   */
+  | { type: 'catalogue/serverUnreachable'; side: Side }
   | { type: 'catalogue/thumbnailDone'; side: Side; listNo: number; index: number }
   | { type: 'catalogue/entryReady'; side: Side; listNo: number; entry: TileEntry };
 

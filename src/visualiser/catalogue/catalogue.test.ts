@@ -365,12 +365,13 @@ describe('thumbnails', () => {
 });
 
 describe('failures', () => {
-  it('alerts on a transport failure and clears the loading of both sides', async () => {
+  it('alerts on an HTTP error and clears the loading of both sides', async () => {
     const h = await start();
     h.tiles.push(...serverTiles(30));
     h.scene(true);
     await h.idle();
-    h.http.failure = 'network';
+    const answer = h.http.handler!;
+    h.http.handler = () => ({ status: 502, body: 'Bad Gateway' });
     h.dispatch({ type: 'catalogue/loadMoreTapped', side: 'Wall' });
     await h.idle();
     expect(h.dialogs.alerts.map((alert) => alert.message)).toEqual([NETWORK_ALERT]);
@@ -381,11 +382,45 @@ describe('failures', () => {
     ]);
     expect(h.state.wall.entries).toHaveLength(30);
     // The dealer can scroll to try again.
-    h.http.failure = undefined;
+    h.http.handler = answer;
     h.dispatch({ type: 'catalogue/scrolled', ...nearEnd });
     await h.idle();
     expect(h.sent().map((fields) => fields.qu)).toEqual(['0', '30', '30']);
   });
+
+  it.each(['network', 'timeout'] as const)(
+    'lists the stored tiles without an alert when a page gets no reply (%s), the floor too',
+    async (failure) => {
+      const h = await start();
+      for (const tile of [
+        ...serverTiles(3),
+        ...serverTiles(2, { catg: 'Floor', tile_size: '24 x 24' }, 500),
+      ]) {
+        await h.store_(storedTile(tile));
+      }
+      h.http.failure = failure;
+      h.scene(true);
+      await h.idle();
+      expect(h.dialogs.alerts).toHaveLength(0);
+      expect(h.state.online).toBe(false);
+      expect(h.state.wall.entries.map((entry) => entry.tileId).sort((a, b) => a - b)).toEqual([
+        998, 999, 1000,
+      ]);
+      expect(h.state.floor.entries.map((entry) => entry.tileId).sort()).toEqual([499, 500]);
+      // From now on nothing is asked of the server: the Floor tab and scrolling read the store.
+      h.http.failure = undefined;
+      h.dispatch({ type: 'catalogue/tabChanged', tab: 'Floor' });
+      h.dispatch({ type: 'catalogue/scrolled', ...nearEnd });
+      await h.idle();
+      expect(h.sent()).toHaveLength(1);
+      // A room set up later in the screen reads the store too.
+      h.scene(true);
+      await h.idle();
+      expect(h.sent()).toHaveLength(1);
+      expect(h.state.wall.entries).toHaveLength(3);
+      expect(h.dialogs.alerts).toHaveLength(0);
+    },
+  );
 
   it('drops the failure of an older list: no alert, and the new list keeps loading', async () => {
     const h = await start();

@@ -107,11 +107,25 @@ export async function catalogueEffects(
       }
       return;
     }
-    case 'catalogue/pageFailed':
-      if (sideOf(state, action.side).list.failed === action.request && action.httpStatus !== 200) {
+    case 'catalogue/pageFailed': {
+      if (sideOf(state, action.side).list.failed !== action.request) return;
+      // No reply at all: the phone is offline (a Wi-Fi that reaches nothing); the stored tiles
+      // are listed without an alert. An HTTP error still says that the server failed.
+      if (action.httpStatus === 0) {
+        dispatch({ type: 'catalogue/serverUnreachable', side: action.side });
+      } else if (action.httpStatus !== 200) {
         await ports.dialogs.alert(NETWORK_ALERT, 'Alert', 'Close').catch(() => undefined);
       }
       return;
+    }
+    case 'catalogue/serverUnreachable': {
+      // The failed page again, now from the stored tiles; the other side's first page too when
+      // it was not asked yet, as an offline set-up reads both (offline its tab asks nothing).
+      ask(action.side, false);
+      const other = sideOf(state, action.side === 'Wall' ? 'Floor' : 'Wall');
+      if (untouched(other) && other.companies.length > 0) ask(other.side, false);
+      return;
+    }
     default:
       return;
   }

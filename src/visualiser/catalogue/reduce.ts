@@ -120,7 +120,7 @@ function sceneReady(state: CatalogueState, action: Of<'catalogue/sceneReady'>): 
   };
   return {
     ...state,
-    online: action.online,
+    online: action.online && !state.unreachable,
     wall: fresh(state.wall, action.wallCompanies, action.wallSizes),
     floor: fresh(state.floor, action.floorCompanies, action.floorSizes),
     isItFirstTime: true,
@@ -236,6 +236,8 @@ export function reduceCatalogue(state: CatalogueState, action: CatalogueAction):
         floor: { ...cleared.floor, loadMore: 'empty' },
       };
     }
+    case 'catalogue/serverUnreachable':
+      return state.online ? { ...state, online: false, unreachable: true } : state;
     case 'catalogue/thumbnailDone':
       return thumbnailDone(state, action);
     case 'catalogue/entryReady': {

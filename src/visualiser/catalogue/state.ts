@@ -81,8 +81,10 @@ export interface SideState {
 export interface CatalogueState {
   wall: SideState;
   floor: SideState;
-  /** The screen's network state as read at its start. */
+  /** The screen's network state as read at its start; false once a page got no reply. */
   online: boolean;
+  /** A page got no reply at all: the scenes set up later in this screen read the stored tiles. */
+  unreachable: boolean;
   /** The stored session key the server pages are asked with; empty without one. */
   deviceKey: string;
   fromSearch: boolean;
@@ -128,6 +130,7 @@ export function initialCatalogue(online = false, deviceKey = ''): CatalogueState
     wall: initialSide('Wall'),
     floor: initialSide('Floor'),
     online,
+    unreachable: false,
     deviceKey,
     fromSearch: false,
     isLocalDb: false,

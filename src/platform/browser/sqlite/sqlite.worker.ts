@@ -19,6 +19,19 @@ type InitOptions = {
 // the built app finds it wherever the file is placed.
 const init = sqlite3InitModule as unknown as (options: InitOptions) => Promise<Sqlite3Static>;
 
+/**
+ * The package also tries its "opfs" file system, which needs cross-origin isolation that the
+ * page does not have, and warns when it cannot; the app uses "opfs-sahpool", so that expected
+ * condition stays out of the console. Every other warning goes on.
+ */
+const UNUSED_OPFS_WARNING = 'Ignoring inability to install OPFS sqlite3_vfs';
+(globalThis as { sqlite3ApiConfig?: { warn(...args: unknown[]): void } }).sqlite3ApiConfig = {
+  warn: (...args: unknown[]) => {
+    if (typeof args[0] === 'string' && args[0].startsWith(UNUSED_OPFS_WARNING)) return;
+    console.warn(...args);
+  },
+};
+
 let starting: Promise<{ sqlite3: Sqlite3Static; pool: SAHPoolUtil }> | undefined;
 let loading: Promise<Sqlite3Static> | undefined;
 
