@@ -3,6 +3,7 @@ import type { Dispatch } from '../../shell/store.ts';
 import { actionBar, actionBarButton } from '../../ui/actionBar.ts';
 import { boxIcon, menuIcon } from '../../ui/icons.ts';
 import { tabs } from '../../ui/tabs.ts';
+import { windowedList } from '../../ui/windowedList.ts';
 import { productPicture } from '../common/detailRows.ts';
 import type { PictureAddresses } from '../../pictures/pictureAddresses.ts';
 import { thumbAddress } from '../common/pictures.ts';
@@ -65,6 +66,12 @@ function card(
     </button>
   </li>`;
 }
+
+/**
+ * The cards scroll in the list element, two to a row: a square picture half the list wide and
+ * four lines, until measured.
+ */
+const CARDS = { scroller: 'parent', estimateRow: (width: number) => width / 2 + 80 } as const;
 
 const lastScroll = new WeakMap<Element, { top: number; height: number }>();
 
@@ -143,7 +150,11 @@ export function listView(state: ManagerState, dispatch: Dispatch<ManagerAction>)
       @scroll=${(event: Event) => onScroll(event, dispatch)}
     >
       <ul class="estore-grid">
-        ${state.list.items.map((product) => card(product, state.pictures, dispatch))}
+        ${windowedList(
+          state.list.items,
+          (product) => card(product, state.pictures, dispatch),
+          CARDS,
+        )}
       </ul>
     </div>
     <button
