@@ -5,34 +5,27 @@
  *
  *   <ul class="cards">${windowedList(items, (item) => card(item), { scroller: 'window', ... })}</ul>
  *
- * Each item's own template stays as it is (an `<li>`); rows may differ in height, and each row
- * is measured once it is in the page. Two hidden spacers stand in for the rows above and below,
- * so the list keeps its height and its scroll position, and a screen's own "near the end" test
- * on its scroll events works as before. Every item in the page carries `aria-posinset` and
+ * A short list (a few pages) is drawn whole. Each item's own template stays as it is (an
+ * `<li>`); rows may differ in height, and each row is measured once it is in the page. Two hidden
+ * spacers stand in for the rows above and below, so the list keeps its height and its scroll
+ * position, and a screen's own "near the end" test on its scroll events works as before. Every item in the page carries `aria-posinset` and
  * `aria-setsize`, so a screen reader counts the whole list.
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { AsyncDirective, directive, PartType, type PartInfo } from 'lit-html/async-directive.js';
 import type { ChildPart } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
-import {
-  elementScroll,
-  observeElementOffset,
-  observeElementRect,
-  observeWindowOffset,
-  observeWindowRect,
-  Virtualizer,
-  windowScroll,
-  type VirtualizerOptions,
-} from '@tanstack/virtual-core';
+import { Virtualizer } from '@tanstack/virtual-core';
 import { styleProperties } from './styleProperties.ts';
+import { listGeometry, parentScroller, windowScroller } from './windowedListLayout.ts';
 import {
-  columnCount,
+  geometryChange,
   listWindow,
   NO_WINDOW,
-  pixels,
   rowCount,
   rowOfFirst,
+  sameWindow,
+  type ListGeometry,
   type ListWindow,
 } from './windowedListModel.ts';
 import './windowedList.css';
@@ -46,18 +39,12 @@ export interface WindowedListOptions<T> {
   key?: (item: T, index: number) => unknown;
   /** Rows put in the page beyond each end of the visible part (default 3). */
   overscan?: number;
+  /** A list of at most this many items is drawn whole (default 100): a few pages cost little. */
+  wholeUpTo?: number;
 }
 
 type ItemTemplate<T> = (item: T, index: number) => unknown;
 type AnyVirtualizer = Virtualizer<Window, Element> | Virtualizer<Element, Element>;
-
-interface Geometry {
-  columns: number;
-  gap: number;
-  /** Where the list's first row starts, in the scroller's coordinates. */
-  margin: number;
-  width: number;
-}
 
 const SPACER = 'windowed-spacer';
 
@@ -70,7 +57,7 @@ class WindowedList extends AsyncDirective {
   #items: readonly unknown[] = [];
   #template: ItemTemplate<unknown> = () => nothing;
   #options: WindowedListOptions<unknown> | null = null;
-  #geometry: Geometry = { columns: 1, gap: 0, margin: 0, width: 0 };
+  #geometry: ListGeometry = { columns: 1, gap: 0, margin: 0, width: 0 };
   #virtualizer: AnyVirtualizer | null = null;
   #unmount: (() => void) | null = null;
   #shown: ListWindow = NO_WINDOW;
@@ -131,8 +118,11 @@ class WindowedList extends AsyncDirective {
     this.#kind = this.#options?.scroller ?? 'parent';
     const virtualizer =
       this.#kind === 'window'
-        ? new Virtualizer<Window, Element>(this.#windowOptions())
-        : new Virtualizer<Element, Element>(this.#elementOptions());
+        ? new Virtualizer<Window, Element>({ ...this.#common(), ...windowScroller })
+        : new Virtualizer<Element, Element>({
+            ...this.#common(),
+            ...parentScroller(() => this.#list),
+          });
     this.#virtualizer = virtualizer;
     this.#unmount = virtualizer._didMount();
     return virtualizer;
@@ -165,33 +155,19 @@ class WindowedList extends AsyncDirective {
     };
   }
 
-  #windowOptions(): VirtualizerOptions<Window, Element> {
-    return {
-      ...this.#common(),
-      getScrollElement: () => window,
-      scrollToFn: windowScroll,
-      observeElementRect: observeWindowRect,
-      observeElementOffset: observeWindowOffset,
-    };
-  }
-
-  #elementOptions(): VirtualizerOptions<Element, Element> {
-    return {
-      ...this.#common(),
-      getScrollElement: () => this.#list?.parentElement ?? null,
-      scrollToFn: elementScroll,
-      observeElementRect,
-      observeElementOffset,
-    };
-  }
-
   #configure(): void {
     const virtualizer = this.#virtualizer;
     if (!virtualizer) return;
     if (this.#kind === 'window') {
-      (virtualizer as Virtualizer<Window, Element>).setOptions(this.#windowOptions());
+      (virtualizer as Virtualizer<Window, Element>).setOptions({
+        ...this.#common(),
+        ...windowScroller,
+      });
     } else {
-      (virtualizer as Virtualizer<Element, Element>).setOptions(this.#elementOptions());
+      (virtualizer as Virtualizer<Element, Element>).setOptions({
+        ...this.#common(),
+        ...parentScroller(() => this.#list),
+      });
     }
   }
 
@@ -204,6 +180,8 @@ class WindowedList extends AsyncDirective {
   }
 
   #window(): ListWindow {
+    const count = this.#items.length;
+    if (count <= (this.#options?.wholeUpTo ?? 100)) return { ...NO_WINDOW, to: count };
     const virtualizer = this.#virtualizer;
     const rows = virtualizer?.getVirtualItems() ?? [];
     const first = rows[0];
@@ -289,28 +267,12 @@ class WindowedList extends AsyncDirective {
     }
   }
 
-  /** Reads columns, gap, width and where the list starts, and what of it changed. */
+  /** Reads the list's layout, and what of it changed. */
   #readGeometry(list: HTMLElement): 'none' | 'place' | 'rows' {
-    // A hidden list has no layout: it keeps what it last had.
-    if (list.getClientRects().length === 0) return 'none';
-    const style = getComputedStyle(list);
-    const columns = style.display.includes('grid') ? columnCount(style.gridTemplateColumns) : 1;
-    const top =
-      list.getBoundingClientRect().top + pixels(style.paddingTop) + pixels(style.borderTopWidth);
-    const scroller = list.parentElement;
-    const margin =
-      this.#options?.scroller === 'window' || !scroller
-        ? top + window.scrollY
-        : top - scroller.getBoundingClientRect().top - scroller.clientTop + scroller.scrollTop;
-    const next: Geometry = { columns, gap: pixels(style.rowGap), margin, width: list.clientWidth };
-    const before = this.#geometry;
-    if (next.columns !== before.columns || next.width !== before.width) {
-      this.#geometry = next;
-      return 'rows';
-    }
-    if (next.gap === before.gap && Math.abs(next.margin - before.margin) < 0.5) return 'none';
-    this.#geometry = next;
-    return 'place';
+    const next = listGeometry(list, this.#kind ?? 'parent');
+    const change = next ? geometryChange(this.#geometry, next) : 'none';
+    if (next && change !== 'none') this.#geometry = next;
+    return change;
   }
 
   /** Numbers the items in the page for assistive technology and measures each row's first. */
@@ -339,12 +301,6 @@ class WindowedList extends AsyncDirective {
     virtualizer.measureElement(null);
   }
 }
-
-const sameWindow = (a: ListWindow, b: ListWindow): boolean =>
-  a.from === b.from &&
-  a.to === b.to &&
-  Math.abs(a.before - b.before) < 0.5 &&
-  Math.abs(a.after - b.after) < 0.5;
 
 const windowed = directive(WindowedList);
 

@@ -80,3 +80,31 @@ export function pixels(value: string | null | undefined): number {
 /** The index of the item as a row's first item: the row it begins, or undefined. */
 export const rowOfFirst = (index: number, columns: number): number | undefined =>
   index % Math.max(1, columns) === 0 ? index / Math.max(1, columns) : undefined;
+
+export const sameWindow = (a: ListWindow, b: ListWindow): boolean =>
+  a.from === b.from &&
+  a.to === b.to &&
+  Math.abs(a.before - b.before) < 0.5 &&
+  Math.abs(a.after - b.after) < 0.5;
+
+/** Where a list lies and how its rows are laid out. */
+export interface ListGeometry {
+  readonly columns: number;
+  readonly gap: number;
+  /** Where the list's first row starts, in its scroller's coordinates. */
+  readonly margin: number;
+  readonly width: number;
+}
+
+/**
+ * What changed between two readings: the rows (another width or number of columns, so every
+ * row is measured anew), only the place (the list moved, or its gap), or nothing.
+ */
+export function geometryChange(
+  before: ListGeometry,
+  next: ListGeometry,
+): 'none' | 'place' | 'rows' {
+  if (next.columns !== before.columns || next.width !== before.width) return 'rows';
+  if (next.gap === before.gap && Math.abs(next.margin - before.margin) < 0.5) return 'none';
+  return 'place';
+}
