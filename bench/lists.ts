@@ -4,7 +4,9 @@
  * (the enquiry list: 20,000 in each tab; e-store products and library tiles: one page). Timed
  * from the reply's arrival until the list is painted; the longest main-thread task ('longtask'
  * entries, which count only tasks over 50 ms) from the reply to the painted list, and over the
- * whole visit: the paint, then the list scrolled to its middle and its end, then 1 s at rest.
+ * whole visit: the paint, then the list scrolled to its middle and its end, then 1 s at rest;
+ * and the longest time between two animation frames over the visit (which also shows the
+ * shorter tasks).
  *
  *   npm run bench:lists      (BENCH_ROUNDS=3 for more runs; E2E_DIST_DIR for another build)
  */
@@ -56,6 +58,8 @@ interface Visit {
   taskToPaint: number;
   /** Longest task over the whole visit. */
   taskOverall: number;
+  /** Longest time between two frames over the whole visit. */
+  frameGap: number;
   /** Cards in the page once painted. */
   cards: number;
 }
@@ -68,6 +72,20 @@ function watchPage(option: string): void {
     type: 'longtask',
     buffered: true,
   });
+  // The longest time between two animation frames since the reply: tasks under 50 ms too.
+  const gaps = w as unknown as {
+    benchGap: number;
+    benchLast: number;
+    benchTick(now: number): void;
+  };
+  gaps.benchGap = 0;
+  gaps.benchLast = performance.now();
+  gaps.benchTick = (now) => {
+    if (w.benchReplyAt !== undefined) gaps.benchGap = Math.max(gaps.benchGap, now - gaps.benchLast);
+    gaps.benchLast = now;
+    requestAnimationFrame(gaps.benchTick);
+  };
+  requestAnimationFrame(gaps.benchTick);
   const send = window.fetch.bind(window);
   window.fetch = async (input, init) => {
     const response = await send(input, init);
@@ -140,12 +158,12 @@ async function visit(harness: Harness, item: ScreenCase): Promise<Visit> {
     );
     for (const share of [0.5, 1]) await scrollTo(page, item.scroller, share);
     await page.waitForTimeout(1000);
-    const taskOverall = await page.evaluate((at) => {
-      const w = window as unknown as { benchTasks: PerformanceEntry[] };
+    const { taskOverall, frameGap } = await page.evaluate((at) => {
+      const w = window as unknown as { benchTasks: PerformanceEntry[]; benchGap: number };
       const tasks = w.benchTasks.filter((t) => t.startTime + t.duration >= at);
-      return Math.max(0, ...tasks.map((t) => t.duration));
+      return { taskOverall: Math.max(0, ...tasks.map((t) => t.duration)), frameGap: w.benchGap };
     }, replyAt);
-    return { painted: painted - replyAt, taskToPaint, taskOverall, cards };
+    return { painted: painted - replyAt, taskToPaint, taskOverall, frameGap, cards };
   } finally {
     await context.close();
   }
@@ -163,7 +181,8 @@ async function main(): Promise<void> {
         console.info(
           `${item.label}: painted ${Math.round(result.painted)} ms after the reply; longest task ` +
             `to the paint ${ms(result.taskToPaint)}, over the visit with scrolling ` +
-            `${ms(result.taskOverall)}; ${result.cards} cards in the page`,
+            `${ms(result.taskOverall)}; longest time between two frames ` +
+            `${Math.round(result.frameGap)} ms; ${result.cards} cards in the page`,
         );
       }
     }

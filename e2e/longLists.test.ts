@@ -60,4 +60,27 @@ describe('long lists in the browser', () => {
     assert.equal(await last.getAttribute('aria-setsize'), String(COUNT));
     await context.close();
   });
+
+  it('asks for the next page of a long tile grid as its end nears, and shows its last tile', async () => {
+    const { context, page } = await signedInPhone(harness);
+    await routeLongList(page, 'product_manager', COUNT);
+    const offsets: string[] = [];
+    page.on('request', (request) => {
+      const form = new URLSearchParams(request.postData() ?? '');
+      if (form.get('option') === 'getOnlineTiles') offsets.push(form.get('limit') ?? '');
+    });
+    await page.evaluate(() => (location.hash = '#product_manager'));
+    const tiles = page.locator('#pm-panel-all .pm-tile-button');
+    await tiles.first().waitFor();
+    assert.ok((await tiles.count()) < 60, 'a window of tiles');
+
+    await page.locator('#pm-panel-all').evaluate((panel) => (panel.scrollTop = panel.scrollHeight));
+    const last = page.locator(`#pm-panel-all li[aria-posinset="${COUNT}"]`);
+    await last.scrollIntoViewIfNeeded();
+    await last.waitFor({ state: 'visible' });
+    // The next page starts after every tile received.
+    await page.waitForFunction(() => !document.querySelector('#pm-panel-all .pm-loading'));
+    assert.deepEqual(offsets, ['0', String(COUNT)]);
+    await context.close();
+  });
 });
