@@ -230,7 +230,12 @@ class WindowedList extends AsyncDirective {
       this.#changedWhileBusy = true;
       return;
     }
-    if (!this.#list?.isConnected || !this.isConnected) return;
+    if (!this.isConnected) return;
+    if (!this.#list?.isConnected) {
+      // The screen went without lit hearing of it: its list stops following the page.
+      this.#teardown();
+      return;
+    }
     this.setValue(this.#content());
     this.#pass();
   }
