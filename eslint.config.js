@@ -189,13 +189,15 @@ export default tseslint.config(
     ],
     { tests: false },
   ),
-  // The shared view pieces know only lit-html and each other, so that any screen can use them.
+  // The shared view pieces know only lit-html (and the long lists' virtualiser) and each other,
+  // so that any screen can use them.
   ...layer(
     ['src/ui/**'],
     [
       {
-        regex: '^(?!lit-html(/|$)|\\./[^/]+$)',
-        message: 'Shared view pieces import only lit-html and other pieces of src/ui.',
+        regex: '^(?!lit-html(/|$)|@tanstack/virtual-core$|\\./[^/]+$)',
+        message:
+          'Shared view pieces import only lit-html, the list virtualiser and other pieces of src/ui.',
       },
     ],
     { tests: false },

@@ -1,8 +1,8 @@
 /** A tile grid: blocks two to a row, each a picture box and its title, and the loading animation. */
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { repeat } from 'lit-html/directives/repeat.js';
 import type { Dispatch } from '../shell/store.ts';
 import { mayLoadMore } from '../ui/pageRetryModel.ts';
+import { windowedList } from '../ui/windowedList.ts';
 import { isSelected, isSelecting } from './model/grids.ts';
 import type { ManagerAction, ManagerState, TileTab } from './model/state.ts';
 import { thumbLocation, tileTitle, type GridTile } from './model/tiles.ts';
@@ -47,6 +47,19 @@ function tileBlock(
   </li>`;
 }
 
+/**
+ * The blocks scroll in their tab's panel, two to a row; until measured a row is a picture box
+ * (44 % of the width on a narrow screen, else 29 %) and two lines of title.
+ */
+const tiles = (box: number) =>
+  ({
+    scroller: 'parent',
+    estimateRow: (width: number) => width * box + 50,
+    key: (tile: GridTile) => tile.id,
+  }) as const;
+const NARROW_TILES = tiles(0.44);
+const WIDE_TILES = tiles(0.29);
+
 export function gridView(
   state: ManagerState,
   tab: TileTab,
@@ -56,10 +69,10 @@ export function gridView(
   const selecting = isSelecting(grid);
   const loading = state.credentials !== null && mayLoadMore(grid.tiles);
   return html`<ul class="pm-grid" aria-label="Tiles">
-      ${repeat(
+      ${windowedList(
         grid.tiles.list.items,
-        (tile) => tile.id,
         (tile) => tileBlock(state, tab, tile, selecting, dispatch),
+        state.narrow ? NARROW_TILES : WIDE_TILES,
       )}
     </ul>
     ${

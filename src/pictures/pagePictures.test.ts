@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loadPagePictures, type PagePictureSource } from './pagePictures.ts';
+import { CACHE_BATCH, loadPagePictures, type PagePictureSource } from './pagePictures.ts';
 import type { ChainOutcome } from './thumbnailChain.ts';
 
 const BASE = 'https://dealer.test/panel/img_tile/';
@@ -40,6 +40,14 @@ function source() {
 }
 
 describe('loading the pictures of a page', () => {
+  it('looks a long list up in the cache a batch at a time, every picture shown in order', async () => {
+    const { pictures, log, together, each } = source();
+    const locations = Array.from({ length: 2.5 * CACHE_BATCH }, (_, i) => `held-${i}`);
+    await loadPagePictures(pictures, BASE, locations, each);
+    expect(together.opened).toBe(CACHE_BATCH);
+    expect(log).toEqual(locations.map((location) => `${location} shown`));
+  });
+
   it('opens the cached pictures together, then downloads the rest one at a time in order', async () => {
     const { pictures, log, together, each } = source();
     await loadPagePictures(

@@ -65,6 +65,16 @@ describe('paged list: numbers and ends', () => {
     expect(canRequest(result.list)).toBe(!end);
   });
 
+  it.each<[string, PagedListOptions, number]>([
+    ['by offset', { paging: 'offset', pageSize: 30 }, 2000],
+    ['by page number', { paging: 'page', pageSize: 20 }, 1],
+  ])('keeps every item of a page longer than the page size (%s)', (_name, options, next) => {
+    const { list } = pages(options, [2000]);
+    expect(list.items).toHaveLength(2000);
+    expect(list.items[1999]).toBe(1999);
+    expect(requestNext(list).request?.number).toBe(next);
+  });
+
   it('after an exactly full page and an empty one, the page number and items stay', () => {
     const { list } = pages({ paging: 'page', pageSize: 2 }, [2, 0]);
     expect(list).toMatchObject({ pages: 1, items: [0, 1], end: true });

@@ -5,6 +5,7 @@ import { actionBar } from '../../ui/actionBar.ts';
 import { bottomBar } from '../../ui/bottomBar.ts';
 import { loadProblem } from '../../ui/loadProblem.ts';
 import { tabs, type Tab } from '../../ui/tabs.ts';
+import { windowedList } from '../../ui/windowedList.ts';
 import { lineIcon } from '../icons.ts';
 import type { EnquiryCard, ListTab } from '../model/enquiryList.ts';
 import type { EnquiresAction, EnquiresState } from './model.ts';
@@ -14,6 +15,9 @@ const TABS: readonly Tab<ListTab>[] = [
   { key: 'new', label: 'New', id: 'enquires-tab-new', panelId: 'enquires-new' },
   { key: 'accepted', label: 'Accepted', id: 'enquires-tab-accepted', panelId: 'enquires-accepted' },
 ];
+
+/** The cards scroll with the page; a card of three lines, until measured. */
+const CARDS = { scroller: 'window', estimateRow: () => 130 } as const;
 
 /** Set through the style object: the page's security policy refuses style attributes. */
 function stripe(element: Element | undefined, colour: string): void {
@@ -66,7 +70,7 @@ export function enquiresView(
           >
             ${loadProblem(state.load, () => dispatch({ type: 'retryTapped' }))}
             <ul class="enquiry-cards">
-              ${state.lists[tab.key].map((item) => card(item, dispatch))}
+              ${windowedList(state.lists[tab.key], (item) => card(item, dispatch), CARDS)}
             </ul>
           </section>`,
       )}

@@ -8,6 +8,9 @@ describe('enquiry titles', () => {
     ['NineChars', 'N i n e C h a r s'],
     ['', ''],
     ['Villa𝒜zulHaus', 'a 𝒜 z u l H a u s'],
+    // A long name of letters outside the basic plane, cut anywhere among them.
+    ['A' + '𝒜'.repeat(20), Array(9).fill('𝒜').join(' ')],
+    ['x' + '𝒜'.repeat(8) + 'y', '𝒜 𝒜 𝒜 𝒜 𝒜 𝒜 𝒜 𝒜 y'],
   ])('%s keeps its last nine characters, spaced', (name, spaced) => {
     expect(spacedTail(name)).toBe(spaced);
   });

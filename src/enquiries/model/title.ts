@@ -6,7 +6,11 @@
 const TAIL_LENGTH = 9;
 
 export function spacedTail(projectName: string): string {
-  return Array.from(projectName).slice(-TAIL_LENGTH).join(' ');
+  // Nine code points lie within the last eighteen code units; a pair cut at the front of those
+  // falls outside the nine. Only the tail is split, however long the name.
+  return Array.from(projectName.slice(-2 * TAIL_LENGTH))
+    .slice(-TAIL_LENGTH)
+    .join(' ');
 }
 
 /** The title of an enquiry card: "#i l l a H o u s e". */

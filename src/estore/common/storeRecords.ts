@@ -51,8 +51,25 @@ export interface StoreCollection {
 /** A product record; undefined for anything that is not an object. */
 export function readStoreProduct(value: unknown): StoreProduct | undefined {
   if (!isRecord(value)) return undefined;
-  const entries = STORE_PRODUCT_FIELDS.map((name) => [name, textOf(value[name])] as const);
-  return Object.fromEntries(entries) as StoreProduct;
+  // One literal of every field: records of one shape, quick to make by the thousand.
+  const product: Record<StoreProductField, string> = {
+    espd_id: textOf(value.espd_id),
+    espd_status: textOf(value.espd_status),
+    esp_id: textOf(value.esp_id),
+    esdp_id: textOf(value.esdp_id),
+    prod_id: textOf(value.prod_id),
+    user_id: textOf(value.user_id),
+    category: textOf(value.category),
+    company: textOf(value.company),
+    tile_size: textOf(value.tile_size),
+    design_dsc: textOf(value.design_dsc),
+    grade_dsc: textOf(value.grade_dsc),
+    materials: textOf(value.materials),
+    description: textOf(value.description),
+    img_dir: textOf(value.img_dir),
+    path: textOf(value.path),
+  };
+  return product;
 }
 
 /**

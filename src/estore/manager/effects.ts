@@ -203,7 +203,8 @@ export const managerEffects: ScreenEffects<ManagerState, ManagerAction, ManagerP
     case 'pageSettled': {
       if (!action.outcome.ok) return;
       // A reply dropped for an earlier list brings no pictures in.
-      const shown = action.outcome.products.filter((p) => state.list.items.includes(p));
+      const kept = new Set(state.list.items);
+      const shown = action.outcome.products.filter((p) => kept.has(p));
       await showThumbnails(shown, state, ports, dispatch);
       return;
     }

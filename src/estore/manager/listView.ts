@@ -6,6 +6,7 @@ import { boxIcon, menuIcon } from '../../ui/icons.ts';
 import { tabs } from '../../ui/tabs.ts';
 import { loadProblem } from '../../ui/loadProblem.ts';
 import { canSend, loadProblemText } from '../../ui/loadProblemModel.ts';
+import { windowedList } from '../../ui/windowedList.ts';
 import { productPicture } from '../common/detailRows.ts';
 import type { PictureAddresses } from '../../pictures/pictureAddresses.ts';
 import { thumbAddress } from '../common/pictures.ts';
@@ -84,6 +85,12 @@ function card(
     </button>
   </li>`;
 }
+
+/**
+ * The cards scroll in the list element, two to a row: a square picture half the list wide and
+ * four lines, until measured.
+ */
+const CARDS = { scroller: 'parent', estimateRow: (width: number) => width / 2 + 80 } as const;
 
 /**
  * A load that failed takes the list's place when it has no cards of its own to show (none yet,
@@ -210,7 +217,11 @@ export function listView(state: ManagerState, dispatch: Dispatch<ManagerAction>)
       @scroll=${(event: Event) => onScroll(event, dispatch)}
     >
       <ul class="estore-grid">
-        ${state.list.items.map((product) => card(product, state.pictures, dispatch))}
+        ${windowedList(
+          state.list.items,
+          (product) => card(product, state.pictures, dispatch),
+          CARDS,
+        )}
       </ul>
       ${problemInPlace(state) ? nothing : listProblem(state, dispatch)}
     </div>
