@@ -5,6 +5,12 @@ import { withPorts, type ScreenEffects } from './effects.ts';
 import type { ScreenContext, ScreenName } from './screen.ts';
 import { createStore, type Dispatch, type ScreenStore } from './store.ts';
 
+/** The window's and the page's size at a screen's start, in layout pixels. */
+export interface StartSizes {
+  window: { width: number; height: number };
+  page: { width: number; height: number };
+}
+
 export interface PortraitScreen<S, A, P> {
   initial: S;
   reduce(state: S, action: A): S;
@@ -12,8 +18,11 @@ export interface PortraitScreen<S, A, P> {
   /** What the effects talk to, built once the database is open; fixed for the screen's life. */
   ports(db: LocalDatabase): P;
   effects: ScreenEffects<S, A, P>;
-  /** Dispatched once the store exists; its effect starts the screen's work. */
-  started: A;
+  /**
+   * Dispatched once the store exists; its effect starts the screen's work. A screen that lays
+   * itself out by the window's size gets the sizes read at its start.
+   */
+  started: A | ((sizes: StartSizes) => A);
   /** The log line of an effect that threw. */
   failureText: string;
   /**
@@ -59,6 +68,14 @@ export async function startPortraitScreen<S, A, P>(
     scope,
     onError: (error) => platform.log.error(screen.failureText, error),
   });
-  store.dispatch(screen.started);
+  const { started } = screen;
+  store.dispatch(
+    typeof started === 'function'
+      ? (started as (sizes: StartSizes) => A)({
+          window: platform.device.windowSize(),
+          page: platform.device.pageSize(),
+        })
+      : started,
+  );
   return store;
 }
