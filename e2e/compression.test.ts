@@ -12,18 +12,20 @@ describe('the built app over the wire', () => {
   it('comes to the browser brotli-compressed, each file with Vary: Accept-Encoding', async () => {
     const { context, page } = await harness.newPhone();
     const sent: { url: string; encoding: string | undefined; vary: string | undefined }[] = [];
+    let wasmCame: () => void = () => {};
+    const wasm = new Promise<void>((resolve) => (wasmCame = resolve));
     context.on('response', (response) => {
       const path = new URL(response.url()).pathname;
       if (/\.(?:js|css|wasm|html)$|\/$/.test(path) && !path.startsWith('/panel/')) {
         const headers = response.headers();
         sent.push({ url: path, encoding: headers['content-encoding'], vary: headers.vary });
+        if (path.endsWith('.wasm')) wasmCame();
       }
     });
     await page.goto(harness.url);
     await page.getByText('Glad to see you!').waitFor();
-    for (let i = 0; i < 100 && !sent.some((s) => s.url.endsWith('.wasm')); i++) {
-      await page.waitForTimeout(50);
-    }
+    // The database's engine loads in its worker, also after the first screen shows.
+    await wasm;
     const urls = sent.map((s) => s.url);
     assert.ok(urls.includes('/'), 'the page');
     assert.ok(

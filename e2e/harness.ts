@@ -10,6 +10,7 @@ import {
   type Page,
 } from 'playwright-core';
 import { startService, type StartOptions } from '../server/app.ts';
+import { IDLE_HOOK } from '../src/shell/idleHook.ts';
 
 export const DEMO_EMAIL = 'demo@quenvale.test';
 export const DEMO_PASSWORD = 'demo-tiles-2026';
@@ -174,4 +175,16 @@ export async function signedInPhone(harness: Harness) {
   await signIn(phone.page);
   await phone.page.getByText(DASHBOARD_COUNTS).waitFor();
   return phone;
+}
+
+/**
+ * Waits until the screen shown has started and has no work left (its store's effects and
+ * frame, its database queue): the page's own idle signal, in place of a wait on the clock.
+ */
+export async function appIdle(page: Page): Promise<void> {
+  await page.waitForFunction((hook) => hook in window, IDLE_HOOK);
+  await page.evaluate(
+    (hook) => (window as unknown as Record<string, () => Promise<void>>)[hook]!(),
+    IDLE_HOOK,
+  );
 }

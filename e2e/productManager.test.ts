@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { seriousAxeFindings } from './axe.ts';
-import { signedInPhone, startHarness, type Harness } from './harness.ts';
+import { appIdle, signedInPhone, startHarness, type Harness } from './harness.ts';
 
 const REST_PATH = '**/panel/rest/mobile/dealer/index-v_0.2.php';
 
@@ -155,7 +155,9 @@ describe('the tile library manager in the browser', () => {
     // The first request and its three resends, 1 + 2 + 4 s apart.
     await page.locator('#pm-panel-all .pm-loading').waitFor({ state: 'detached', timeout: 15_000 });
     assert.deepEqual(attempts, Array(4).fill('getOnlineTiles'));
-    await page.waitForTimeout(1500);
+    // Given up: the grid says why, and the screen has nothing more to do.
+    await page.locator('#pm-panel-all').getByRole('button', { name: 'Try again' }).waitFor();
+    await appIdle(page);
     assert.equal(attempts.length, 4);
     assert.equal(await page.locator('.pm-loading').count(), 0);
     await context.close();

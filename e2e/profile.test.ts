@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { seriousAxeFindings } from './axe.ts';
 import {
+  appIdle,
   DASHBOARD_COUNTS,
   DEMO_EMAIL,
   signedInPhone,
@@ -97,7 +98,7 @@ describe('profile in the browser', () => {
     await update.click();
     await page.getByRole('status').filter({ hasText: UPDATED }).waitFor();
     const updates = () => harness.operations.filter((op) => op === 'updateDealerDetails').length;
-    for (let i = 0; i < 50 && updates() < 2; i++) await page.waitForTimeout(50);
+    await appIdle(page);
     assert.equal(updates(), 2);
     await context.close();
   });

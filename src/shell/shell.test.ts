@@ -13,6 +13,7 @@ import {
 } from './screen.ts';
 import { SCREEN_FAILED_TEXT } from './failedScreen.ts';
 import type { IdleScheduler } from './prefetch.ts';
+import { WorkCounter } from './idle.ts';
 import { Shell } from './shell.ts';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 20));
@@ -286,5 +287,32 @@ describe('the screen shell', () => {
     container.querySelector<HTMLButtonElement>('.screen-failed-back')!.click();
     await tick();
     expect(location.hash).toBe('#index');
+  });
+});
+
+describe("the page's idle signal", () => {
+  it('waits for the screen to start and for the work its scope counts, across a new screen', async () => {
+    let finish: () => void = () => {};
+    const work = new WorkCounter();
+    const { shell } = setUp({}, '/app/', {
+      loaders: {
+        index: async () => ({
+          start(context) {
+            context.scope.watchIdle(work);
+            void work.track(new Promise<void>((resolve) => (finish = resolve)));
+          },
+        }),
+      },
+    });
+    shell.start();
+    let idle = false;
+    const waited = shell.idle().then(() => (idle = true));
+    await tick();
+    expect(idle).toBe(false);
+    finish();
+    await waited;
+    expect(work.busy()).toBe(false);
+    shell.open('profile');
+    await shell.idle();
   });
 });

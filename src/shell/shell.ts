@@ -38,6 +38,8 @@ export class Shell {
   #backHandler: (() => void) | undefined;
   #depth = 1;
   #showToken = 0;
+  /** The start of the screen shown last: settled once its `start` has returned. */
+  #shown: Promise<void> = Promise.resolve();
   #closed = false;
   /** The address of the screen shown, to put back when the screen keeps the back key. */
   #currentUrl = '';
@@ -76,7 +78,7 @@ export class Shell {
     });
     // Once the first screen is up, the code of every other screen is fetched in the background,
     // so that a connection lost later never keeps a screen from opening.
-    void this.#show(route).then(() => this.#prefetchScreens());
+    void this.#showing(route).then(() => this.#prefetchScreens());
   }
 
   open(name: ScreenName, params: ScreenParams = {}): void {
@@ -87,7 +89,7 @@ export class Shell {
       '',
       formatRoute(name, params),
     );
-    void this.#show({ name, params });
+    void this.#showing({ name, params });
   }
 
   /** Opens a screen in the current one's place in the history. */
@@ -98,7 +100,7 @@ export class Shell {
       '',
       formatRoute(name, params),
     );
-    void this.#show({ name, params });
+    void this.#showing({ name, params });
   }
 
   /** A back arrow: the previous screen, or `fallback` in this place on the first screen. */
@@ -141,7 +143,7 @@ export class Shell {
       if (!route) return;
       this.#depth += 1;
       this.#history.replaceState({ qv: 'screen', depth: this.#depth } satisfies EntryState, '');
-      void this.#show(route);
+      void this.#showing(route);
       return;
     }
     const goingBack = state.depth < this.#depth;
@@ -159,7 +161,7 @@ export class Shell {
       }
     }
     this.#depth = state.depth;
-    void this.#show(parseRoute(win.location.hash) ?? { name: 'index', params: {} });
+    void this.#showing(parseRoute(win.location.hash) ?? { name: 'index', params: {} });
   }
 
   #restoreCurrentEntry(): void {
@@ -177,6 +179,34 @@ export class Shell {
     this.#backHandler = undefined;
     this.#options.platform.dialogs.clearAll();
     this.#options.container.replaceChildren();
+  }
+
+  #showing(route: Route): Promise<void> {
+    this.#shown = this.#show(route);
+    return this.#shown;
+  }
+
+  /**
+   * Resolves once the screen shown has started and has no work left: its store (effects and
+   * the frame to draw) and its database queue idle, and still idle a task turn later, since
+   * work that ends often starts the next from its continuation. The browser tests wait on it
+   * instead of the clock.
+   */
+  async idle(): Promise<void> {
+    const turn = () => new Promise<void>((resolve) => this.#options.window.setTimeout(resolve, 0));
+    for (;;) {
+      const shown = this.#shown;
+      await shown;
+      const scope = this.#scope;
+      const busy = scope?.alive ? scope.idleSources.filter((source) => source.busy()) : [];
+      if (busy.length > 0) {
+        await Promise.all(busy.map((source) => source.whenIdle()));
+        continue;
+      }
+      await turn();
+      const again = scope?.alive === true && scope.idleSources.some((source) => source.busy());
+      if (!again && shown === this.#shown && scope === this.#scope) return;
+    }
   }
 
   async #show(route: Route): Promise<void> {
