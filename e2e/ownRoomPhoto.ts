@@ -12,7 +12,7 @@ import {
 } from '../src/visualiser/model/homography.ts';
 
 /** The picker's control that opens the phone's photos. */
-export const CHOOSE_PHOTO = 'Your room';
+export const CHOOSE_PHOTO = 'Choose a photo';
 
 export const PHOTO = { width: 1600, height: 1200 } as const;
 /** Back left, back right, front right, front left. */
