@@ -10,17 +10,21 @@ import { drag, openAmbiance, openVisualiser } from './visualiserFlow.ts';
 import { chooseTile, display, layingType, settled, TOLERANCE, WHITE } from './visualiserLay.ts';
 import { colourTilePictures, distance, pixelsOf } from './visualiserPixels.ts';
 
+/**
+ * Each window with a wall size whose turned picture would start half a pixel off the cell's
+ * corner (cell sides of an odd difference).
+ */
 const WINDOWS = [
-  { width: 800, height: 360 },
-  { width: 915, height: 412 },
-  { width: 1280, height: 600 },
+  { viewport: { width: 800, height: 360 }, size: '12 x 24' },
+  { viewport: { width: 915, height: 412 }, size: '12 x 18' },
+  { viewport: { width: 1280, height: 600 }, size: '8 x 12' },
 ] as const;
 const RATIOS = [2, 3] as const;
 /** "Vertical" keeps the portrait pictures upright; "Horizontal" cells show them turned. */
 const PLACEMENTS = ['Vertical', 'Horizontal'] as const;
 
-const cases = WINDOWS.flatMap((viewport) =>
-  RATIOS.flatMap((ratio) => PLACEMENTS.map((placement) => ({ viewport, ratio, placement }))),
+const cases = WINDOWS.flatMap(({ viewport, size }) =>
+  RATIOS.flatMap((ratio) => PLACEMENTS.map((placement) => ({ viewport, size, ratio, placement }))),
 );
 
 describe('cells laid one by one cover their whole cell', () => {
@@ -30,8 +34,8 @@ describe('cells laid one by one cover their whole cell', () => {
   });
   after(async () => harness?.close());
 
-  for (const { viewport, ratio, placement } of cases)
-    it(`a row over a tiled wall, ${placement}, ${viewport.width} × ${viewport.height}, ratio ${ratio}`, async () => {
+  for (const { viewport, size, ratio, placement } of cases)
+    it(`a row over a tiled wall, ${size} ${placement}, ${viewport.width} × ${viewport.height}, ratio ${ratio}`, async () => {
       const context = await harness.browser.newContext({
         viewport,
         deviceScaleFactor: ratio,
@@ -44,7 +48,7 @@ describe('cells laid one by one cover their whole cell', () => {
       await signIn(page);
       await page.getByText(DASHBOARD_COUNTS).waitFor();
       await openVisualiser(page);
-      await page.locator('#am-wall-size').selectOption({ label: '12 x 18' });
+      await page.locator('#am-wall-size').selectOption({ label: size });
       await page.locator('#am-wall-placement').selectOption({ label: placement });
       await page.getByRole('button', { name: 'Next' }).click();
       await openAmbiance(page);
