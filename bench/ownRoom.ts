@@ -95,7 +95,7 @@ async function oneRound(
     await page.getByRole('button', { name: 'Next' }).click();
 
     const chosen = performance.now();
-    await page.getByLabel('Your room').setInputFiles({
+    await page.getByLabel('Choose a photo').setInputFiles({
       name: 'room.jpg',
       mimeType: 'image/jpeg',
       buffer: photo,

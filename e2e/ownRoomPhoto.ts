@@ -3,12 +3,16 @@
  * checkerboard of known squares, and a red box standing on it in front. Everything is placed
  * through the floor's plane map, so a test knows where each square lies on the photo.
  */
+import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import {
   applyHomography,
   homographyFrom,
   type Corners,
 } from '../src/visualiser/model/homography.ts';
+
+/** The picker's control that opens the phone's photos. */
+export const CHOOSE_PHOTO = 'Choose a photo';
 
 export const PHOTO = { width: 1600, height: 1200 } as const;
 /** Back left, back right, front right, front left. */
@@ -85,4 +89,14 @@ export async function roomPhoto(scale = 1): Promise<Buffer> {
   return sharp(Buffer.from(svg(scale)))
     .jpeg({ quality: 95 })
     .toBuffer();
+}
+
+/** Chooses a photo from the phone in the ambiance picker, as a customer's sent photo would be. */
+export async function choosePhoto(
+  page: Page,
+  buffer: Buffer,
+  name = 'room.jpg',
+  mimeType = 'image/jpeg',
+): Promise<void> {
+  await page.getByLabel(CHOOSE_PHOTO).setInputFiles({ name, mimeType, buffer });
 }

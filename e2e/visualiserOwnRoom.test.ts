@@ -12,6 +12,7 @@ import { DASHBOARD_COUNTS, startHarness, type Harness } from './harness.ts';
 import {
   BOX,
   BOX_COLOUR,
+  choosePhoto,
   FEET,
   FLOOR_CORNERS,
   floorToPhoto,
@@ -71,11 +72,7 @@ const WALL_NAMES = ['top left', 'top right', 'bottom right', 'bottom left'];
 
 /** From the picker: the photo chosen, both surfaces marked and sized, the box painted. */
 async function markRoom(page: Page): Promise<void> {
-  await page.getByLabel('Your room').setInputFiles({
-    name: 'room.jpg',
-    mimeType: 'image/jpeg',
-    buffer: await roomPhoto(),
-  });
+  await choosePhoto(page, await roomPhoto());
   await page.getByRole('dialog', { name: 'Mark the floor' }).waitFor();
   const frame = await boxOf(page, '.om-frame');
   for (const [i, corner] of FLOOR_CORNERS.entries())

@@ -7,6 +7,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import { startHarness, type Harness } from './harness.ts';
+import { CHOOSE_PHOTO } from './ownRoomPhoto.ts';
 import {
   assertNoSeriousFindings,
   drag,
@@ -32,13 +33,13 @@ async function roomJpeg(width = 1200, height = 800): Promise<Buffer> {
 }
 
 async function choosePhoto(page: Page, buffer: Buffer, name = 'room.jpg', mimeType = 'image/jpeg') {
-  await page.getByLabel('Your room').setInputFiles({ name, mimeType, buffer });
+  await page.getByLabel(CHOOSE_PHOTO).setInputFiles({ name, mimeType, buffer });
 }
 
 async function toPicker(page: Page): Promise<void> {
   await openVisualiser(page);
   await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByLabel('Your room').waitFor({ state: 'attached' });
+  await page.getByLabel(CHOOSE_PHOTO).waitFor({ state: 'attached' });
 }
 
 /** The screen point of a photo point, from the frame the photo fills. */
@@ -180,7 +181,7 @@ describe('marking a photographed room', () => {
     await alert.getByText('This photo could not be read. Choose another one.').waitFor();
     await alert.getByRole('button', { name: 'Close' }).click();
     assert.equal(await page.locator('.om-marking').count(), 0);
-    await page.getByLabel('Your room').waitFor({ state: 'attached' });
+    await page.getByLabel(CHOOSE_PHOTO).waitFor({ state: 'attached' });
 
     // Stored 300 × 200, tagged to be turned a quarter clockwise: upright it is 200 × 300.
     const tagged = await sharp(Buffer.from(roomSvg(300, 200)))
@@ -200,7 +201,7 @@ describe('marking a photographed room', () => {
     // The back key leaves the marking, and the picker is there as it was.
     await page.keyboard.press('Escape');
     await page.locator('.om-marking').waitFor({ state: 'detached' });
-    await page.getByLabel('Your room').waitFor({ state: 'attached' });
+    await page.getByLabel(CHOOSE_PHOTO).waitFor({ state: 'attached' });
     await context.close();
   });
 });

@@ -48,6 +48,10 @@ export type OwnRoomRead = { ok: true; room: OwnRoomRecord } | { ok: false; reaso
 
 /** The folder of every own room's files in the file cache. */
 export const OWN_ROOMS_FOLDER = 'own_rooms';
+export const OWN_ROOMS_CREATE_SQL =
+  'CREATE TABLE IF NOT EXISTS own_rooms (id integer primary key, name text not null, ' +
+  'created_at integer, unit text, photo_path text, photo_width integer, photo_height integer, ' +
+  'mask_path text, floor text, wall text)';
 const PHOTO_PATH = /^own_rooms\/[A-Za-z0-9_-]+\/photo\.jpg$/;
 const MASK_PATH = /^own_rooms\/[A-Za-z0-9_-]+\/mask\.png$/;
 

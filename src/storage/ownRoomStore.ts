@@ -7,11 +7,13 @@
  */
 import type { FilesPort } from '../platform/ports/files.ts';
 import { runInTransaction } from './database.ts';
+import { startedSaves } from './ownRoomTidy.ts';
 import {
   DAMAGE,
   isMaskPath,
   isPhotoPath,
   isUnit,
+  OWN_ROOMS_CREATE_SQL,
   OWN_ROOMS_FOLDER,
   ownRoomOfRow,
   surfaceOf,
@@ -34,10 +36,6 @@ export interface ListedOwnRoomRow {
   read: OwnRoomRead;
 }
 
-const CREATE_SQL =
-  'CREATE TABLE IF NOT EXISTS own_rooms (id integer primary key, name text not null, ' +
-  'created_at integer, unit text, photo_path text, photo_width integer, photo_height integer, ' +
-  'mask_path text, floor text, wall text)';
 const COLUMNS =
   'id, name, created_at, unit, photo_path, photo_width, photo_height, mask_path, floor, wall';
 const LIST_SQL = `SELECT ${COLUMNS} FROM own_rooms ORDER BY created_at DESC, id DESC`;
@@ -52,7 +50,7 @@ const DELETE_SQL = 'DELETE FROM own_rooms WHERE id = ?';
 export const ROOM_NOT_FOUND = 'This room is no longer stored on this phone.';
 
 function queueEnsureTable(tx: Transaction): void {
-  tx.executeSql(CREATE_SQL);
+  tx.executeSql(OWN_ROOMS_CREATE_SQL);
 }
 
 const NAME_PREFIX = 'Your room ';
@@ -103,7 +101,10 @@ export async function saveOwnRoom(
   const floor = checkedSurface(draft.floor, draft, 'floor');
   const wall = checkedSurface(draft.wall, draft, 'wall');
   const createdAt = now.getTime();
-  const folder = `${OWN_ROOMS_FOLDER}/${freshFolder(now)}`;
+  const folderName = freshFolder(now);
+  // Marked before anything is written, so that tidying up never takes this room's files.
+  startedSaves(files).add(folderName);
+  const folder = `${OWN_ROOMS_FOLDER}/${folderName}`;
   const photoPath = `${folder}/photo.jpg`;
   const maskPath = draft.mask ? `${folder}/mask.png` : null;
   const written = maskPath ? [photoPath, maskPath] : [photoPath];

@@ -72,6 +72,18 @@ describe('the visualiser screen over the fake platform', () => {
     },
   );
 
+  it('shows "Please select required values" only while a tile size is not chosen', async () => {
+    const { screen, dispatch } = await open(await phone(BOTH));
+    const band = () => screen.root.querySelector('.am-foot')?.textContent?.trim() ?? null;
+    expect(band()).toBeNull();
+    dispatch({ type: 'next' });
+    await screen.settle();
+    expect(band()).toBeNull();
+    dispatch({ type: 'sizeChosen', field: 'wallSize', value: '' });
+    await screen.settle();
+    expect(band()).toBe('Please select required values');
+  });
+
   it('stores the catalogue, lists one case-folded category, and skips hidden rooms', async () => {
     const device = await phone(BOTH);
     device.serve({

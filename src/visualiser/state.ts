@@ -25,6 +25,11 @@ export interface SizeChoice {
   floorPlacement: Placement;
 }
 
+/** Whether a tile size is still to be chosen (none is stored for a side). */
+export function sizesMissing(choice: SizeChoice): boolean {
+  return choice.wallSize === '' || choice.floorSize === '';
+}
+
 export interface SceneState {
   setupNo: number;
   ambianceId: number;

@@ -103,6 +103,30 @@ describe('browser file cache', () => {
     URL.revokeObjectURL(url);
   });
 
+  it('lists a folder and takes a folder away with all it holds, and only that', async () => {
+    const files = createBrowserFiles({
+      store: createMemoryStore(),
+      window: globalThis as unknown as Window,
+    });
+    for (const path of [
+      'own_rooms/a/photo.jpg',
+      'own_rooms/a/x/y.png',
+      'own_rooms/b.part',
+      'own_roomsx/c',
+    ])
+      await files.write(path, new Blob(['x']));
+    expect(await files.list('own_rooms')).toEqual([
+      { name: 'a', kind: 'folder' },
+      { name: 'b.part', kind: 'file' },
+    ]);
+    expect(await files.list('nothing/here')).toEqual([]);
+    await files.removeFolder('own_rooms/a');
+    await files.removeFolder('own_rooms/gone');
+    expect(await files.list('own_rooms')).toEqual([{ name: 'b.part', kind: 'file' }]);
+    expect(await files.exists('own_roomsx/c')).toBe(true);
+    await expect(files.removeFolder('../own_rooms')).rejects.toThrow('".."');
+  });
+
   it('rejects a write the store refuses, keeps no file, and refuses a path outside', async () => {
     const memory = createMemoryStore();
     const failing: FileStore = {

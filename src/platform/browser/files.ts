@@ -84,6 +84,12 @@ export function createBrowserFiles(options: BrowserFilesOptions = {}): FilesPort
     async remove(path) {
       await (await storeReady()).remove(cachePathSegments(path));
     },
+    async list(folder) {
+      return (await storeReady()).list(cachePathSegments(folder));
+    },
+    async removeFolder(folder) {
+      await (await storeReady()).removeFolder(cachePathSegments(folder));
+    },
     async displayUrl(path) {
       const segments = cachePathSegments(path);
       const file = await (await storeReady()).read(segments);

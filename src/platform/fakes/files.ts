@@ -1,6 +1,7 @@
 import { cachePathSegments } from '../browser/fileStores/cachePath.ts';
 import { AbortedError } from '../ports/abort.ts';
-import type { FilesPort } from '../ports/files.ts';
+import { entriesUnder, isInside } from '../browser/fileStores/fileStore.ts';
+import type { FileEntry, FilesPort } from '../ports/files.ts';
 
 /**
  * A file cache for tests: `files` maps a relative path to the address it was downloaded from
@@ -43,6 +44,26 @@ export class FakeFiles implements FilesPort {
     cachePathSegments(path);
     this.files.delete(path);
     this.written.delete(path);
+  }
+
+  async list(folder: string): Promise<FileEntry[]> {
+    const segments = cachePathSegments(folder);
+    await Promise.resolve();
+    return entriesUnder(this.#paths(), segments);
+  }
+
+  async removeFolder(folder: string): Promise<void> {
+    const segments = cachePathSegments(folder);
+    await Promise.resolve();
+    for (const path of this.#paths())
+      if (isInside(path, segments)) {
+        this.files.delete(path.join('/'));
+        this.written.delete(path.join('/'));
+      }
+  }
+
+  #paths(): string[][] {
+    return [...this.files.keys()].map((path) => path.split('/'));
   }
 
   /** `fake-file:` and the path, so tests can see which file is shown. */

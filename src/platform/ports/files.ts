@@ -2,6 +2,12 @@
  * The app's private file storage: a cache of downloaded pictures that never expires, and the
  * files the app makes itself (the photos of own rooms).
  */
+/** A file or a folder directly inside a folder of the file storage. */
+export interface FileEntry {
+  name: string;
+  kind: 'file' | 'folder';
+}
+
 export interface FilesPort {
   /** Whether a file is stored at this relative path. */
   exists(path: string): Promise<boolean>;
@@ -17,6 +23,10 @@ export interface FilesPort {
   write(path: string, content: Blob): Promise<void>;
   /** Takes a stored file away (one that turned out broken); no failure when it is not there. */
   remove(path: string): Promise<void>;
+  /** What lies directly in a folder (none when there is no such folder). */
+  list(folder: string): Promise<FileEntry[]>;
+  /** Takes a folder away with everything in it; no failure when it is not there. */
+  removeFolder(folder: string): Promise<void>;
   /** An address the page can show the stored file from (an object URL; the caller revokes it). */
   displayUrl(path: string): Promise<string>;
 }

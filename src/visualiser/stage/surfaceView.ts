@@ -230,10 +230,12 @@ export class SurfaceView {
       const overlay = element.ownerDocument.createElement('div');
       overlay.className = 'am-turned';
       const o = turnedOverlay(surface.cellWidth, surface.cellHeight);
-      overlay.style.left = `${o.left}px`;
-      overlay.style.top = `${o.top}px`;
+      // Turned about its top-left corner and moved back by whole pixels, not about its centre
+      // from a half-pixel place: the browser snaps the box before turning it, which left a
+      // device pixel of the cell's white along two edges.
       overlay.style.width = `${o.width}px`;
       overlay.style.height = `${o.height}px`;
+      overlay.style.transform = `translateX(${surface.cellWidth}px) rotate(${o.rotation}deg)`;
       overlay.style.backgroundImage = picture;
       element.append(overlay);
     } else {

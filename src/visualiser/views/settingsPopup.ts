@@ -7,7 +7,12 @@ import { PLACEMENTS, type SizeOption } from '../model/sizes.ts';
 import { designListToggle, renderDesignList } from '../designs/view.ts';
 import { ownRoomsOr, ownRoomsToggle } from '../ownRoom/rooms/view.ts';
 import { yourRoomControl } from '../ownRoom/marking/yourRoom.ts';
-import type { AmbianceAction, AmbianceState, SizeChoice } from '../state.ts';
+import {
+  sizesMissing,
+  type AmbianceAction,
+  type AmbianceState,
+  type SizeChoice,
+} from '../state.ts';
 
 type Dispatch = (action: AmbianceAction) => void;
 
@@ -168,7 +173,11 @@ export function renderSettingsPopup(state: AmbianceState, dispatch: Dispatch): T
         </h2>
         ${state.popupView === 'sizes' ? sizeSettings(state, dispatch) : picker(state, dispatch)}
       </div>
-      <div class="am-foot">Please select required values</div>
+      ${
+        sizesMissing(state.choice)
+          ? html`<div class="am-foot" role="status">Please select required values</div>`
+          : nothing
+      }
     </div>
   </div>`;
 }

@@ -1,5 +1,5 @@
 import { CACHE_FOLDER } from './cachePath.ts';
-import type { FileStore } from './fileStore.ts';
+import { entriesUnder, isInside, type FileStore } from './fileStore.ts';
 
 /**
  * The file cache in the Cache API, for browsers without a writable private file system: one
@@ -10,6 +10,12 @@ export async function openCacheApiStore(caches: CacheStorage, origin: string): P
   // Cache keys must be http(s) addresses; the path is encoded segment by segment.
   const key = (segments: readonly string[]) =>
     new URL(`/${CACHE_FOLDER}/${segments.map(encodeURIComponent).join('/')}`, origin).href;
+  const prefix = `/${CACHE_FOLDER}/`;
+  const storedPaths = async () =>
+    (await cache.keys())
+      .map((request) => new URL(request.url).pathname)
+      .filter((path) => path.startsWith(prefix))
+      .map((path) => path.slice(prefix.length).split('/').map(decodeURIComponent));
   return {
     async has(segments) {
       return (await cache.match(key(segments))) !== undefined;
@@ -22,6 +28,13 @@ export async function openCacheApiStore(caches: CacheStorage, origin: string): P
     },
     async remove(segments) {
       await cache.delete(key(segments));
+    },
+    async list(segments) {
+      return entriesUnder(await storedPaths(), segments);
+    },
+    async removeFolder(segments) {
+      const inside = (await storedPaths()).filter((path) => isInside(path, segments));
+      await Promise.all(inside.map((path) => cache.delete(key(path))));
     },
   };
 }

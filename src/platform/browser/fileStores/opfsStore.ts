@@ -1,5 +1,11 @@
+import type { FileEntry } from '../../ports/files.ts';
 import { CACHE_FOLDER } from './cachePath.ts';
 import type { FileStore } from './fileStore.ts';
+
+/** A folder's handles, which not every DOM typing lists. */
+interface ListedFolder extends FileSystemDirectoryHandle {
+  values(): AsyncIterable<FileSystemHandle>;
+}
 
 interface MovableFileHandle extends FileSystemFileHandle {
   move?(name: string): Promise<void>;
@@ -44,6 +50,26 @@ export async function openOpfsStore(storage: StorageManager): Promise<FileStore>
     async remove(segments) {
       try {
         await (await folder(segments, false)).removeEntry(fileName(segments));
+      } catch (error) {
+        if (!isMissing(error)) throw error;
+      }
+    },
+    async list(segments) {
+      let dir = cache;
+      try {
+        for (const name of segments) dir = await dir.getDirectoryHandle(name);
+      } catch (error) {
+        if (isMissing(error)) return [];
+        throw error;
+      }
+      const entries: FileEntry[] = [];
+      for await (const handle of (dir as ListedFolder).values())
+        entries.push({ name: handle.name, kind: handle.kind === 'directory' ? 'folder' : 'file' });
+      return entries;
+    },
+    async removeFolder(segments) {
+      try {
+        await (await folder(segments, false)).removeEntry(fileName(segments), { recursive: true });
       } catch (error) {
         if (!isMissing(error)) throw error;
       }

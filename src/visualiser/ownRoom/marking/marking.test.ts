@@ -48,11 +48,20 @@ async function openPicker() {
 const photoFile = () => new Blob(['jpeg'], { type: 'image/jpeg' });
 
 describe('marking a photographed room on the visualiser screen', () => {
-  it('offers "Your room" as a camera file input in the picker', async () => {
+  it('offers "Your room" as a photo taken with the camera or chosen from the phone', async () => {
     const { root } = await openPicker();
-    const input = root.querySelector<HTMLInputElement>('.am-picker label input[type="file"]')!;
-    expect(input.closest('label')!.textContent!.trim()).toBe('Your room');
-    expect([input.accept, input.getAttribute('capture')]).toEqual(['image/*', 'environment']);
+    const group = root.querySelector('.am-picker [role="group"][aria-label="Your room"]')!;
+    const inputs = [...group.querySelectorAll<HTMLInputElement>('label input[type="file"]')];
+    expect(
+      inputs.map((input) => [
+        input.closest('label')!.textContent!.trim(),
+        input.accept,
+        input.getAttribute('capture'),
+      ]),
+    ).toEqual([
+      ['Take a photo', 'image/*', 'environment'],
+      ['Choose a photo', 'image/*', null],
+    ]);
   });
 
   it('prepares the photo, steps through the marks and hands over the draft', async () => {

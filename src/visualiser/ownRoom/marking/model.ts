@@ -1,15 +1,11 @@
 /** The arithmetic of marking: where handles start, how they move, and what "Next" accepts. */
-import {
-  checkCorners,
-  MARK_REASONS,
-  toInches,
-  type Corners,
-  type PhotoSize,
-} from '../../model/homography.ts';
+import { checkCorners, toInches, type Corners, type PhotoSize } from '../../model/homography.ts';
 import type { LengthUnit, MarkedSurface, OwnRoomDraft } from '../../model/ownRoom.ts';
 import type { Point } from '../../model/projection.ts';
 import {
+  SIZE_LABELS,
   SIZES_NEEDED,
+  sizeRefused,
   type MarkedSide,
   type MarkingState,
   type Stroke,
@@ -77,8 +73,9 @@ export function checkSurface(
   if (marks.width.trim() === '' || marks.height.trim() === '')
     return { ok: false, reason: SIZES_NEEDED[side] };
   const width = toInches(marks.width, unit);
+  if (width === null) return { ok: false, reason: sizeRefused(SIZE_LABELS[side].width) };
   const height = toInches(marks.height, unit);
-  if (width === null || height === null) return { ok: false, reason: MARK_REASONS.size };
+  if (height === null) return { ok: false, reason: sizeRefused(SIZE_LABELS[side].height) };
   return { ok: true, surface: { corners: marks.corners, width, height } };
 }
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MARK_REASONS } from '../../model/homography.ts';
 import { draftOf, hasPaint } from './model.ts';
 import { reduceMarking, startMarking } from './reduce.ts';
-import { SIZES_NEEDED, type MarkingAction, type MarkingState } from './state.ts';
+import { SIZES_NEEDED, sizeRefused, type MarkingAction, type MarkingState } from './state.ts';
 
 const file = new Blob(['x'], { type: 'image/jpeg' });
 const photo = { blob: new Blob(['j']), url: 'blob:photo', width: 1000, height: 800 };
@@ -91,8 +91,10 @@ describe('the marking of a photographed room', () => {
 
   it.each([
     ['empty sizes', sizes('', '3'), [], SIZES_NEEDED.floor],
-    ['a size that is no number', sizes('4,5', '3'), [], MARK_REASONS.size],
-    ['a size of 0', sizes('0', '3'), [], MARK_REASONS.size],
+    ['a size that is no number', sizes('4,5', '3'), [], sizeRefused('Floor width')],
+    ['a size of 0', sizes('0', '3'), [], sizeRefused('Floor width')],
+    ['a negative width', sizes('-2', 'abc'), [], sizeRefused('Floor width')],
+    ['a depth that is no number', sizes('4', 'abc'), [], sizeRefused('Floor depth')],
     [
       'crossing edges',
       sizes('4', '3'),
@@ -131,6 +133,7 @@ describe('the marking of a photographed room', () => {
     )!;
     expect(wall.step).toBe('wall');
     expect(run(wall, next)!.error).toBe(SIZES_NEEDED.wall);
+    expect(run(wall, ...sizes('-2', 'abc'), next)!.error).toBe(sizeRefused('Wall width'));
     const front = run(wall, ...sizes('10', '8'), next)!;
     expect(front.step).toBe('front');
     const done = run(front, next)!;

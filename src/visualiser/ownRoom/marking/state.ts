@@ -74,6 +74,13 @@ export function isMarkingAction(action: { type: string }): action is MarkingActi
 
 export const PHOTO_UNREADABLE = 'This photo could not be read. Choose another one.';
 export const MASK_FAILED = 'The marks could not be finished. Please try again.';
+/** The size fields' labels, which a refused size names. */
+export const SIZE_LABELS: Record<MarkedSide, { width: string; height: string }> = {
+  floor: { width: 'Floor width', height: 'Floor depth' },
+  wall: { width: 'Wall width', height: 'Wall height' },
+};
+/** Why a typed size is refused, naming its field. */
+export const sizeRefused = (label: string) => `${label}: the size must be a number greater than 0.`;
 export const SIZES_NEEDED: Record<MarkedSide, string> = {
   floor: "Type the floor's width and depth.",
   wall: "Type the wall's width and height.",

@@ -5,7 +5,7 @@ import type { LengthUnit } from '../../model/ownRoom.ts';
 import type { AmbianceAction, AmbianceState } from '../../state.ts';
 import { photoFrame } from './photoFrame.ts';
 import { focusOnChange } from './stepFocus.ts';
-import type { BrushTool, MarkedSide, MarkingState } from './state.ts';
+import { SIZE_LABELS, type BrushTool, type MarkedSide, type MarkingState } from './state.ts';
 import './marking.css';
 
 type Dispatch = (action: AmbianceAction) => void;
@@ -21,11 +21,6 @@ const HINTS = {
   wall: 'Drag each handle to a corner of one wall and type its size.',
   front: 'Paint over what stands in front of the floor or the wall: a sofa, a table leg, a plant.',
 } as const;
-
-const FIELDS: Record<MarkedSide, readonly [string, string]> = {
-  floor: ['Floor width', 'Floor depth'],
-  wall: ['Wall width', 'Wall height'],
-};
 
 function sizeFields(side: MarkedSide, marking: MarkingState, dispatch: Dispatch) {
   const field = (name: 'width' | 'height', label: string) => {
@@ -58,7 +53,7 @@ function sizeFields(side: MarkedSide, marking: MarkingState, dispatch: Dispatch)
       />${value}</label
     >`;
   return html`<div class="om-sizes">
-      ${field('width', FIELDS[side][0])} ${field('height', FIELDS[side][1])}
+      ${field('width', SIZE_LABELS[side].width)} ${field('height', SIZE_LABELS[side].height)}
     </div>
     <fieldset class="om-units">
       <legend>Sizes in</legend>

@@ -5,6 +5,7 @@ import type { LogPort } from '../../../platform/ports/misc.ts';
 import type { ScreenEffects } from '../../../shell/effects.ts';
 import type { Dispatch } from '../../../shell/store.ts';
 import { deleteOwnRoom, listOwnRooms, saveOwnRoom } from '../../../storage/ownRoomStore.ts';
+import { tidyOwnRoomFiles } from '../../../storage/ownRoomTidy.ts';
 import type { LocalDatabase } from '../../../storage/types.ts';
 import type { OwnRoom, OwnRoomDraft } from '../../model/ownRoom.ts';
 import type { AmbianceAction, AmbianceState } from '../../state.ts';
@@ -95,6 +96,15 @@ async function remove(state: AmbianceState, id: number, deps: OwnRoomsDeps, disp
   await readList(state, deps, dispatch);
 }
 
+/** What an unfinished save left goes before the rooms are listed or stored. */
+async function tidy(deps: OwnRoomsDeps): Promise<void> {
+  try {
+    await tidyOwnRoomFiles(deps.db, deps.files);
+  } catch (error) {
+    deps.log.error("Tidying the own rooms' files failed", error);
+  }
+}
+
 export const ownRoomsEffects: ScreenEffects<AmbianceState, AmbianceAction, OwnRoomsDeps> = (
   action,
   state,
@@ -102,6 +112,8 @@ export const ownRoomsEffects: ScreenEffects<AmbianceState, AmbianceAction, OwnRo
   dispatch,
 ) => {
   switch (action.type) {
+    case 'started':
+      return tidy(deps);
     case 'ownRooms/listToggled':
       if (state.ownRooms.listShown) return readList(state, deps, dispatch);
       return;

@@ -86,6 +86,15 @@ async function storedIds(device: TestDevice): Promise<number[]> {
 }
 
 describe('your rooms in the ambiance picker, offline', () => {
+  it('takes away, at the start, what an unfinished save left, and keeps the stored rooms', async () => {
+    const { device, first, second } = await phone();
+    const files = device.parts.files;
+    files.files.set('own_rooms/l0st-1a2b/photo.jpg.27.part', 'written:');
+    files.files.set(`${first.photo.path}.9.part`, 'written:');
+    await openPicker(device);
+    expect([...files.files.keys()].sort()).toEqual([first.photo.path, second.photo.path].sort());
+  });
+
   it('lists the stored rooms newest first with their photos, damaged ones marked', async () => {
     const { device, first, second } = await phone();
     const { screen, tap, tapped, state } = await openPicker(device);
