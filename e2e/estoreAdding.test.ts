@@ -43,6 +43,8 @@ describe('adding to the store without losing anything', () => {
       .filter({ has: page.locator('.in-store') })
       .first();
     await card.click();
+    const tile = await card.locator('.product-picture').boundingBox();
+    assert.ok(tile && Math.abs(tile.width - tile.height) < 0.5, JSON.stringify(tile));
     await noSpinner(page);
     assert.deepEqual(await seriousAxeFindings(page), [], 'a ticked product of the store');
 

@@ -56,6 +56,7 @@ export function formView(
     ${formActions({
       saving: state.saving,
       canSubmit: canSubmit(state.loads),
+      problem: state.loads.save,
       onBack: () => dispatch({ type: 'backTapped' }),
       onSubmit: () => dispatch({ type: 'submitTapped' }),
     })}`;

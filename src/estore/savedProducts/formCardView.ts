@@ -52,23 +52,33 @@ export function cardFields(
   })}`;
 }
 
-/** The bottom bar of the form view; "Submit" is disabled while the screen cannot save. */
+/**
+ * The bottom bar of the form view, with why the last "Submit" saved nothing just above it (in
+ * sight however long the form); "Submit" is disabled while the screen cannot save.
+ */
 export function formActions(options: {
   saving: boolean;
   canSubmit: boolean;
+  /** Why the last save saved nothing; null when nothing went wrong. */
+  problem: string | null;
   onBack(): void;
   onSubmit(): void;
 }): TemplateResult {
-  return html`<footer class="bottom-actions two">
-    <button type="button" class="form-back" @click=${options.onBack}>Back</button>
-    <button
-      type="button"
-      class="form-submit"
-      ?disabled=${!options.canSubmit}
-      aria-busy=${options.saving ? 'true' : nothing}
-      @click=${options.onSubmit}
-    >
-      Submit
-    </button>
-  </footer>`;
+  return html`${
+      options.problem === null
+        ? nothing
+        : html`<p class="save-problem" role="alert">${options.problem}</p>`
+    }
+    <footer class="bottom-actions two">
+      <button type="button" class="form-back" @click=${options.onBack}>Back</button>
+      <button
+        type="button"
+        class="form-submit"
+        ?disabled=${!options.canSubmit}
+        aria-busy=${options.saving ? 'true' : nothing}
+        @click=${options.onSubmit}
+      >
+        Submit
+      </button>
+    </footer>`;
 }

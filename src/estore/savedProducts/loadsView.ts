@@ -36,8 +36,7 @@ export function pickerNotice(loads: SavingLoads, retry: Retry): TemplateResult |
   </div>`;
 }
 
-/** The form's details that could not be loaded (in the cards' place), and a save that failed. */
-export function formNotice(loads: SavingLoads, retry: Retry): TemplateResult {
-  return html`${loadProblem(loads.form, () => retry('form'))}
-  ${loads.save === null ? nothing : html`<p class="save-problem" role="alert">${loads.save}</p>`}`;
+/** The form's details that could not be loaded, in the cards' place. */
+export function formNotice(loads: SavingLoads, retry: Retry): TemplateResult | typeof nothing {
+  return loadProblem(loads.form, () => retry('form'));
 }
