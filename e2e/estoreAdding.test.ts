@@ -28,6 +28,18 @@ describe('adding to the store without losing anything', () => {
 
     await openScreen(page, '#addProduct?type=product', 'Add products to store');
     await pick(page, 'Category', String(stored.category));
+    // A text put in by script passes the field's limit; the service's refusal is shown.
+    await page.getByRole('searchbox', { name: 'Search' }).evaluate((field: HTMLInputElement) => {
+      field.value = 'x'.repeat(201);
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+    await page.getByRole('button', { name: 'Search' }).click();
+    await page
+      .locator('.product-grid-area .load-problem')
+      .getByText('The search text must be at most 200 characters.')
+      .waitFor();
+    await noSpinner(page);
+    assert.deepEqual(await seriousAxeFindings(page), [], 'a search the service refused');
     await page.getByRole('searchbox', { name: 'Search' }).fill('no tile is called this');
     await page.getByRole('button', { name: 'Search' }).click();
     await page.getByText('No products were found.').waitFor();
