@@ -68,13 +68,19 @@ describe('adding to the store without losing anything', () => {
 
     // The values stand in one column, and the picture is square.
     const layout = await form.evaluate((element) => {
-      const lefts = [...element.querySelectorAll('.form-values dd')].map(
-        (dd) => dd.getBoundingClientRect().left,
+      const values = [...element.querySelectorAll('.form-values dd')].map((dd) =>
+        dd.getBoundingClientRect(),
       );
       const picture = element.querySelector('.form-picture')!.getBoundingClientRect();
-      return { lefts, width: picture.width, height: picture.height };
+      return {
+        lefts: values.map((box) => box.left),
+        narrowest: Math.min(...values.map((box) => box.width)),
+        width: picture.width,
+        height: picture.height,
+      };
     });
     assert.equal(layout.lefts.length, 4);
+    assert.ok(layout.narrowest > 80, 'the values keep room beside their labels');
     assert.ok(Math.max(...layout.lefts) - Math.min(...layout.lefts) < 0.5, String(layout.lefts));
     assert.ok(Math.abs(layout.width - layout.height) < 0.5, JSON.stringify(layout));
     await noSpinner(page);
