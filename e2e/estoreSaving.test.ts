@@ -1,50 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
-import { portPoster, type Reply } from '../server/test/client.ts';
 import { seriousAxeFindings } from './axe.ts';
-import { DEMO_EMAIL, DEMO_PASSWORD, signedInPhone, startHarness, type Harness } from './harness.ts';
-
-type Row = Record<string, unknown>;
-
-/** The stand-in service as a second phone of the demo dealer sees it. */
-async function serviceAs(harness: Harness) {
-  const { post } = portPoster(harness.url);
-  const login = await post({
-    option: 'login',
-    page: 'login',
-    userEmail: DEMO_EMAIL,
-    password: DEMO_PASSWORD,
-  });
-  const deviceKey = (login.device as { device_key: string }).device_key;
-  const ask = async (
-    option: string,
-    page: string | number,
-    fields: Record<string, string> = {},
-  ) => {
-    const reply: Reply = await post({ option, page: String(page), deviceKey, ...fields });
-    assert.ok(reply.status, `${option} refused: ${reply.message}`);
-    return reply.data as Row[] & Row;
-  };
-  return { ask };
-}
-
-async function openScreen(page: Page, address: string, title: string) {
-  await page.evaluate((hash) => {
-    location.hash = hash;
-  }, address);
-  await page.getByRole('heading', { name: title }).waitFor();
-}
-
-/** Waits for the picker to be filled, then picks. */
-async function pick(page: Page, label: string, value: string) {
-  const picker = page.getByLabel(label, { exact: true });
-  await picker.locator(`option[value="${value}"]`).waitFor({ state: 'attached' });
-  await picker.selectOption(value);
-}
-
-const noSpinner = (page: Page) =>
-  page.locator('.qv-loading-backdrop').waitFor({ state: 'detached' });
+import { signedInPhone, startHarness, type Harness } from './harness.ts';
+import { noSpinner, openScreen, pick, serviceAs, type Row } from './estoreSavingSteps.ts';
 
 describe('adding products and collections in the browser', () => {
   let harness: Harness;
@@ -108,6 +66,11 @@ describe('adding products and collections in the browser', () => {
 
     await context.setOffline(true);
     await page.getByRole('button', { name: 'Submit' }).click();
+    // The failed save says so once it has ended, so the next "Submit" is not one while it is out.
+    await page
+      .getByRole('alert')
+      .filter({ hasText: 'Not saved: there is no connection. What you typed is kept.' })
+      .waitFor();
     await noSpinner(page);
     assert.equal(
       await forms.nth(1).getByLabel('Product description').inputValue(),

@@ -71,7 +71,15 @@ export function catalogueService(items: CatalogueItem[] = catalogue()): Catalogu
         (query === '' || item.design_dsc.toLowerCase().includes(query))
       );
     });
-  const record = ({ inStore: _store, ...rest }: CatalogueItem) => rest;
+  const record = ({ inStore, ...rest }: CatalogueItem) => ({
+    ...rest,
+    e_store_status: inStore !== undefined,
+  });
+  const withTexts = (item: CatalogueItem) => ({
+    ...record(item),
+    materials: item.inStore?.materials ?? '',
+    description: item.inStore?.description ?? '',
+  });
   const page = async (form: URLSearchParams): Promise<FakeReply> => {
     if (held) await held;
     const index = Number(form.get('page'));
@@ -107,15 +115,8 @@ export function catalogueService(items: CatalogueItem[] = catalogue()): Catalogu
       getProductsToAdd: page,
       getSearchProductsToAdd: page,
       getProductsForCollection: page,
-      getEstoreSelectedProducts: (form) => ({ status: true, data: byIds(form).map(record) }),
-      getCollectionProductDetails: (form) => ({
-        status: true,
-        data: byIds(form).map((item) => ({
-          ...record(item),
-          materials: item.inStore?.materials ?? '',
-          description: item.inStore?.description ?? '',
-        })),
-      }),
+      getEstoreSelectedProducts: (form) => ({ status: true, data: byIds(form).map(withTexts) }),
+      getCollectionProductDetails: (form) => ({ status: true, data: byIds(form).map(withTexts) }),
       saveNewProductsToStore: () => ({ status: true }),
       saveNewCollectionToStore: () => ({ status: true }),
     },

@@ -180,8 +180,24 @@ describe('product pages', () => {
       grade_dsc: 'Select',
       img_dir: 'orion',
       path: expect.any(String),
+      e_store_status: true,
     });
   });
+
+  it.each([['getProductsToAdd'], ['getSearchProductsToAdd'], ['getProductsForCollection']])(
+    '%s marks the products the dealer’s store holds',
+    async (option) => {
+      const form = { page: '0', category: '', company: '', size: '', queryString: 'a' };
+      const marks = (rows: Row[]) => rows.map((r) => [r['id'], r['e_store_status']]);
+      expect(marks(dataOf(await ask(option, form)))).toEqual(
+        expect.arrayContaining([
+          [orionWall, true],
+          [vetraWall, false],
+        ]),
+      );
+      expect(marks(dataOf(await ask(option, form, fx.other)))).toContainEqual([orionWall, false]);
+    },
+  );
 
   it.each([['getProductsToAdd'], ['getSearchProductsToAdd'], ['getProductsForCollection']])(
     '%s refuses a page that is not an index',
@@ -200,20 +216,21 @@ describe('getEstoreSelectedProducts and getCollectionProductDetails', () => {
     expect(dataOf(await ask('getEstoreSelectedProducts', { products: '' }))).toEqual([]);
   });
 
-  it('fill materials and description from the dealer’s own store entry', async () => {
-    const products = `${orionWall},${vetraWall}`;
-    const rows = dataOf(
-      await ask('getCollectionProductDetails', { page: 'Add Collection', products }),
-    );
-    expect(rows.map((r) => [r['id'], r['materials'], r['description']])).toEqual([
-      [orionWall, 'Stone', 'Rough'],
-      [vetraWall, '', ''],
-    ]);
-    const theirs = dataOf(
-      await ask('getCollectionProductDetails', { products: String(orionWall) }, fx.other),
-    );
-    expect(theirs[0]).toMatchObject({ materials: '', description: '' });
-  });
+  it.each([['getCollectionProductDetails'], ['getEstoreSelectedProducts']])(
+    '%s fills materials and description from the dealer’s own store entry',
+    async (option) => {
+      const products = `${orionWall},${vetraWall}`;
+      const rows = dataOf(await ask(option, { page: 'Add Collection', products }));
+      expect(
+        rows.map((r) => [r['id'], r['materials'], r['description'], r['e_store_status']]),
+      ).toEqual([
+        [orionWall, 'Stone', 'Rough', true],
+        [vetraWall, '', '', false],
+      ]);
+      const theirs = dataOf(await ask(option, { products: String(orionWall) }, fx.other));
+      expect(theirs[0]).toMatchObject({ materials: '', description: '', e_store_status: false });
+    },
+  );
 
   it.each([['1,,2'], ['1, 2'], [',1'], ['a'], ['1;2'], ['999']])(
     'refuse products %j',
@@ -243,14 +260,27 @@ describe('saveNewProductsToStore', () => {
     expect(storeTexts(fx.other)).toEqual([]);
   });
 
-  it('re-adding a deactivated product activates it with the new texts', async () => {
+  it('re-adding a deactivated product activates it with the new texts, keeping one sent empty', async () => {
     const [entry] = dataOf(await ask('getESProducts', { page: '0' }));
     dataOf(await ask('updateProductStatus', { status: '0', dPId: String(entry?.['espd_id']) }));
     expect(await save([{ id: String(orionWall), material: 'Granite', description: '' }])).toEqual({
       status: true,
     });
     expect(storeTexts()).toEqual([
-      { tile_id: orionWall, status: 1, materials: 'Granite', description: '' },
+      { tile_id: orionWall, status: 1, materials: 'Granite', description: 'Rough' },
+    ]);
+  });
+
+  it('keeps the stored texts of a product in the store when a save sends them empty', async () => {
+    const records = dataOf(await ask('getEstoreSelectedProducts', { products: String(orionWall) }));
+    const sent = [
+      { ...records[0], material: '', description: '' },
+      { id: vetraWall, material: '', description: '' },
+    ];
+    expect(await save(sent)).toEqual({ status: true });
+    expect(storeTexts()).toEqual([
+      { tile_id: vetraWall, status: 1, materials: '', description: '' },
+      { tile_id: orionWall, status: 1, materials: 'Stone', description: 'Rough' },
     ]);
   });
 
@@ -341,9 +371,9 @@ describe('saveNewCollectionToStore and getESCollectionDetails', () => {
 
   it.each<[string, FormFields, Partial<Row>]>([
     [
-      'an empty name and no products',
-      { name: '', des: '', products: '[]' },
-      { name: '', products: [] },
+      'an empty name',
+      { name: '', des: '', products: '[{"id":"ID"}]' },
+      { name: '', products: [expect.objectContaining({ company: 'Orion' })] },
     ],
     [
       'a record whose materials came from the server',
@@ -363,15 +393,21 @@ describe('saveNewCollectionToStore and getESCollectionDetails', () => {
 
   it.each<[string, FormFields]>([
     ['no name field', { des: '', products: '[]' }],
+    ['no products', { name: 'Empty', des: '', products: '[]' }],
+    ['no name and no products', { name: '', des: '', products: '[]' }],
     ['malformed products', { name: 'X', products: '[{' }],
     ['an unknown product', { name: 'X', products: '[{"id":999}]' }],
   ])('refuses %s and creates nothing', async (_label, form) => {
-    expect((await ask('saveNewCollectionToStore', form)).status).toBe(false);
+    expect(await ask('saveNewCollectionToStore', form)).toMatchObject({
+      status: false,
+      message: expect.any(String),
+    });
     expect(newest()).toBeNull();
   });
 
   it('refuses someone else’s collection and malformed ids', async () => {
-    await ask('saveNewCollectionToStore', { name: 'Theirs', des: '', products: '[]' }, fx.other);
+    const one = JSON.stringify([{ id: vetraWall }]);
+    await ask('saveNewCollectionToStore', { name: 'Theirs', des: '', products: one }, fx.other);
     expect(await collection(newest(fx.other))).toMatchObject({
       status: false,
       message: expect.any(String),
@@ -408,11 +444,15 @@ describe('the session key', () => {
       'saveNewProductsToStore',
       async () => ({ products: JSON.stringify([{ id: vetraWall, material: 'X' }]) }),
     ],
-    ['saveNewCollectionToStore', async () => ({ name: 'Spa', des: '', products: '[]' })],
+    [
+      'saveNewCollectionToStore',
+      async () => ({ name: 'Spa', des: '', products: JSON.stringify([{ id: vetraWall }]) }),
+    ],
     [
       'getESCollectionDetails',
       async () => {
-        dataOf(await ask('saveNewCollectionToStore', { name: 'Spa', des: '', products: '[]' }));
+        const products = JSON.stringify([{ id: vetraWall }]);
+        dataOf(await ask('saveNewCollectionToStore', { name: 'Spa', des: '', products }));
         const { id } = fx.db.prepare('SELECT max(id) AS id FROM estore_collections').get() as {
           id: number;
         };

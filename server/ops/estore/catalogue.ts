@@ -19,6 +19,19 @@ const CATALOGUE_FROM = 'FROM tiles t LEFT JOIN estore_categories c ON c.catg = t
 export const CATALOGUE_COLUMNS = `t.id, coalesce(c.name, '') AS category, t.catg, t.company,
   t.tile_size, t.design_dsc, t.grade_dsc, t.img_dir, t.path`;
 
+/** Whether the dealer's store holds the tile; the records carry it as `e_store_status`. */
+const IN_STORE = `EXISTS (SELECT 1 FROM estore_products p JOIN estore_catalogue e ON e.id = p.esp_id
+  WHERE p.dealer_id = ? AND e.tile_id = t.id) AS e_store_status`;
+
+/** The dealer's texts of the tile `t`, for a sub-select (one dealer id parameter). */
+const STORE_TEXTS_OF_TILE = `FROM estore_products p JOIN estore_catalogue e ON e.id = p.esp_id
+  JOIN estore_product_details d ON d.espd_id = p.id WHERE p.dealer_id = ? AND e.tile_id = t.id`;
+
+/** SQLite gives the flag as 0 or 1; the replies carry it as true or false. */
+function withStoreFlag(row: Record<string, unknown>): Record<string, unknown> {
+  return { ...row, e_store_status: row['e_store_status'] === 1 };
+}
+
 function text(ctx: OpContext, name: string): string {
   return ctx.fields.text(name) ?? '';
 }
@@ -62,17 +75,17 @@ function getSizes(ctx: OpContext): OpReply {
   return { status: true, data: rows.sort((a, b) => compareSizes(a.tile_size, b.tile_size)) };
 }
 
-/** One page of catalogue products, newest first. */
+/** One page of catalogue products, newest first, each saying whether the store holds it. */
 function cataloguePage(ctx: OpContext, conditions: (Condition | null)[]): OpReply {
   const page = parseIndex(ctx.fields.text('page'), 'The page');
   const filter = where(conditions);
-  const data = ctx.db
+  const rows = ctx.db
     .prepare(
-      `SELECT ${CATALOGUE_COLUMNS} ${CATALOGUE_FROM}${filter.sql}
+      `SELECT ${CATALOGUE_COLUMNS}, ${IN_STORE} ${CATALOGUE_FROM}${filter.sql}
        ORDER BY t.created_at DESC, t.id DESC LIMIT ? OFFSET ?`,
     )
-    .all(...filter.params, CATALOGUE_PAGE_SIZE, page * CATALOGUE_PAGE_SIZE);
-  return { status: true, data };
+    .all(ctx.dealerId, ...filter.params, CATALOGUE_PAGE_SIZE, page * CATALOGUE_PAGE_SIZE);
+  return { status: true, data: (rows as Record<string, unknown>[]).map(withStoreFlag) };
 }
 
 const ALL_PICKERS = ['category', 'company', 'size'] as const;
@@ -92,16 +105,26 @@ function getProductsForCollection(ctx: OpContext): OpReply {
   return cataloguePage(ctx, [storeOnly(ctx), ...pickerConditions(ctx, ALL_PICKERS)]);
 }
 
-/** The catalogue records of the given ids in request order, each once; unknown ids refused. */
+/**
+ * The catalogue records of the given ids in request order, each once; unknown ids refused.
+ * Each carries whether the dealer's store holds it and the store's texts ('' when it does not),
+ * so that a form filled from them shows what the store has.
+ */
 export function catalogueRecords(
   ctx: OpContext,
   ids: readonly number[],
 ): Record<string, unknown>[] {
-  const byId = ctx.db.prepare(`SELECT ${CATALOGUE_COLUMNS} ${CATALOGUE_FROM} WHERE t.id = ?`);
+  const byId = ctx.db.prepare(
+    `SELECT ${CATALOGUE_COLUMNS}, ${IN_STORE},
+       coalesce((SELECT d.materials ${STORE_TEXTS_OF_TILE}), '') AS materials,
+       coalesce((SELECT d.description ${STORE_TEXTS_OF_TILE}), '') AS description
+     ${CATALOGUE_FROM} WHERE t.id = ?`,
+  );
   return [...new Set(ids)].map((id) => {
-    const row = byId.get(id) as Record<string, unknown> | undefined;
+    const row = byId.get(ctx.dealerId, ctx.dealerId, ctx.dealerId, id) as
+      Record<string, unknown> | undefined;
     if (!row) throw new FieldError(`Product ${id} is not in the catalogue.`);
-    return row;
+    return withStoreFlag(row);
   });
 }
 

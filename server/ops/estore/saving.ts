@@ -11,7 +11,7 @@ import {
   parseSavedProducts,
   type SavedProduct,
 } from './parse.ts';
-import { addProductsToStore, firstUnknownTile, storeEntryOfTile } from './storeRows.ts';
+import { addProductsToStore, firstUnknownTile } from './storeRows.ts';
 
 function savedProducts(ctx: OpContext): SavedProduct[] {
   const products = parseSavedProducts(ctx.fields.text('products'), 'The products');
@@ -23,7 +23,10 @@ function savedProducts(ctx: OpContext): SavedProduct[] {
   return products;
 }
 
-/** Adds the products to the dealer's store, active, with the dealer's texts; all or nothing. */
+/**
+ * Adds the products to the dealer's store, active, with the dealer's texts; all or nothing. A
+ * product the store holds keeps a stored text that the save sends empty.
+ */
 function saveNewProductsToStore(ctx: OpContext): OpReply {
   const products = savedProducts(ctx);
   if (products.length === 0) throw new FieldError('Choose at least one product to save.');
@@ -35,29 +38,22 @@ function saveNewProductsToStore(ctx: OpContext): OpReply {
 /** Catalogue records with the dealer's store texts where the product is in the store. */
 function getCollectionProductDetails(ctx: OpContext): OpReply {
   const ids = parseIdList(ctx.fields.text('products'), 'The products');
-  const texts = ctx.db.prepare(
-    'SELECT materials, description FROM estore_product_details WHERE espd_id = ?',
-  );
-  const data = catalogueRecords(ctx, ids).map((record) => {
-    const espdId = storeEntryOfTile(ctx.db, ctx.dealerId, record['id'] as number);
-    const own =
-      espdId === null ? undefined : (texts.get(espdId) as Record<string, string> | undefined);
-    return {
-      ...record,
-      materials: own?.['materials'] ?? '',
-      description: own?.['description'] ?? '',
-    };
-  });
-  return { status: true, data };
+  return { status: true, data: catalogueRecords(ctx, ids) };
 }
 
-/** Creates an active collection of the products in the order sent; the name may be empty. */
+/**
+ * Creates an active collection of the products in the order sent; the name may be empty, but
+ * a collection without products is refused.
+ */
 function saveNewCollectionToStore(ctx: OpContext): OpReply {
   const text = ctx.fields.text('name');
   if (text === undefined) throw new FieldError('The collection name is missing.');
   const name = parseName(text);
   const description = parseDescription(ctx.fields.text('des') ?? '');
   const products = savedProducts(ctx);
+  if (products.length === 0) {
+    throw new FieldError('Choose at least one product for the collection.');
+  }
   const createdAt = timestamp(ctx.now());
   ctx.db.transaction(() => {
     const collection = ctx.db

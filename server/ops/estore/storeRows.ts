@@ -121,7 +121,8 @@ export interface StoreTexts {
 
 /**
  * Puts the tiles into the dealer's store, active, with their texts (a tile listed twice takes
- * its last texts); new entries are made in list order. A few set statements whatever the
+ * its last texts); new entries are made in list order. An entry already in the store keeps a
+ * text of its own that comes empty, so adding a product again never wipes what it says. A few set statements whatever the
  * length, so a long list holds the event loop briefly. Call inside a transaction; the tiles must
  * exist.
  */
@@ -158,8 +159,10 @@ export function addProductsToStore(
      CROSS JOIN estore_catalogue e ON e.tile_id = x.tile_id
      CROSS JOIN estore_products p ON p.dealer_id = ? AND p.esp_id = e.id
      WHERE true
-     ON CONFLICT (espd_id) DO UPDATE SET materials = excluded.materials,
-       description = excluded.description`,
+     ON CONFLICT (espd_id) DO UPDATE SET
+       materials = CASE WHEN excluded.materials = '' THEN materials ELSE excluded.materials END,
+       description = CASE WHEN excluded.description = ''
+         THEN description ELSE excluded.description END`,
   ).run(list, dealerId);
   db.prepare(
     `UPDATE estore_products SET status = 1 WHERE dealer_id = ? AND esp_id IN (

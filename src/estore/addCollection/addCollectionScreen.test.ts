@@ -4,6 +4,7 @@ import { openSavingScreen, type SavingScreen } from '../../../test/savingScreen.
 import { createTestDevice, type TestDevice } from '../../../test/screenHarness.ts';
 import type { AddCollectionAction, AddCollectionState } from './model.ts';
 import { productIds } from '../savedProducts/prodIdsModel.ts';
+import { EMPTY_COLLECTION_TEXT, SAVE_OFFLINE_TEXT } from '../savedProducts/saveRulesModel.ts';
 import * as addCollection from './start.ts';
 
 type Screen = SavingScreen<AddCollectionState, AddCollectionAction>;
@@ -153,19 +154,64 @@ describe('a new collection', () => {
   });
 
   it.each([
-    ['a refusal opens the form view with no cards', { status: false }, 'form'],
-    ['a failure stays in the selection view', 'fail', 'selection'],
-  ] as const)('sends "Next" with nothing ticked; %s', async (_, reply, view) => {
+    ['a refusal', { status: false, message: 'Pick again' }, 'Pick again'],
+    ['no reply', 'fail', 'Offline: this screen needs a connection'],
+  ] as const)(
+    'sends "Next" with nothing ticked; %s opens the form view with what went wrong and "Try again"',
+    async (_, reply, text) => {
+      const s = await open();
+      const details = s.fake.service.getCollectionProductDetails!;
+      s.fake.service.getCollectionProductDetails = () => reply;
+      await s.tap(s.button('Next')!);
+      expect(s.sent('getCollectionProductDetails')).toMatchObject([{ products: '' }]);
+      expect([inView(s), forms(s).length, device.parts.dialogs.loading]).toEqual([
+        'form',
+        0,
+        false,
+      ]);
+      expect(s.$('.form-view .load-problem').textContent).toContain(text);
+      expect(s.button('Submit')!.disabled).toBe(true);
+
+      s.fake.service.getCollectionProductDetails = details;
+      await s.tap(s.button('Try again')!);
+      expect(s.sent('getCollectionProductDetails')).toHaveLength(2);
+      expect(s.screen.root.querySelector('.form-view .load-problem')).toBeNull();
+      // Nothing ticked: the empty collection is refused before sending, with the reason.
+      await s.tap(s.button('Submit')!);
+      expect(s.sent('saveNewCollectionToStore')).toEqual([]);
+      expect(s.$('.save-problem').textContent).toBe(EMPTY_COLLECTION_TEXT);
+    },
+  );
+
+  it('says why a save was refused or failed, and keeps the texts typed', async () => {
     const s = await open();
-    s.fake.service.getCollectionProductDetails = () => reply;
+    await listWall(s);
+    await s.tap(boxes(s)[0]!);
     await s.tap(s.button('Next')!);
-    expect(s.sent('getCollectionProductDetails')).toMatchObject([{ products: '' }]);
-    expect([inView(s), forms(s).length, device.parts.dialogs.loading]).toEqual([view, 0, false]);
-    if (view !== 'form') return;
+    await s.type('Product Materials', 'Typed', 0);
+    s.fake.service.saveNewCollectionToStore = () => ({ status: false, message: 'Too <b>long</b>' });
     await s.tap(s.button('Submit')!);
-    expect(s.sent('saveNewCollectionToStore')).toMatchObject([
-      { name: '', des: '', products: '[]' },
+    expect(s.$('.save-problem').textContent).toBe('Not saved: Too <b>long</b>');
+    s.fake.service.saveNewCollectionToStore = () => 'fail';
+    await s.tap(s.button('Submit')!);
+    expect(s.$('.save-problem').textContent).toBe(SAVE_OFFLINE_TEXT);
+    expect([inView(s), fieldValues(s), s.button('Submit')!.disabled]).toEqual([
+      'form',
+      [['Typed', 'Matt']],
+      false,
     ]);
+  });
+
+  it('closes its menu by the back key before leaving', async () => {
+    const s = await open();
+    await s.tap(s.$('.menu-button'));
+    expect(s.screen.backKey()).toBe('handled');
+    await s.screen.settle();
+    s.screen.store?.flush();
+    expect([s.$('.collection-menu').hidden, s.screen.opened]).toEqual([true, []]);
+    expect(s.screen.backKey()).toBe('handled');
+    await s.screen.settle();
+    expect(s.screen.opened.map((o) => o.name)).toEqual(['eStoreProductManager']);
   });
 
   it('leaves for the manager from the selection view by the back key', async () => {

@@ -1,18 +1,28 @@
 import type { ScreenEffects } from '../../shell/effects.ts';
 import { behindLoading } from '../../shell/loading.ts';
-import { sendWithKey, startWithSessionKey } from '../../shell/session.ts';
+import { loadStateOf } from '../../shell/loadOutcome.ts';
+import { sendWithKey } from '../../shell/session.ts';
+import type { Dispatch } from '../../shell/store.ts';
 import {
   fillPickerFromServer,
   PICKER_PAGE,
+  retryLoad,
   sendPage,
   showPictures,
+  startSession,
 } from '../savedProducts/listEffects.ts';
 import type { SavingPorts } from '../savedProducts/screenPorts.ts';
 import { nextPage } from '../savedProducts/productListModel.ts';
 import { productsField } from '../savedProducts/prodIdsModel.ts';
 import { readFormRecords } from '../savedProducts/productRecordModel.ts';
 import { savedProductsText } from '../savedProducts/savedProductsModel.ts';
-import { parentFields, type AddCollectionAction, type AddCollectionState } from './model.ts';
+import { EMPTY_COLLECTION_TEXT, saveProblemText } from '../savedProducts/saveRulesModel.ts';
+import {
+  parentFields,
+  saveOutcome,
+  type AddCollectionAction,
+  type AddCollectionState,
+} from './model.ts';
 
 export type AddCollectionPorts = SavingPorts;
 
@@ -25,7 +35,11 @@ export const addCollectionEffects: ScreenEffects<
 > = async (action, state, ports, dispatch) => {
   const key = state.deviceKey;
   if (action.type === 'started') {
-    return startWithSessionKey(ports.session, dispatch);
+    return startSession(ports.session, dispatch);
+  }
+  if (action.type === 'retryTapped') {
+    if (action.target !== 'form') return retryLoad(action.target, state, ports, dispatch);
+    return state.view === 'form' && key !== null ? askForm(state, key, ports, dispatch) : undefined;
   }
   if (action.type === 'backTapped') {
     if (state.view === 'form') dispatch({ type: 'formClosed' });
@@ -60,24 +74,13 @@ export const addCollectionEffects: ScreenEffects<
       dispatch({ type: 'pageAsked', request });
       return sendPage(ports, key, request, state.pictures, dispatch);
     }
-    case 'nextTapped': {
+    case 'nextTapped':
       if (state.view !== 'selection') return;
-      const formNo = state.formNo + 1;
-      dispatch({ type: 'formRequested', formNo });
-      const reply = await behindLoading(ports.dialogs, () =>
-        sendWithKey(ports.server, key, PICKER_PAGE, 'getCollectionProductDetails', {
-          products: productsField(state.prodIds),
-        }),
-      );
-      // A failed request leaves the selection view; any reply opens the form view.
-      if (!reply.ok) return;
-      const records = reply.reply.status ? readFormRecords(reply.reply.data) : null;
-      dispatch({ type: 'formReceived', formNo, records });
-      if (records) await showPictures(ports, records, state.pictures, dispatch);
-      return;
-    }
+      return askForm(state, key, ports, dispatch);
     case 'submitTapped': {
-      if (state.saving || state.view !== 'form') return;
+      const outcome = saveOutcome(state);
+      if (outcome === 'empty') dispatch({ type: 'saveRefused', reason: EMPTY_COLLECTION_TEXT });
+      if (outcome !== 'save') return;
       dispatch({ type: 'saveStarted' });
       const reply = await sendWithKey(ports.server, key, PICKER_PAGE, 'saveNewCollectionToStore', {
         name: state.name,
@@ -93,11 +96,34 @@ export const addCollectionEffects: ScreenEffects<
         ports.openManager();
         return;
       }
-      // Refused or failed: nothing is shown; the dealer may press "Submit" again.
-      dispatch({ type: 'saveEnded' });
+      // Refused or failed: the dealer is told, and may press "Submit" again.
+      const problem = loadStateOf(reply);
+      if (problem) dispatch({ type: 'saveEnded', problem: saveProblemText(problem) });
       return;
     }
     default:
       return;
   }
 };
+
+/** Asks for the ticked products' details; any outcome opens the form view. */
+async function askForm(
+  state: AddCollectionState,
+  key: string,
+  ports: AddCollectionPorts,
+  dispatch: Dispatch<AddCollectionAction>,
+): Promise<void> {
+  const formNo = state.formNo + 1;
+  dispatch({ type: 'formRequested', formNo });
+  const reply = await behindLoading(ports.dialogs, () =>
+    sendWithKey(ports.server, key, PICKER_PAGE, 'getCollectionProductDetails', {
+      products: productsField(state.prodIds),
+    }),
+  );
+  const load = loadStateOf(reply);
+  if (load === undefined) return;
+  // A refused or failed request shows what went wrong in the cards' place, with "Try again".
+  const records = reply.ok && reply.reply.status ? readFormRecords(reply.reply.data) : [];
+  dispatch({ type: 'formReceived', formNo, records, load });
+  await showPictures(ports, records, state.pictures, dispatch);
+}

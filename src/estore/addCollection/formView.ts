@@ -1,17 +1,14 @@
-import { html, nothing, type TemplateResult } from 'lit-html';
+import { html, type TemplateResult } from 'lit-html';
 import type { Dispatch } from '../../shell/store.ts';
-import { textArea, textField } from '../../ui/formFields.ts';
 import type { FormCard } from '../savedProducts/formCardsModel.ts';
+import { cardFields, formActions, formValues, inStoreMark } from '../savedProducts/formCardView.ts';
 import { crossIcon } from '../savedProducts/icons.ts';
+import { canSubmit } from '../savedProducts/loadsModel.ts';
+import { formNotice } from '../savedProducts/loadsView.ts';
 import { productPicture } from '../savedProducts/productGridView.ts';
 import type { AddCollectionAction, AddCollectionState } from './model.ts';
 
-function value(label: string, text: string): TemplateResult {
-  return html`<div class="form-value">
-    <dt>${label}</dt>
-    <dd>${text}</dd>
-  </div>`;
-}
+const FIELD_LABELS = { materials: 'Product Materials', description: 'Product Description' };
 
 function formCard(
   card: FormCard,
@@ -27,25 +24,18 @@ function formCard(
     >
       ${crossIcon(`Remove ${product.design_dsc || 'product'}`)}
     </button>
-    <dl class="form-values form-category">${value('Category', product.category)}</dl>
+    ${formValues([['Category', product.category]], 'form-values form-category')}
     ${productPicture(product, state.pictures, 'form-picture')}
-    <dl class="form-values">
-      ${value('Company', product.company)} ${value('Size', product.tile_size)}
-      ${value('Design Description', product.design_dsc)}
-      ${value('Grade Description', product.grade_dsc)}
-    </dl>
-    ${textField({
-      label: 'Product Materials',
-      value: card.material,
-      maxLength: 500,
-      onInput: (text) => dispatch({ type: 'cardTextTyped', key, field: 'material', text }),
-    })}
-    ${textArea({
-      label: 'Product Description',
-      value: card.description,
-      maxLength: 2000,
-      onInput: (text) => dispatch({ type: 'cardTextTyped', key, field: 'description', text }),
-    })}
+    ${formValues([
+      ['Company', product.company],
+      ['Size', product.tile_size],
+      ['Design Description', product.design_dsc],
+      ['Grade Description', product.grade_dsc],
+    ])}
+    ${inStoreMark(product)}
+    ${cardFields(card, FIELD_LABELS, (cardKey, field, text) =>
+      dispatch({ type: 'cardTextTyped', key: cardKey, field, text }),
+    )}
   </article>`;
 }
 
@@ -56,18 +46,13 @@ export function formView(
 ): TemplateResult {
   return html`<div class="form-view">
       ${state.cards.map((card) => formCard(card, state, dispatch))}
+      ${formNotice(state.loads, (target) => dispatch({ type: 'retryTapped', target }))}
     </div>
-    <footer class="bottom-actions two">
-      <button type="button" class="form-back" @click=${() => dispatch({ type: 'backTapped' })}>
-        Back
-      </button>
-      <button
-        type="button"
-        class="form-submit"
-        aria-busy=${state.saving ? 'true' : nothing}
-        @click=${() => dispatch({ type: 'submitTapped' })}
-      >
-        Submit
-      </button>
-    </footer>`;
+    ${formActions({
+      saving: state.saving,
+      canSubmit: canSubmit(state.loads),
+      problem: state.loads.save,
+      onBack: () => dispatch({ type: 'backTapped' }),
+      onSubmit: () => dispatch({ type: 'submitTapped' }),
+    })}`;
 }

@@ -1,6 +1,10 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { Dispatch } from '../../shell/store.ts';
 import { textField } from '../../ui/formFields.ts';
+import { TEXT_LIMITS } from '../../ui/textLimitsModel.ts';
+import { inStoreMark } from '../savedProducts/formCardView.ts';
+import type { RetryTarget } from '../savedProducts/loadsModel.ts';
+import { gridNotice, pickerNotice } from '../savedProducts/loadsView.ts';
 import { pickersView } from '../savedProducts/pickersView.ts';
 import { productGrid, productPicture } from '../savedProducts/productGridView.ts';
 import { isProductTicked } from '../savedProducts/prodIdsModel.ts';
@@ -15,7 +19,9 @@ function productCard(
   const ticked = isProductTicked(state.prodIds, product.id);
   const name = `${product.company} (${product.tile_size})`;
   return html`<label class="product-card collection-card ${ticked ? 'ticked' : ''}">
-    <span class="card-picture">${productPicture(product, state.pictures)}</span>
+    <span class="card-picture"
+      >${productPicture(product, state.pictures)}${inStoreMark(product)}</span
+    >
     <span class="card-tick">
       <input
         type="checkbox"
@@ -33,17 +39,20 @@ export function selectionView(
   state: AddCollectionState,
   dispatch: Dispatch<AddCollectionAction>,
 ): TemplateResult {
+  const retry = (target: RetryTarget) => dispatch({ type: 'retryTapped', target });
   return html`<div class="selection-top">
       ${textField({
+        id: 'collection-name',
         label: 'Collection Name',
         value: state.name,
-        maxLength: 100,
+        maxLength: TEXT_LIMITS.name,
         onInput: (text) => dispatch({ type: 'nameTyped', text }),
       })}
       ${textField({
+        id: 'collection-description',
         label: 'Collection Description',
         value: state.description,
-        maxLength: 2000,
+        maxLength: TEXT_LIMITS.description,
         onInput: (text) => dispatch({ type: 'descriptionTyped', text }),
       })}
       ${pickersView(
@@ -51,6 +60,7 @@ export function selectionView(
         (name, value) => dispatch({ type: 'picked', name, value }),
         'pickers-column',
       )}
+      ${pickerNotice(state.loads, retry)}
       <label class="store-box">
         <input
           type="checkbox"
@@ -68,10 +78,16 @@ export function selectionView(
       label: 'Products',
       products: state.list.items,
       card: (product) => productCard(product, state, dispatch),
+      notice: gridNotice(state.loads, state.list, retry),
       onNearEnd: () => dispatch({ type: 'scrolledNearEnd' }),
     })}
     <footer class="bottom-actions">
-      <button type="button" class="next-button" @click=${() => dispatch({ type: 'nextTapped' })}>
+      <button
+        type="button"
+        class="next-button"
+        ?disabled=${state.deviceKey === null}
+        @click=${() => dispatch({ type: 'nextTapped' })}
+      >
         Next
       </button>
     </footer>`;

@@ -4,6 +4,7 @@ import type { ScreenStore } from '../../shell/store.ts';
 import { savingPorts } from '../savedProducts/screenPorts.ts';
 import { addCollectionEffects } from './effects.ts';
 import {
+  backKeyAction,
   initialAddCollection,
   reduceAddCollection,
   type AddCollectionAction,
@@ -12,10 +13,10 @@ import {
 import { addCollectionView } from './view.ts';
 
 /** Creates a collection of the store from ticked catalogue products. */
-export async function start(
+export function start(
   context: ScreenContext,
 ): Promise<ScreenStore<AddCollectionState, AddCollectionAction> | undefined> {
-  const store = await startPortraitScreen(
+  return startPortraitScreen(
     context,
     {
       initial: initialAddCollection,
@@ -25,11 +26,9 @@ export async function start(
       effects: addCollectionEffects,
       started: { type: 'started' },
       failureText: 'A new-collection effect failed',
+      // An open menu closes first; then the form view goes back to the selection, which leaves.
+      backKey: backKeyAction,
     },
     'eStoreProductManager',
   );
-  if (!store) return undefined;
-  // The back key leaves the form view for the selection view first.
-  context.onBackKey(() => store.dispatch({ type: 'backTapped' }));
-  return store;
 }

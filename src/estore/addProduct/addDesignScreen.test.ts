@@ -77,7 +77,8 @@ describe('saving a design', () => {
     expect(
       JSON.parse(save!.products!).map((p: { id: number; material: string }) => [p.id, p.material]),
     ).toEqual([
-      [9, ''],
+      // Product 9 is in the store: its card started with the stored materials.
+      [9, 'Porcelain'],
       [12, 'Clay'],
     ]);
     expect(device.parts.dialogs.toasts).toMatchObject([

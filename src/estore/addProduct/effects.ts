@@ -1,13 +1,23 @@
 import type { ScreenEffects } from '../../shell/effects.ts';
 import { behindLoading } from '../../shell/loading.ts';
-import { sendWithKey, startWithSessionKey } from '../../shell/session.ts';
-import { fillPickerFromServer, sendPage, showPictures } from '../savedProducts/listEffects.ts';
+import { loadStateOf } from '../../shell/loadOutcome.ts';
+import { sendWithKey } from '../../shell/session.ts';
+import type { Dispatch } from '../../shell/store.ts';
+import {
+  fillPickerFromServer,
+  retryLoad,
+  sendPage,
+  showPictures,
+  startSession,
+} from '../savedProducts/listEffects.ts';
 import type { SavingPorts } from '../savedProducts/screenPorts.ts';
 import { nextPage } from '../savedProducts/productListModel.ts';
 import { productsField } from '../savedProducts/prodIdsModel.ts';
 import { readFormRecords } from '../savedProducts/productRecordModel.ts';
+import { saveProblemText } from '../savedProducts/saveRulesModel.ts';
 import { savedProductsText } from '../savedProducts/savedProductsModel.ts';
 import {
+  emptyProductsReason,
   nextOutcome,
   parentFields,
   saveOutcome,
@@ -35,7 +45,13 @@ export const addProductEffects: ScreenEffects<
 > = async (action, state, ports, dispatch) => {
   const key = state.deviceKey;
   if (action.type === 'started') {
-    return startWithSessionKey(ports.session, dispatch);
+    return startSession(ports.session, dispatch);
+  }
+  if (action.type === 'retryTapped') {
+    if (action.target !== 'form') return retryLoad(action.target, state, ports, dispatch);
+    return state.view === 'form' && key !== null
+      ? openForm(state, key, ports, dispatch)
+      : undefined;
   }
   if (action.type === 'backTapped') {
     if (state.view === 'form') dispatch({ type: 'formClosed' });
@@ -85,17 +101,7 @@ export const addProductEffects: ScreenEffects<
       const outcome = nextOutcome(state);
       if (outcome === 'hint') dispatch({ type: 'nameHintShown' });
       if (outcome !== 'open') return;
-      const formNo = state.formNo + 1;
-      dispatch({ type: 'formOpened', formNo });
-      const reply = await behindLoading(ports.dialogs, () =>
-        sendWithKey(ports.server, key, PRODUCTS_PAGE, 'getEstoreSelectedProducts', {
-          products: productsField(state.prodIds),
-        }),
-      );
-      if (!reply.ok || !reply.reply.status) return;
-      const records = readFormRecords(reply.reply.data);
-      dispatch({ type: 'formReceived', formNo, records });
-      return showPictures(ports, records, state.pictures, dispatch);
+      return openForm(state, key, ports, dispatch);
     }
     case 'submitTapped':
       return submit(state, key, ports, dispatch);
@@ -103,6 +109,28 @@ export const addProductEffects: ScreenEffects<
       return;
   }
 };
+
+/** Opens the form view and asks for the ticked products afresh (also by "Try again"). */
+async function openForm(
+  state: AddProductState,
+  key: string,
+  ports: AddProductPorts,
+  dispatch: Dispatch<AddProductAction>,
+): Promise<void> {
+  const formNo = state.formNo + 1;
+  dispatch({ type: 'formOpened', formNo });
+  const reply = await behindLoading(ports.dialogs, () =>
+    sendWithKey(ports.server, key, PRODUCTS_PAGE, 'getEstoreSelectedProducts', {
+      products: productsField(state.prodIds),
+    }),
+  );
+  const load = loadStateOf(reply);
+  if (load === undefined) return;
+  // A refused or failed request shows what went wrong in the cards' place, with "Try again".
+  const records = reply.ok && reply.reply.status ? readFormRecords(reply.reply.data) : [];
+  dispatch({ type: 'formReceived', formNo, records, load });
+  await showPictures(ports, records, state.pictures, dispatch);
+}
 
 async function submit(
   state: AddProductState,
@@ -113,6 +141,10 @@ async function submit(
   const outcome = saveOutcome(state);
   if (outcome === 'shortName') {
     ports.dialogs.toast(SHORT_TITLE_TEXT, { duration: 'short', style: 'error' });
+    return;
+  }
+  if (outcome === 'empty') {
+    dispatch({ type: 'saveRefused', reason: emptyProductsReason(state) ?? '' });
     return;
   }
   if (outcome !== 'save') return;
@@ -137,6 +169,7 @@ async function submit(
     ports.openManager();
     return;
   }
-  // Refused or failed: everything typed stays, and "Submit" works again.
-  dispatch({ type: 'saveEnded' });
+  // Refused or failed: everything typed stays, the dealer is told, and "Submit" works again.
+  const problem = loadStateOf(reply);
+  if (problem) dispatch({ type: 'saveEnded', problem: saveProblemText(problem) });
 }

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { cardsFor } from '../savedProducts/formCardsModel.ts';
+import { initialLoads } from '../savedProducts/loadsModel.ts';
 import { emptyProdIds, tickProduct } from '../savedProducts/prodIdsModel.ts';
+import { readFormRecords } from '../savedProducts/productRecordModel.ts';
+import { EMPTY_COLLECTION_TEXT, NO_PRODUCTS_TEXT } from '../savedProducts/saveRulesModel.ts';
+import { LOADED, OFFLINE, refused } from '../../ui/loadProblemModel.ts';
 import {
+  emptyProductsReason,
   initialAddProduct,
   modeOf,
   nextOutcome,
@@ -15,8 +21,11 @@ const design = (changes: Partial<AddProductState>): AddProductState => ({
   nextShown: true,
   nextActive: true,
   prodIds: tickProduct(emptyProdIds, '4'),
+  cards: cardsFor(readFormRecords([{ id: 4 }])),
+  loads: { ...initialLoads, session: LOADED, form: LOADED },
   ...changes,
 });
+const loadsWith = (form: typeof LOADED) => ({ ...initialLoads, session: LOADED, form });
 
 describe('the add-products rules', () => {
   it.each([
@@ -46,8 +55,27 @@ describe('the add-products rules', () => {
     ['a design', design({ view: 'form', designName: 'abc' }), 'save'],
     ['products', { ...design({ view: 'form' }), mode: 'product' as const }, 'save'],
     ['the selection view', design({ designName: 'abc' }), 'ignore'],
+    ['no cards left', design({ view: 'form', designName: 'abc', cards: [] }), 'empty'],
+    [
+      'products not loaded',
+      design({ view: 'form', designName: 'abc', loads: loadsWith(refused('No')) }),
+      'ignore',
+    ],
+    [
+      'the form offline',
+      design({ view: 'form', designName: 'abc', loads: loadsWith(OFFLINE) }),
+      'ignore',
+    ],
   ])('"Submit" with %s', (_, state, outcome) => {
     expect(saveOutcome(state)).toBe(outcome);
+  });
+
+  it.each([
+    ['design', EMPTY_COLLECTION_TEXT],
+    ['product', NO_PRODUCTS_TEXT],
+  ] as const)('refuses a %s save without products, saying why', (mode, reason) => {
+    expect(emptyProductsReason({ ...design({ cards: [] }), mode })).toBe(reason);
+    expect(emptyProductsReason({ ...design({}), mode })).toBeUndefined();
   });
 
   it('drops the values of a picker asked for under an earlier pick', () => {

@@ -27,16 +27,32 @@ import {
   type ProdIds,
 } from '../savedProducts/prodIdsModel.ts';
 import {
+  canSubmit,
+  formAsked,
+  formLoaded,
+  initialLoads,
+  pageLoaded,
+  pickerFailed,
+  pickerSettled,
+  reduceLoads,
+  type LoadsAction,
+  type SavingLoads,
+} from '../savedProducts/loadsModel.ts';
+import {
   emptyProductList,
   pageAsked,
   pageEnded,
+  pageRetried,
+  pageWanted,
   startProductList,
   type ListAction,
   type ProductList,
   type ProductPageRequest,
 } from '../savedProducts/productListModel.ts';
 import type { FormRecord } from '../savedProducts/productRecordModel.ts';
+import { emptySaveReason } from '../savedProducts/saveRulesModel.ts';
 import { withPicture, type PictureAddresses } from '../../pictures/pictureAddresses.ts';
+import { LOADED, type LoadState } from '../../ui/loadProblemModel.ts';
 
 export type AddProductMode = 'product' | 'design';
 
@@ -70,6 +86,8 @@ export interface AddProductState {
   /** Display addresses of the product pictures by id; null where none can be shown. */
   readonly pictures: PictureAddresses;
   readonly keyboardHeight: number;
+  /** How the session, the pickers, the grid, the form and the last save fared. */
+  readonly loads: SavingLoads;
 }
 
 export function initialAddProduct(mode: AddProductMode): AddProductState {
@@ -93,6 +111,7 @@ export function initialAddProduct(mode: AddProductMode): AddProductState {
     saving: false,
     pictures: {},
     keyboardHeight: 0,
+    loads: initialLoads,
   };
 }
 
@@ -100,6 +119,7 @@ export type AddProductAction =
   | { type: 'started' }
   | { type: 'sessionRead'; deviceKey: string }
   | ListAction
+  | LoadsAction
   | { type: 'picked'; name: PickerName; value: string }
   | { type: 'searchTyped'; text: string }
   | { type: 'searchSubmitted' }
@@ -112,14 +132,13 @@ export type AddProductAction =
   | { type: 'nextTapped' }
   | { type: 'nameHintShown' }
   | { type: 'formOpened'; formNo: number }
-  | { type: 'formReceived'; formNo: number; records: readonly FormRecord[] }
+  /** The details reply; no records, and what went wrong, when it was refused or failed. */
+  | { type: 'formReceived'; formNo: number; records: readonly FormRecord[]; load: LoadState }
   | { type: 'cardTextTyped'; key: number; field: CardField; text: string }
   | { type: 'cardRemoveTapped'; key: number }
   | { type: 'backTapped' }
   | { type: 'formClosed' }
   | { type: 'submitTapped' }
-  | { type: 'saveStarted' }
-  | { type: 'saveEnded' }
   | { type: 'keyboardShown'; height: number }
   | { type: 'keyboardHidden' };
 
@@ -151,16 +170,27 @@ export function nextOutcome(state: AddProductState): 'ignore' | 'hint' | 'open' 
   return state.mode === 'design' && !designNameValid(state.designName) ? 'hint' : 'open';
 }
 
-/** What "Submit" does now: nothing while a save is out, the short-name toast, or save. */
-export function saveOutcome(state: AddProductState): 'ignore' | 'shortName' | 'save' {
-  if (state.saving || state.view !== 'form') return 'ignore';
-  return state.mode === 'design' && !designNameValid(state.designName) ? 'shortName' : 'save';
+/**
+ * What "Submit" does now: nothing while a save is out or the screen cannot save, the
+ * short-name toast, the refusal of a save without products, or save.
+ */
+export function saveOutcome(state: AddProductState): 'ignore' | 'shortName' | 'empty' | 'save' {
+  if (state.saving || state.view !== 'form' || !canSubmit(state.loads)) return 'ignore';
+  if (state.mode === 'design' && !designNameValid(state.designName)) return 'shortName';
+  return emptyProductsReason(state) === undefined ? 'save' : 'empty';
+}
+
+/** Why a save of the cards shown may not be sent (none left), if so. */
+export function emptyProductsReason(state: AddProductState): string | undefined {
+  return emptySaveReason(state.mode === 'design' ? 'collection' : 'products', state.cards.length);
 }
 
 export function reduceAddProduct(
-  state: AddProductState,
+  current: AddProductState,
   action: AddProductAction,
 ): AddProductState {
+  const loads = reduceLoads(current.loads, action);
+  const state = loads === current.loads ? current : { ...current, loads };
   switch (action.type) {
     case 'started':
     case 'scrolledNearEnd':
@@ -169,14 +199,25 @@ export function reduceAddProduct(
     case 'submitTapped':
       // The effects decide what these lead to and dispatch it.
       return state;
+    case 'sessionEmpty':
+    case 'retryTapped':
+    case 'saveRefused':
+      return state;
     case 'sessionRead':
       return { ...state, deviceKey: action.deviceKey };
     case 'pickerFilled':
       if (!sameParents(state, action.name, action.parents)) return state;
-      return { ...state, pickers: fillPicker(state.pickers, action.name, action.options) };
+      return {
+        ...state,
+        pickers: fillPicker(state.pickers, action.name, action.options),
+        loads: pickerSettled(state.loads),
+      };
+    case 'pickerFailed':
+      if (!sameParents(state, action.name, action.parents)) return state;
+      return { ...state, loads: pickerFailed(state.loads, action) };
     case 'picked': {
       const pickers = pick(state.pickers, action.name, action.value);
-      if (action.name !== 'size') return { ...state, pickers };
+      if (action.name !== 'size') return { ...state, pickers, loads: pickerSettled(state.loads) };
       const operation = action.value === '' ? null : 'getProductsToAdd';
       return {
         ...state,
@@ -205,8 +246,21 @@ export function reduceAddProduct(
     }
     case 'pageAsked':
       return { ...state, list: pageAsked(state.list, action.request) };
-    case 'pageEnded':
-      return { ...state, list: pageEnded(state.list, action.request, action.outcome) };
+    case 'pageEnded': {
+      if (!pageWanted(state.list, action.request)) return state;
+      const { outcome } = action;
+      return {
+        ...state,
+        list: pageEnded(state.list, action.request, outcome),
+        loads: pageLoaded(
+          state.loads,
+          action.request,
+          outcome.kind === 'page' ? LOADED : outcome.state,
+        ),
+      };
+    }
+    case 'pageRetried':
+      return { ...state, list: pageRetried(state.list, action.request) };
     case 'pictureShown':
       return { ...state, pictures: withPicture(state.pictures, action.location, action.url) };
     case 'cardTapped': {
@@ -226,10 +280,21 @@ export function reduceAddProduct(
       return { ...state, nameHint: true, nextActive: false };
     case 'formOpened':
       // The cards go before the request, so a failed one never shows an older selection.
-      return { ...state, nameHint: false, view: 'form', cards: [], formNo: action.formNo };
+      return {
+        ...state,
+        nameHint: false,
+        view: 'form',
+        cards: [],
+        formNo: action.formNo,
+        loads: formAsked(state.loads),
+      };
     case 'formReceived':
       if (action.formNo !== state.formNo) return state;
-      return { ...state, cards: cardsFor(action.records, false) };
+      return {
+        ...state,
+        cards: cardsFor(action.records),
+        loads: formLoaded(state.loads, action.load),
+      };
     case 'cardTextTyped':
       return { ...state, cards: cardTyped(state.cards, action.key, action.field, action.text) };
     case 'cardRemoveTapped': {
@@ -242,7 +307,8 @@ export function reduceAddProduct(
       };
     }
     case 'formClosed':
-      return { ...state, view: 'selection' };
+      // A details reply still out belongs to the form just closed.
+      return { ...state, view: 'selection', formNo: state.formNo + 1 };
     case 'saveStarted':
       return { ...state, saving: true };
     case 'saveEnded':

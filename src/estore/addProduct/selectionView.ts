@@ -1,11 +1,15 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Dispatch } from '../../shell/store.ts';
 import { textField } from '../../ui/formFields.ts';
+import { TEXT_LIMITS } from '../../ui/textLimitsModel.ts';
+import { inStoreMark } from '../savedProducts/formCardView.ts';
 import { goIcon, tickIcon } from '../savedProducts/icons.ts';
+import { gridNotice, pickerNotice } from '../savedProducts/loadsView.ts';
 import { pickersView } from '../savedProducts/pickersView.ts';
 import { productGrid, productPicture } from '../savedProducts/productGridView.ts';
 import { isProductTicked } from '../savedProducts/prodIdsModel.ts';
 import type { CatalogueProduct } from '../savedProducts/productRecordModel.ts';
+import type { RetryTarget } from '../savedProducts/loadsModel.ts';
 import type { AddProductAction, AddProductState } from './model.ts';
 
 export const GRID_HINT = 'Your search will appear here.';
@@ -18,10 +22,12 @@ function searchRow(state: AddProductState, dispatch: Dispatch<AddProductAction>)
   };
   return html`<form class="search-row" role="search" @submit=${onSubmit}>
     ${textField({
+      id: 'product-search',
       label: 'Search',
       placeholder: 'Search here..',
       type: 'search',
       value: state.searchText,
+      maxLength: TEXT_LIMITS.search,
       onInput: (text) => dispatch({ type: 'searchTyped', text }),
     })}
     <button type="submit" class="search-go">${goIcon('Search')}</button>
@@ -34,13 +40,15 @@ function designForm(state: AddProductState, dispatch: Dispatch<AddProductAction>
       id: 'design-name',
       label: 'Design Name (required)',
       value: state.designName,
-      maxLength: 100,
+      maxLength: TEXT_LIMITS.name,
       onInput: (text) => dispatch({ type: 'designNameTyped', text }),
     })}
     ${state.nameHint ? html`<p class="name-hint" role="alert">${NAME_HINT}</p>` : nothing}
     ${textField({
+      id: 'design-description',
       label: 'Design Description (optional)',
       value: state.designDescription,
+      maxLength: TEXT_LIMITS.description,
       onInput: (text) => dispatch({ type: 'designDescriptionTyped', text }),
     })}
     <label class="store-box">
@@ -73,6 +81,7 @@ function productCard(
     <span class="card-picture">
       ${productPicture(product, state.pictures)}
       <span class="tick-mark" aria-hidden="true">${ticked ? tickIcon() : nothing}</span>
+      ${inStoreMark(product)}
     </span>
     <span class="card-line card-company">${product.company}</span>
     <span class="card-line">${product.tile_size}</span>
@@ -87,15 +96,17 @@ export function selectionView(
   dispatch: Dispatch<AddProductAction>,
 ): TemplateResult {
   const nextClass = `next-button ${state.nextActive ? '' : 'inactive'}`;
+  const retry = (target: RetryTarget) => dispatch({ type: 'retryTapped', target });
   return html`<div class="selection-top">
       ${pickersView(state.pickers, (name, value) => dispatch({ type: 'picked', name, value }), 'pickers-row')}
-      ${searchRow(state, dispatch)}
+      ${pickerNotice(state.loads, retry)} ${searchRow(state, dispatch)}
       ${state.mode === 'design' ? designForm(state, dispatch) : nothing}
     </div>
     ${productGrid({
       label: 'Products',
       products: state.list.items,
       ...(state.listShown ? {} : { hint: GRID_HINT }),
+      notice: gridNotice(state.loads, state.list, retry),
       card: (product) => productCard(product, state, dispatch),
       onNearEnd: () => dispatch({ type: 'scrolledNearEnd' }),
     })}

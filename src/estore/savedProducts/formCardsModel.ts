@@ -12,13 +12,16 @@ export interface FormCard extends FilledCard {
 
 export type CardField = 'material' | 'description';
 
-/** Cards for a reply; `prefill` starts the fields with the record's own texts. */
-export function cardsFor(records: readonly FormRecord[], prefill: boolean): FormCard[] {
+/**
+ * Cards for a reply. The fields start with the record's own texts (those the store holds for a
+ * product already in it), so that a save does not put empty texts over them unseen.
+ */
+export function cardsFor(records: readonly FormRecord[]): FormCard[] {
   return records.map((product, key) => ({
     key,
     product,
-    material: prefill ? product.materials : '',
-    description: prefill ? product.description : '',
+    material: product.materials,
+    description: product.description,
   }));
 }
 

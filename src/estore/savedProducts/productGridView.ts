@@ -26,6 +26,8 @@ export interface GridOptions {
   products: readonly CatalogueProduct[];
   /** The text in place of the grid before it was first emptied; none after. */
   hint?: string;
+  /** What stands after the cards (in their place when there are none): a problem, none found. */
+  notice?: TemplateResult | typeof nothing;
   card(product: CatalogueProduct): TemplateResult;
   /** Told on a scroll that brings the end of the content within a screen height. */
   onNearEnd(): void;
@@ -45,9 +47,14 @@ export function productGrid(options: GridOptions): TemplateResult {
     aria-label=${options.label}
     @scroll=${onScroll}
   >
-    ${options.hint === undefined ? nothing : html`<p class="grid-hint">${options.hint}</p>`}
+    ${
+      options.hint === undefined || (options.notice ?? nothing) !== nothing
+        ? nothing
+        : html`<p class="grid-hint">${options.hint}</p>`
+    }
     <ul class="product-grid">
       ${options.products.map((product) => html`<li>${options.card(product)}</li>`)}
     </ul>
+    ${options.notice ?? nothing}
   </section>`;
 }

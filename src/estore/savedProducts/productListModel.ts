@@ -16,6 +16,7 @@ import {
   type PagedList,
   type PageRequest,
 } from '../../ui/pagedListModel.ts';
+import type { LoadState } from '../../ui/loadProblemModel.ts';
 import type { PickerName } from './pickersModel.ts';
 import type { CatalogueProduct } from './productRecordModel.ts';
 
@@ -32,11 +33,14 @@ export interface ListParams {
 export type ProductList = PagedList<CatalogueProduct, ListParams>;
 export type ProductPageRequest = PageRequest<ListParams>;
 
-/** How a page request ended: the products of a page, a refusal, or no reply at all. */
+/**
+ * How a page request ended: the products of a page, a refusal, or no reply at all; the two
+ * last with what the dealer is told.
+ */
 export type PageOutcome =
   | { kind: 'page'; products: readonly CatalogueProduct[] }
-  | { kind: 'refused' }
-  | { kind: 'failed' };
+  | { kind: 'refused'; state: LoadState }
+  | { kind: 'failed'; state: LoadState };
 
 /** The actions of the shared server work: a picker filled, a page ended, a picture shown. */
 export type ListAction =
@@ -47,7 +51,15 @@ export type ListAction =
       /** The fields above the picker as its request sent them. */
       parents: Readonly<Record<string, string>>;
     }
+  | {
+      type: 'pickerFailed';
+      name: PickerName;
+      parents: Readonly<Record<string, string>>;
+      state: LoadState;
+    }
   | { type: 'pageEnded'; request: ProductPageRequest; outcome: PageOutcome }
+  /** "Try again" sends the failed page once more. */
+  | { type: 'pageRetried'; request: ProductPageRequest }
   | { type: 'pictureShown'; location: string; url: string };
 
 export const emptyProductList: ProductList = createPagedList<CatalogueProduct, ListParams>(
@@ -100,6 +112,19 @@ export function pageEnded(
 ): ProductList {
   if (outcome.kind === 'page') return pageReceived(list, request, { items: outcome.products });
   return pageFailed(list, request, { halt: outcome.kind === 'failed' });
+}
+
+/** The failed page of the current list, to be sent again by "Try again"; null when none. */
+export function failedPage(list: ProductList): ProductPageRequest | null {
+  const { failed } = list;
+  if (!failed || failed.listNo !== list.listNo || list.pending !== null) return null;
+  return failed;
+}
+
+/** Marks the failed page as out again, also when it stopped the paging. */
+export function pageRetried(list: ProductList, request: ProductPageRequest): ProductList {
+  if (failedPage(list) !== request) return list;
+  return { ...list, pending: request, failed: null, halted: false };
 }
 
 /** Whether the loading indicator shows for this page: only for the first page of a list. */

@@ -13,8 +13,15 @@ describe('the product records of the replies', () => {
           grade_dsc: 'Premium',
           img_dir: 'm',
           path: 'o.jpg',
+          e_store_status: true,
         },
-        { id: '8', company: { name: 'object' }, tile_size: 24, design_dsc: null },
+        {
+          id: '8',
+          company: { name: 'object' },
+          tile_size: 24,
+          design_dsc: null,
+          e_store_status: 0,
+        },
         { company: 'no id' },
         { id: '' },
         { id: true },
@@ -31,6 +38,7 @@ describe('the product records of the replies', () => {
         grade_dsc: 'Premium',
         img_dir: 'm',
         path: 'o.jpg',
+        inStore: true,
       },
       {
         id: '8',
@@ -40,6 +48,7 @@ describe('the product records of the replies', () => {
         grade_dsc: '',
         img_dir: '',
         path: '',
+        inStore: false,
       },
     ]);
   });

@@ -15,6 +15,8 @@ export interface CatalogueProduct {
   readonly grade_dsc: string;
   readonly img_dir: string;
   readonly path: string;
+  /** The product is in the dealer's store already (`e_store_status`). */
+  readonly inStore: boolean;
 }
 
 /**
@@ -24,13 +26,18 @@ export interface CatalogueProduct {
 export interface FormRecord extends CatalogueProduct {
   readonly record: ReplyRecord;
   readonly category: string;
-  /** The store's texts, where the server sent them; the new-collection cards start with them. */
+  /** The store's texts, where the server sent them; the form cards start with them. */
   readonly materials: string;
   readonly description: string;
 }
 
 function text(record: ReplyRecord, name: string): string {
   return textOr(record[name]);
+}
+
+/** A flag as the service may send it: true, 1 or their texts. */
+function flag(value: unknown): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true';
 }
 
 function catalogueFields(record: ReplyRecord): CatalogueProduct {
@@ -42,6 +49,7 @@ function catalogueFields(record: ReplyRecord): CatalogueProduct {
     grade_dsc: text(record, 'grade_dsc'),
     img_dir: text(record, 'img_dir'),
     path: text(record, 'path'),
+    inStore: flag(record['e_store_status']),
   };
 }
 
