@@ -9,7 +9,7 @@
  *
  *   npm run build && npx tsx bench/sceneScreen.ts      (BENCH_ROUNDS=5 for more runs)
  */
-import { readFile, writeFile } from 'node:fs/promises';
+import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { signIn, startHarness, DASHBOARD_COUNTS, type Harness } from '../e2e/harness.ts';
@@ -289,96 +289,8 @@ function line(what: string, list: readonly Sample[]): string {
   ].join(' │ ');
 }
 
-/** The picture's designs compared in one page, taken in turn: tap "Share" to the download. */
-async function compareDesigns(harness: Harness, designs: string[]): Promise<void> {
-  const window = WINDOWS[1]!;
-  const context = await harness.browser.newContext({
-    viewport: { width: window.width, height: window.height },
-    deviceScaleFactor: window.ratio,
-    isMobile: true,
-    hasTouch: true,
-  });
-  await installTaskObserver(context);
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.error('page error:', error.message));
-  await page.goto(harness.url);
-  await signIn(page);
-  await page.getByText(DASHBOARD_COUNTS).waitFor();
-  await openRoom(page, SCENES[0]!);
-  const { width: W, height: H } = window;
-  await roomThumb(page).click();
-  await page.locator('.am-work:not([hidden])').waitFor();
-  await appSettled(page);
-  await drag(context, page, { x: W * 0.6, y: H / 2 }, { x: W * 0.35, y: H / 2 + 5 });
-  await page.locator('.am-icons').waitFor();
-  await panel(page, 'Display', () =>
-    control(page, 'select[aria-labelledby="vz-laying-type"]').selectOption('area'),
-  );
-  await chooseTile(page, 'wall', 0);
-  await page.mouse.click(W * 0.3, H * 0.08);
-  await appSettled(page);
-  await chooseTile(page, 'floor', 0);
-  await page.mouse.click(W * 0.5, H * 0.95);
-  await appSettled(page);
-  await panel(page, 'Display', () =>
-    control(page, 'select[aria-labelledby="vz-floor-pattern"]').selectOption('circular1'),
-  );
-  await appSettled(page);
-  const times = new Map(designs.map((d) => [d, [] as number[]]));
-  const tasks = new Map(designs.map((d) => [d, [] as number[]]));
-  const sizes = new Map(designs.map((d) => [d, [] as number[]]));
-  // One picture of each first, to start the workers and warm the caches alike.
-  for (let round = -1; round < ROUNDS; round += 1) {
-    for (const design of designs) {
-      await page.evaluate((d) => {
-        (globalThis as { benchPictureDesign?: string }).benchPictureDesign = d;
-      }, design);
-      await appSettled(page);
-      const downloading = page.waitForEvent('download');
-      const start = Date.now();
-      await page.getByRole('button', { name: 'Share picture' }).click();
-      const file = await downloading;
-      const time = Date.now() - start;
-      await appSettled(page);
-      if (round < 0) continue;
-      times.get(design)!.push(time);
-      tasks.get(design)!.push(await longestSince(page, start));
-      const saved = await file.path();
-      sizes.get(design)!.push((await readFile(saved)).length);
-    }
-  }
-  await context.close();
-  console.info(
-    `\n${W} × ${H} ratio ${window.ratio}, ${SCENES[0]!.name}: tap "Share" to the download, ` +
-      `designs in turn, median and range of ${ROUNDS}`,
-  );
-  for (const design of designs) {
-    const t = summarize(times.get(design)!);
-    const task = summarize(tasks.get(design)!);
-    const size = summarize(sizes.get(design)!);
-    console.info(
-      [
-        design.padEnd(8),
-        `${t.median.toFixed(0)} ms`,
-        `${t.min.toFixed(0)}–${t.max.toFixed(0)} ms [${t.samples.join(', ')}]`,
-        `longest task ${task.max.toFixed(0)} ms`,
-        `${(size.median / 1024).toFixed(0)} KiB`,
-      ].join(' │ '),
-    );
-  }
-}
-
 async function main(): Promise<void> {
   const harness = await startHarness({ quickSeed: false });
-  const designs = process.env.BENCH_PICTURE_DESIGNS;
-  if (designs) {
-    try {
-      await compareDesigns(harness, designs.split(','));
-    } finally {
-      await harness.close();
-    }
-    return;
-  }
   const report: string[] = [];
   try {
     for (const window of WINDOWS) {

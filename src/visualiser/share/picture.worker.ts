@@ -32,23 +32,6 @@ async function run(job: PictureJob): Promise<[PictureReply, Transferable[]]> {
     mask: job.mask ?? null,
     images: new Map(job.images),
   };
-  if (job.lay) {
-    const { tops, width, height } = job.lay;
-    const canvas = newCanvas(width, height);
-    const ctx = canvas.getContext('2d');
-    if (!ctx) throw new Error('No 2D canvas');
-    job.images.forEach(([, bitmap], i) => ctx.drawImage(bitmap, 0, tops[i]!));
-    return [{ blob: await pictureBlob(canvas) }, []];
-  }
-  if (job.strip?.bitmap) {
-    const { rows, layout } = job.strip;
-    const canvas = newCanvas(layout.width, rows.bottom - rows.top);
-    const ctx = canvas.getContext('2d');
-    if (!ctx) throw new Error('No 2D canvas');
-    drawPicture(ctx, input, job.scale, layout, newCanvas, rows);
-    const bitmap = canvas.transferToImageBitmap();
-    return [{ bitmap }, [bitmap]];
-  }
   if (job.strip) {
     const recoded = await strip(input, job.scale, job.strip);
     return [{ strip: recoded }, [recoded.data.buffer]];

@@ -143,44 +143,6 @@ export function workerPictureMaker(
       bitmapSets(images, strips.length),
       photo ? photoParts(photo, strips, scale, input) : strips.map(() => null),
     ]);
-    const design = (globalThis as { benchPictureDesign?: string }).benchPictureDesign;
-    if (design === 'worker' || design === 'page') {
-      const drawn = await Promise.all(
-        strips.map((rows, i) =>
-          run(pool(), {
-            input: { ...rest, ...(photos[i] ? { photoBox: photos[i].box } : {}) },
-            photo: photos[i]?.bitmap ?? null,
-            images: sets[i] ?? [],
-            scale,
-            strip: { rows, layout, bitmap: true },
-          }),
-        ),
-      );
-      const bitmaps = drawn.map((reply) => {
-        if (!('bitmap' in reply)) throw new Error('A strip came back without its bitmap');
-        return reply.bitmap;
-      });
-      const tops = strips.map((rows) => rows.top);
-      if (design === 'page') {
-        const canvas = new OffscreenCanvas(layout.width, layout.height);
-        const ctx = canvas.getContext('2d');
-        if (!ctx) throw new Error('No 2D canvas');
-        bitmaps.forEach((bitmap, i) => {
-          ctx.drawImage(bitmap, 0, tops[i]!);
-          bitmap.close();
-        });
-        return canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
-      }
-      const reply = await run(pool(), {
-        input: rest,
-        photo: null,
-        images: bitmaps.map((bitmap) => ['', bitmap]),
-        scale,
-        lay: { tops, width: layout.width, height: layout.height },
-      });
-      if (!('blob' in reply)) throw new Error('The picture worker gave no picture');
-      return reply.blob;
-    }
     const settled = await Promise.allSettled(
       strips.map((rows, i) =>
         run(pool(), {

@@ -15,10 +15,7 @@ export interface PictureJob {
    * Only these rows of the picture laid out as `layout`, answered as a strip of JPEG to join
    * with the others; else the whole picture, encoded.
    */
-  strip?: { rows: PictureRows; layout: PictureLayout; bitmap?: boolean };
-  /** Strips drawn apart, laid on one canvas of `height` rows and encoded once. */
-  lay?: { tops: number[]; width: number; height: number };
+  strip?: { rows: PictureRows; layout: PictureLayout };
 }
 
-export type PictureReply =
-  { blob: Blob } | { strip: RecodedStrip } | { bitmap: ImageBitmap } | { error: string };
+export type PictureReply = { blob: Blob } | { strip: RecodedStrip } | { error: string };
