@@ -18,7 +18,8 @@ const quietDownload = {
 
 /** The screen's own canvases and decoding; only the hand-over is a quiet download. */
 const deps: ShareSceneDeps = {
-  ...browserShareSceneDeps(),
+  // The page lives as long as the benchmark: its picture workers are never ended.
+  ...browserShareSceneDeps({ onDispose: () => undefined }),
   env: {
     navigator: {},
     document: quietDownload,

@@ -59,6 +59,7 @@ export async function start(
     }
     return loading;
   };
+  const shareDeps = browserShareSceneDeps(scope);
   const ports: AmbiancePorts = {
     db,
     server,
@@ -89,7 +90,7 @@ export async function start(
     },
     share: (input) =>
       shareScene(input, {
-        ...browserShareSceneDeps(),
+        ...shareDeps,
         // The stage has decoded the photo and the tiles already.
         decode: decodeOnce,
         log: (message, error) => platform.log.error(message, error),

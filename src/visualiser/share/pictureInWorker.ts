@@ -2,7 +2,7 @@
  * Makes the room picture in workers, so that the page stays responsive: the picture cut into
  * strips of rows, each drawn and encoded by a worker of its own at the same time, the strips
  * then joined into one JPEG. The decoded pictures are turned into bitmaps and moved to each
- * worker; the workers are kept a while for the next picture.
+ * worker; the workers are kept a while for the next picture, and end with the screen.
  */
 import type { PictureRows } from './drawScene.ts';
 import type { Rect } from './geometry.ts';
@@ -19,18 +19,16 @@ export function stripCount(cores: number | undefined): number {
   return Math.max(1, Math.min(8, (cores ?? 2) - 1));
 }
 
-let shared: WorkerPool | null = null;
-
-function pool(): WorkerPool {
-  shared ??= createWorkerPool(
-    () =>
-      new Worker(new URL('./picture.worker.ts', import.meta.url), {
-        type: 'module',
-        name: 'quenvale-room-picture',
-      }),
-  );
-  return shared;
+/** What owns the workers: they end when it is disposed (the screen's scope). */
+export interface PictureScope {
+  onDispose(cleanup: () => void): void;
 }
+
+const pictureWorker = () =>
+  new Worker(new URL('./picture.worker.ts', import.meta.url), {
+    type: 'module',
+    name: 'quenvale-room-picture',
+  });
 
 /** `count` bitmaps of each picture, one set for each worker (bitmaps are moved there). */
 async function bitmapSets(
@@ -77,21 +75,36 @@ async function photoParts(
   }
 }
 
-/** Runs one job in a worker of the pool; the bitmaps sent are moved there. */
-async function run(job: PictureJob): Promise<PictureReply> {
+/** Runs one job in a worker of `pool`; the bitmaps sent are moved there. */
+async function run(pool: WorkerPool, job: PictureJob): Promise<PictureReply> {
   const transfer: Transferable[] = [
     ...job.images.map(([, b]) => b),
     ...[job.photo, job.mask].filter((bitmap) => bitmap != null),
   ];
-  const reply = await pool().run<PictureJob, PictureReply>(job, transfer);
+  const reply = await pool.run<PictureJob, PictureReply>(job, transfer);
   if ('error' in reply) throw new Error(reply.error);
   return reply;
 }
 
-/** The workers' maker, or null where the browser cannot draw off the page's thread. */
-export function workerPictureMaker(): PictureMaker | null {
+/**
+ * The workers' maker, or null where the browser cannot draw off the page's thread. Its workers
+ * start with the first picture and end when `scope` is disposed.
+ */
+export function workerPictureMaker(
+  scope: PictureScope,
+  startWorker: () => Worker = pictureWorker,
+): PictureMaker | null {
   if (typeof Worker !== 'function' || typeof OffscreenCanvas !== 'function') return null;
   if (typeof createImageBitmap !== 'function') return null;
+  let workers: WorkerPool | null = null;
+  const pool = () => {
+    if (!workers) {
+      const created = createWorkerPool(startWorker);
+      scope.onDispose(() => created.end());
+      workers = created;
+    }
+    return workers;
+  };
   return async (input, scale) => {
     const { photo, images, mask, ...rest } = input;
     const whole = async () => {
@@ -100,7 +113,7 @@ export function workerPictureMaker(): PictureMaker | null {
         bitmapSets(photo ? new Map([['', photo]]) : new Map(), 1),
         bitmapSets(mask ? new Map([['', mask]]) : new Map(), 1),
       ]);
-      const reply = await run({
+      const reply = await run(pool(), {
         input: rest,
         photo: photos[0]?.[0]?.[1] ?? null,
         mask: masks[0]?.[0]?.[1] ?? null,
@@ -132,7 +145,7 @@ export function workerPictureMaker(): PictureMaker | null {
     ]);
     const settled = await Promise.allSettled(
       strips.map((rows, i) =>
-        run({
+        run(pool(), {
           input: { ...rest, ...(photos[i] ? { photoBox: photos[i].box } : {}) },
           photo: photos[i]?.bitmap ?? null,
           images: sets[i] ?? [],

@@ -4,6 +4,7 @@ import { visualizeNow } from '../model/laying.ts';
 import { scene as testScene } from '../../../test/layingScenes.ts';
 import type { Canvas2D } from './drawScene.ts';
 import { shareScene, type ShareSceneDeps, type ShareSceneInput } from './shareScene.ts';
+import { WorkersEnded } from './workerPool.ts';
 
 /** A canvas whose 2D context accepts everything and measures a character as 7 pixels. */
 function fakeCanvas(sizes: [number, number][]): Canvas2D {
@@ -136,5 +137,25 @@ describe('sharing the scene', () => {
     expect(await shareScene(input(), { ...base, makePicture: failing })).toBe('shared');
     expect(sizes[0]?.[0]).toBe(1600);
     expect(logged).toEqual(['The room picture is drawn on the page instead']);
+  });
+
+  it('neither draws on the page nor shares when the screen ended the workers', async () => {
+    const share = vi.fn(async () => {});
+    const sizes: [number, number][] = [];
+    const logged: string[] = [];
+    const outcome = await shareScene(input(), {
+      env: {
+        navigator: { canShare: () => true, share },
+        document,
+        createObjectURL: () => 'blob:x',
+        revokeObjectURL: () => {},
+      },
+      createCanvas: () => fakeCanvas(sizes),
+      decode: async () => ({}) as CanvasImageSource,
+      log: (message: string) => logged.push(message),
+      makePicture: () => Promise.reject(new WorkersEnded()),
+    });
+    expect(outcome).toBe('failed');
+    expect([sizes, logged, share.mock.calls]).toEqual([[], [], []]);
   });
 });

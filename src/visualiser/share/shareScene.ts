@@ -16,13 +16,14 @@ import {
   type PictureCanvas,
   type PictureInput,
 } from './picture.ts';
-import { workerPictureMaker, type PictureMaker } from './pictureInWorker.ts';
+import { workerPictureMaker, type PictureMaker, type PictureScope } from './pictureInWorker.ts';
 import {
   browserShareEnvironment,
   shareOrDownload,
   type ShareEnvironment,
   type ShareOutcome,
 } from './sharePicture.ts';
+import { WorkersEnded } from './workerPool.ts';
 
 export interface ShareSceneInput {
   scene: Scene;
@@ -51,10 +52,11 @@ export interface ShareSceneDeps {
   log?(message: string, error: unknown): void;
 }
 
-export function browserShareSceneDeps(): ShareSceneDeps {
+/** The browser's ports; the picture's workers belong to `scope` and end with it. */
+export function browserShareSceneDeps(scope: PictureScope): ShareSceneDeps {
   return {
     env: browserShareEnvironment(),
-    makePicture: workerPictureMaker(),
+    makePicture: workerPictureMaker(scope),
     createCanvas: (width, height) => {
       const canvas = document.createElement('canvas');
       canvas.width = width;
@@ -66,7 +68,7 @@ export function browserShareSceneDeps(): ShareSceneDeps {
 
 export async function shareScene(
   input: ShareSceneInput,
-  deps: ShareSceneDeps = browserShareSceneDeps(),
+  deps: ShareSceneDeps,
 ): Promise<ShareOutcome | 'failed'> {
   try {
     const paths = [...usedTiles(input.scene.wall), ...usedTiles(input.scene.floor)];
@@ -101,6 +103,8 @@ export async function shareScene(
       try {
         blob = await deps.makePicture(drawing, scale);
       } catch (error) {
+        // The screen was discarded while the workers drew: nobody waits for the picture.
+        if (error instanceof WorkersEnded) return 'failed';
         (deps.log ?? console.error)('The room picture is drawn on the page instead', error);
         blob = await onPage();
       }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createWorkerPool } from './workerPool.ts';
+import { createWorkerPool, WorkersEnded } from './workerPool.ts';
 
 /** A worker that answers each job with `reply(job)`, or fails where that throws. */
 class FakeWorker {
@@ -8,6 +8,8 @@ class FakeWorker {
   terminated = false;
   constructor(private readonly reply: (job: unknown) => unknown) {}
   postMessage(job: unknown) {
+    // A job of 'hold' is still being drawn when the test looks.
+    if (job === 'hold') return;
     queueMicrotask(() => {
       try {
         this.onmessage?.({ data: this.reply(job) } as MessageEvent);
@@ -57,6 +59,23 @@ describe('the picture workers', () => {
     expect(started[0]?.terminated).toBe(true);
     fail = false;
     expect(await pool.run(2, [])).toBe('fine');
+    expect(started).toHaveLength(2);
+  });
+
+  it('ends every worker, idle or busy, refusing their jobs and later ones', async () => {
+    const started: FakeWorker[] = [];
+    const pool = createWorkerPool(() => {
+      const worker = new FakeWorker(() => 'done');
+      started.push(worker);
+      return worker as unknown as Worker;
+    });
+    const held = pool.run('hold', []);
+    await pool.run(1, []);
+    expect(started).toHaveLength(2);
+    pool.end();
+    expect(started.map((w) => w.terminated)).toEqual([true, true]);
+    await expect(held).rejects.toBeInstanceOf(WorkersEnded);
+    await expect(pool.run(2, [])).rejects.toBeInstanceOf(WorkersEnded);
     expect(started).toHaveLength(2);
   });
 });
