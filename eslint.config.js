@@ -6,30 +6,30 @@ const SCREENS = [
   '**/app/**',
   '**/signin/**',
   '**/dashboard/**',
-  '**/library_sync/**',
+  '**/librarySync/**',
   '**/visualiser/**',
   '**/estore/**',
   '**/enquiries/**',
   '**/profile/**',
-  '**/library_manager/**',
+  '**/libraryManager/**',
 ];
 
 /** The screens' folders (an area such as src/estore holds several screens and their shared parts). */
 const AREAS = [
   'signin',
   'dashboard',
-  'library_sync',
+  'librarySync',
   'visualiser',
   'estore',
   'enquiries',
   'profile',
-  'library_manager',
+  'libraryManager',
 ];
 
 /** What a screen area may import of the other areas: the sign-in shows the dashboard. */
 // The sign-in shows the dashboard; the tile library manager shows the sync list of the sync
 // settings as one of its tabs.
-const AREA_USES = { signin: ['dashboard'], library_manager: ['library_sync'] };
+const AREA_USES = { signin: ['dashboard'], libraryManager: ['librarySync'] };
 
 const TESTS = ['src/**/*.test.ts'];
 const FAKES = ['src/platform/fakes/**'];

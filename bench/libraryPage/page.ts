@@ -6,15 +6,15 @@
  */
 import { render } from 'lit-html';
 import '../../src/app/styles/app.css';
-import { managerEffects } from '../../src/library_manager/effects.ts';
-import { reduceManager } from '../../src/library_manager/model/reduce.ts';
+import { tileLibraryEffects } from '../../src/libraryManager/effects.ts';
+import { reduceTileLibrary } from '../../src/libraryManager/model/reduce.ts';
 import {
   initialManager,
   type ManagerAction,
   type ManagerState,
-} from '../../src/library_manager/model/state.ts';
-import type { ManagerPorts } from '../../src/library_manager/ports.ts';
-import { managerView } from '../../src/library_manager/view.ts';
+} from '../../src/libraryManager/model/state.ts';
+import type { ManagerPorts } from '../../src/libraryManager/ports.ts';
+import { managerView } from '../../src/libraryManager/view.ts';
 import { createPictureCache } from '../../src/pictures/pictureCache.ts';
 import { createBrowserFiles } from '../../src/platform/browser/files.ts';
 import { createBrowserPictures } from '../../src/platform/browser/pictures.ts';
@@ -102,8 +102,8 @@ async function timePage(host: HTMLElement): Promise<number> {
   const start = performance.now();
   const store = createStore<ManagerState, ManagerAction>({
     initial: initialManager,
-    reduce: reduceManager,
-    effects: withPorts(managerEffects, ports),
+    reduce: reduceTileLibrary,
+    effects: withPorts(tileLibraryEffects, ports),
     render: (state, dispatch) => {
       render(managerView(state, dispatch), box);
       const images = [...box.querySelectorAll<HTMLImageElement>('.pm-tile-picture img')];

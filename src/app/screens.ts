@@ -4,8 +4,8 @@ import type { ScreenLoaders } from '../shell/screen.ts';
 export const screens: ScreenLoaders = {
   index: () => import('../signin/start.ts'),
   ambiance: () => import('../visualiser/ambiance.ts'),
-  syncSettings: () => import('../library_sync/syncSettings.ts'),
-  profile: () => import('../profile/profile.ts'),
+  syncSettings: () => import('../librarySync/syncSettings/start.ts'),
+  profile: () => import('../profile/start.ts'),
   eStoreProductManager: () => import('../estore/manager/start.ts'),
   addProduct: () => import('../estore/addProduct/start.ts'),
   product: () => import('../estore/product/start.ts'),
@@ -13,5 +13,5 @@ export const screens: ScreenLoaders = {
   addCollection: () => import('../estore/addCollection/start.ts'),
   enquires: () => import('../enquiries/list/start.ts'),
   enquiry: () => import('../enquiries/detail/start.ts'),
-  product_manager: () => import('../library_manager/product_manager.ts'),
+  product_manager: () => import('../libraryManager/start.ts'),
 };

@@ -5,7 +5,7 @@ import { seedDatabase } from '../../test/testDatabase.ts';
 import { storeSignIn } from '../storage/dealerStore.ts';
 import { createSecretBox } from '../storage/secrets.ts';
 import { dealerDetails } from '../../test/profileDetailsFixture.ts';
-import * as profile from './profile.ts';
+import * as profile from './start.ts';
 
 const DETAILS = dealerDetails({
   org_name: '<img src=x onerror=alert(1)>',

@@ -1,4 +1,4 @@
-import type { SyncListPorts } from '../library_sync/syncList/effects.ts';
+import type { SyncListPorts } from '../librarySync/syncList/effects.ts';
 import type { PictureCache } from '../pictures/pictureCache.ts';
 import type { CssPort } from '../platform/ports/css.ts';
 import type { DisplayPort } from '../platform/ports/display.ts';

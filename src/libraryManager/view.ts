@@ -5,7 +5,7 @@
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { styleProperties } from '../ui/styleProperties.ts';
-import { syncListView } from '../library_sync/syncList/view.ts';
+import { syncListView } from '../librarySync/syncList/view.ts';
 import type { Dispatch } from '../shell/store.ts';
 import { actionBar, actionBarButton } from '../ui/actionBar.ts';
 import { backIcon } from '../ui/icons.ts';

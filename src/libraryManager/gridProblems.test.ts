@@ -16,7 +16,7 @@ import {
   SIGNED_OUT_TEXT,
 } from '../ui/loadProblemModel.ts';
 import type { ManagerAction, ManagerState } from './model/state.ts';
-import * as productManager from './product_manager.ts';
+import * as productManager from './start.ts';
 
 const TILES = [{ id: 1, company: 'Vetra', design_dsc: 'Oak', grade_dsc: 'Premium', path: 'a.jpg' }];
 

@@ -2,7 +2,7 @@
  * The tile library manager's effects. Each action starts its own work; what the work needs
  * comes in the action, in the state after the action, or in the ports.
  */
-import { loadSyncData, syncListEffects } from '../library_sync/syncList/effects.ts';
+import { loadSyncData, syncListEffects } from '../librarySync/syncList/effects.ts';
 import { loadPagePictures } from '../pictures/pagePictures.ts';
 import type { ScreenEffects } from '../shell/effects.ts';
 import { loadStateOfEmptySession } from '../shell/loadOutcome.ts';
@@ -138,7 +138,7 @@ async function details(
   }
 }
 
-export const managerEffects: ScreenEffects<ManagerState, ManagerAction, ManagerPorts> = (
+export const tileLibraryEffects: ScreenEffects<ManagerState, ManagerAction, ManagerPorts> = (
   action,
   state,
   ports,

@@ -1,6 +1,6 @@
 /** The tile library manager's pure transitions. */
 import { withPicture } from '../../pictures/pictureAddresses.ts';
-import { reduceSyncList, type SyncListAction } from '../../library_sync/syncList/model.ts';
+import { reduceSyncList, type SyncListAction } from '../../librarySync/syncList/model.ts';
 import { appliedFilters, listReset, openedFilters, rowToggled } from './filterView.ts';
 import { noFilters, searchFor } from './filters.ts';
 import {
@@ -106,7 +106,7 @@ function withPress(state: ManagerState, step: (press: Press) => Press): ManagerS
   return next === state.press.press ? state : { ...state, press: { ...state.press, press: next } };
 }
 
-export function reduceManager(state: ManagerState, action: ManagerAction): ManagerState {
+export function reduceTileLibrary(state: ManagerState, action: ManagerAction): ManagerState {
   if (isSyncAction(action)) {
     const sync = reduceSyncList(state.sync, action);
     return sync === state.sync ? state : { ...state, sync };

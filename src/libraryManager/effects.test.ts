@@ -7,8 +7,8 @@ import type { RequestOutcome } from '../protocol/client.ts';
 import type { RequestFields } from '../protocol/encoding.ts';
 import type { LocalDatabase } from '../storage/types.ts';
 import { mayLoadMore } from '../ui/pageRetryModel.ts';
-import { managerEffects } from './effects.ts';
-import { reduceManager } from './model/reduce.ts';
+import { tileLibraryEffects } from './effects.ts';
+import { reduceTileLibrary } from './model/reduce.ts';
 import { initialManager, type ManagerState } from './model/state.ts';
 import type { ManagerPorts } from './ports.ts';
 
@@ -26,8 +26,8 @@ function failingScreen() {
   const failure: RequestOutcome = { ok: false, error: new Error('offline'), httpStatus: 0 };
   const { store, settle } = storeWithEffects(
     initialManager,
-    reduceManager,
-    managerEffects,
+    reduceTileLibrary,
+    tileLibraryEffects,
     (scope): ManagerPorts => ({
       db: {} as LocalDatabase,
       log: new FakeLog(),

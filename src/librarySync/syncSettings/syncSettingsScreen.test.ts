@@ -8,7 +8,7 @@ import {
   type PairRow,
 } from '../../../test/testDatabase.ts';
 import { runInTransaction } from '../../storage/database.ts';
-import * as syncSettings from '../syncSettings.ts';
+import * as syncSettings from './start.ts';
 
 const seed = (device: TestDevice, pairs: PairRow[], withDealer = true) =>
   seedDatabase(device.sql, (db) =>

@@ -6,7 +6,7 @@ import { runInTransaction } from '../storage/database.ts';
 import { storeSignIn } from '../storage/dealerStore.ts';
 import { createSecretBox } from '../storage/secrets.ts';
 import type { ManagerAction, ManagerState } from './model/state.ts';
-import * as productManager from './product_manager.ts';
+import * as productManager from './start.ts';
 
 type Tile = Record<string, unknown>;
 

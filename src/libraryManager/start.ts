@@ -3,8 +3,8 @@ import { startPortraitScreen } from '../shell/portraitScreen.ts';
 import type { ScreenContext } from '../shell/screen.ts';
 import { screenServer } from '../shell/session.ts';
 import type { ScreenStore } from '../shell/store.ts';
-import { managerEffects } from './effects.ts';
-import { reduceManager } from './model/reduce.ts';
+import { tileLibraryEffects } from './effects.ts';
+import { reduceTileLibrary } from './model/reduce.ts';
 import { initialManager, type ManagerAction, type ManagerState } from './model/state.ts';
 import type { ManagerPorts } from './ports.ts';
 import { managerView } from './view.ts';
@@ -23,7 +23,7 @@ export function start(
   const { platform, scope, settings } = context;
   return startPortraitScreen(context, {
     initial: initialManager,
-    reduce: reduceManager,
+    reduce: reduceTileLibrary,
     view: managerView,
     ports: (db): ManagerPorts => ({
       db,
@@ -37,7 +37,7 @@ export function start(
       signal: scope.signal,
       openIndex: () => context.open('index'),
     }),
-    effects: managerEffects,
+    effects: tileLibraryEffects,
     // The screen's own back-key walk decides when to leave (its effects open the dashboard).
     backKey: () => ({ type: 'backKey' }),
     started: ({ window, page }) => ({

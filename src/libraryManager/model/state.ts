@@ -3,8 +3,8 @@
  * own filters, search and selection), the tab and view shown, the search bar, the filter view,
  * the tile view and the sync list of the third tab.
  */
-import type { SyncListAction, SyncListState } from '../../library_sync/syncList/model.ts';
-import { initialSyncList } from '../../library_sync/syncList/model.ts';
+import type { SyncListAction, SyncListState } from '../../librarySync/syncList/model.ts';
+import { initialSyncList } from '../../librarySync/syncList/model.ts';
 import type { PictureAddresses } from '../../pictures/pictureAddresses.ts';
 import type { EnvelopeSource } from '../../protocol/envelope.ts';
 import { createPagedList, type PageRequest, type ScrollMetrics } from '../../ui/pagedListModel.ts';

@@ -1,15 +1,15 @@
-import { startPortraitScreen } from '../shell/portraitScreen.ts';
-import type { ScreenContext } from '../shell/screen.ts';
-import type { ScreenStore } from '../shell/store.ts';
-import { syncSettingsEffects } from './syncSettings/effects.ts';
+import { startPortraitScreen } from '../../shell/portraitScreen.ts';
+import type { ScreenContext } from '../../shell/screen.ts';
+import type { ScreenStore } from '../../shell/store.ts';
+import { syncSettingsEffects } from './effects.ts';
 import {
   initialSyncSettings,
   reduceSyncSettings,
   syncSettingsBackKey,
   type SyncSettingsAction,
   type SyncSettingsState,
-} from './syncSettings/model.ts';
-import { syncSettingsView } from './syncSettings/view.ts';
+} from './model.ts';
+import { syncSettingsView } from './view.ts';
 
 /** The dealer's choice of the companies and sizes that the visualiser offers; local only. */
 export function start(

@@ -4,7 +4,7 @@ import { backStep, type BackStep } from './back.ts';
 import { foundNothing, wantedPage } from './grids.ts';
 import { tickedCount } from './filterView.ts';
 import { isSelected, isSelecting } from './grids.ts';
-import { reduceManager } from './reduce.ts';
+import { reduceTileLibrary } from './reduce.ts';
 import {
   initialManager,
   type ManagerAction,
@@ -39,7 +39,7 @@ const started = (): ManagerState =>
 const PROBLEM = { kind: 'failed', message: 'Not now' } as const;
 
 const run = (state: ManagerState, ...actions: ManagerAction[]) =>
-  actions.reduce(reduceManager, state);
+  actions.reduce(reduceTileLibrary, state);
 
 const tiles = (count: number, from = 0): GridTile[] =>
   Array.from({ length: count }, (_, i) => ({
@@ -58,7 +58,7 @@ const pending = (state: ManagerState, tab: TileTab = 'all'): TileRequest => {
 
 const answer = (state: ManagerState, count: number, tab: TileTab = 'all') => {
   const request = pending(state, tab);
-  return reduceManager(state, {
+  return reduceTileLibrary(state, {
     type: 'pageArrived',
     tab,
     request,
@@ -72,7 +72,7 @@ const nearEndScroll = { scrollTop: 1000, scrollHeight: 2400, clientHeight: 600 }
 /** A scroll near the end, as the effects take it: the next page when one is wanted. */
 function scrollToEnd(state: ManagerState, tab: TileTab = 'all'): ManagerState {
   const wanted = wantedPage(state.grids[tab], nearEndScroll, state.pageHeight);
-  return wanted ? reduceManager(state, { type: 'pageRequested', tab }) : state;
+  return wanted ? reduceTileLibrary(state, { type: 'pageRequested', tab }) : state;
 }
 
 /** The back key, as the effects take it. */
@@ -85,7 +85,7 @@ function backKey(state: ManagerState): ManagerState {
     closeFilter: { type: 'filterCancelled' },
   };
   const action = step[backStep(state)];
-  return action ? reduceManager(state, action) : state;
+  return action ? reduceTileLibrary(state, action) : state;
 }
 
 const ids = (state: ManagerState, tab: TileTab = 'all') =>
