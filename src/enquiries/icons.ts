@@ -11,11 +11,3 @@ const PATHS: Record<LineIcon, ReturnType<typeof svg>> = {
 
 /** The small icon that leads a line of an enquiry card. */
 export const lineIcon = (kind: LineIcon) => icon(PATHS[kind]);
-
-/** The tick mark of a product card: a ticked box or an empty one. */
-export const tickIcon = (ticked: boolean) =>
-  icon(
-    ticked
-      ? svg`<path d="M19 3H5a2 2 0 0 0-2 2v14c0 1.1.9 2 2 2h14a2 2 0 0 0 2-2V5a2 2 0 0 0-2-2zm-9 14-5-5 1.4-1.4 3.6 3.6 7.6-7.6L19 8z"/>`
-      : svg`<path d="M19 5v14H5V5zm0-2H5a2 2 0 0 0-2 2v14c0 1.1.9 2 2 2h14a2 2 0 0 0 2-2V5a2 2 0 0 0-2-2z"/>`,
-  );

@@ -1,6 +1,6 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { Dispatch } from '../../shell/store.ts';
-import { tickIcon } from '../icons.ts';
+import { boxIcon } from '../../ui/icons.ts';
 import { sizeText, type EnquiryRoom } from '../model/enquiryDetail.ts';
 import { estimateText, estimateTiles } from '../model/estimate.ts';
 import { thumbnailLocation, type RoomProduct } from '../model/roomProducts.ts';
@@ -31,7 +31,7 @@ function productCard(
       aria-pressed=${ticked ? 'true' : 'false'}
       @click=${() => dispatch({ type: 'productTapped', id: product.id })}
     >
-      <span class="product-tick">${tickIcon(ticked)}</span>
+      <span class="product-tick">${boxIcon(ticked)}</span>
       ${thumbnail(state, product)}
       <span class="product-line product-company">${product.company} (${product.tile_size})</span>
       <span class="product-line">${product.design_dsc}</span>

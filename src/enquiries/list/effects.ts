@@ -12,9 +12,9 @@ import {
   type SessionPorts,
 } from '../../shell/session.ts';
 import { launchParams, readEnquiryLists } from '../model/enquiryList.ts';
-import type { EnquiresAction, EnquiresState } from './model.ts';
+import type { EnquiryListAction, EnquiryListState } from './model.ts';
 
-export interface EnquiresPorts {
+export interface EnquiryListPorts {
   server: ServerAccess;
   session: SessionPorts;
   dialogs: DialogsPort;
@@ -29,19 +29,21 @@ export interface EnquiresPorts {
 export const FETCHING_TEXT = 'Fetching enquiries...';
 
 /** Reads the session; without one (offline, signed out) the lists say why they are not there. */
-function start(ports: EnquiresPorts, dispatch: (action: EnquiresAction) => void): Promise<void> {
+function start(
+  ports: EnquiryListPorts,
+  dispatch: (action: EnquiryListAction) => void,
+): Promise<void> {
   return startWithSessionKey(ports.session, dispatch, ({ reason }) =>
     dispatch({ type: 'listsFailed', load: loadStateOfEmptySession(reason) }),
   );
 }
 
 /** The enquiry list's effects: both lists fetched once per opening, and the ways out. */
-export const enquiresEffects: ScreenEffects<EnquiresState, EnquiresAction, EnquiresPorts> = async (
-  action,
-  state,
-  ports,
-  dispatch,
-) => {
+export const enquiryListEffects: ScreenEffects<
+  EnquiryListState,
+  EnquiryListAction,
+  EnquiryListPorts
+> = async (action, state, ports, dispatch) => {
   switch (action.type) {
     case 'started':
       return start(ports, dispatch);

@@ -7,7 +7,7 @@ import {
 import type { BottomBarItem } from '../../ui/bottomBar.ts';
 import { LOADED, LOADING, type LoadState } from '../../ui/loadProblemModel.ts';
 
-export interface EnquiresState {
+export interface EnquiryListState {
   tab: ListTab;
   /** The two lists as last drawn; empty until the reply arrives. */
   lists: EnquiryLists;
@@ -15,7 +15,7 @@ export interface EnquiresState {
   load: LoadState;
 }
 
-export type EnquiresAction =
+export type EnquiryListAction =
   | { type: 'started' }
   | { type: 'sessionRead'; deviceKey: string }
   | { type: 'listsReceived'; lists: EnquiryLists }
@@ -29,13 +29,16 @@ export type EnquiresAction =
   | { type: 'bottomBarTapped'; item: BottomBarItem }
   | { type: 'backTapped' };
 
-export const INITIAL_ENQUIRES: EnquiresState = {
+export const INITIAL_ENQUIRY_LIST: EnquiryListState = {
   tab: 'new',
   lists: NO_LISTS,
   load: LOADING,
 };
 
-export function reduceEnquires(state: EnquiresState, action: EnquiresAction): EnquiresState {
+export function reduceEnquiryList(
+  state: EnquiryListState,
+  action: EnquiryListAction,
+): EnquiryListState {
   switch (action.type) {
     case 'listsReceived':
       return { ...state, lists: action.lists, load: LOADED };

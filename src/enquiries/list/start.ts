@@ -2,25 +2,25 @@ import { startPortraitScreen } from '../../shell/portraitScreen.ts';
 import type { ScreenContext } from '../../shell/screen.ts';
 import { screenServer } from '../../shell/session.ts';
 import type { ScreenStore } from '../../shell/store.ts';
-import { enquiresEffects } from './effects.ts';
+import { enquiryListEffects } from './effects.ts';
 import {
-  INITIAL_ENQUIRES,
-  reduceEnquires,
-  type EnquiresAction,
-  type EnquiresState,
+  INITIAL_ENQUIRY_LIST,
+  reduceEnquiryList,
+  type EnquiryListAction,
+  type EnquiryListState,
 } from './model.ts';
-import { enquiresView } from './view.ts';
+import { enquiryListView } from './view.ts';
 
 /** The customer enquiries sent to the dealer, new and accepted, fetched anew at each opening. */
 export function start(
   context: ScreenContext,
-): Promise<ScreenStore<EnquiresState, EnquiresAction> | undefined> {
+): Promise<ScreenStore<EnquiryListState, EnquiryListAction> | undefined> {
   return startPortraitScreen(
     context,
     {
-      initial: INITIAL_ENQUIRES,
-      reduce: reduceEnquires,
-      view: enquiresView,
+      initial: INITIAL_ENQUIRY_LIST,
+      reduce: reduceEnquiryList,
+      view: enquiryListView,
       ports: (db) => ({
         ...screenServer(context, db),
         dialogs: context.platform.dialogs,
@@ -29,7 +29,7 @@ export function start(
         open: (name, params) => context.open(name, params),
         back: () => context.back('index'),
       }),
-      effects: enquiresEffects,
+      effects: enquiryListEffects,
       started: { type: 'started' },
       failureText: 'An enquiry list effect failed',
     },

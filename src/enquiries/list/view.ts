@@ -8,8 +8,8 @@ import { tabs, type Tab } from '../../ui/tabs.ts';
 import { windowedList } from '../../ui/windowedList.ts';
 import { lineIcon } from '../icons.ts';
 import type { EnquiryCard, ListTab } from '../model/enquiryList.ts';
-import type { EnquiresAction, EnquiresState } from './model.ts';
-import './enquires.css';
+import type { EnquiryListAction, EnquiryListState } from './model.ts';
+import './enquiryList.css';
 
 const TABS: readonly Tab<ListTab>[] = [
   { key: 'new', label: 'New', id: 'enquires-tab-new', panelId: 'enquires-new' },
@@ -24,7 +24,7 @@ function stripe(element: Element | undefined, colour: string): void {
   if (element instanceof HTMLElement) element.style.setProperty('--stripe', colour);
 }
 
-function card(item: EnquiryCard, dispatch: Dispatch<EnquiresAction>): TemplateResult {
+function card(item: EnquiryCard, dispatch: Dispatch<EnquiryListAction>): TemplateResult {
   return html`<li>
     <button
       type="button"
@@ -44,9 +44,9 @@ function card(item: EnquiryCard, dispatch: Dispatch<EnquiresAction>): TemplateRe
 }
 
 /** The enquiry list: the two tabs over their cards, and the bottom bar. */
-export function enquiresView(
-  state: EnquiresState,
-  dispatch: Dispatch<EnquiresAction>,
+export function enquiryListView(
+  state: EnquiryListState,
+  dispatch: Dispatch<EnquiryListAction>,
 ): TemplateResult {
   return html`
     ${actionBar({ title: 'Enquires', onBack: () => dispatch({ type: 'backTapped' }) })}

@@ -8,7 +8,7 @@ import {
   REFUSED_TEXT,
   SERVICE_ERROR_TEXT,
 } from '../../ui/loadProblemModel.ts';
-import type { EnquiresAction, EnquiresState } from './model.ts';
+import type { EnquiryListAction, EnquiryListState } from './model.ts';
 import * as enquires from './start.ts';
 
 const LISTS = {
@@ -45,7 +45,7 @@ async function openList(reply: FakeReply | (() => FakeReply), offline = false) {
   await signIn(device);
   if (offline) device.parts.network.type = 'none';
   device.serve({ getUserEnquiries: typeof reply === 'function' ? reply : () => reply });
-  const screen = await startScreen<EnquiresState, EnquiresAction>(device, enquires);
+  const screen = await startScreen<EnquiryListState, EnquiryListAction>(device, enquires);
   await screen.settle();
   screen.store?.flush();
   return { device, screen };
