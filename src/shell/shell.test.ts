@@ -1,69 +1,9 @@
-import { Window } from 'happy-dom';
 import { describe, expect, it } from 'vitest';
-import { createFakePlatformParts } from '../platform/fakes/index.ts';
-import { createNodeSqlPort } from '../platform/fakes/sqlEngine.ts';
-import type { Platform } from '../platform/ports/index.ts';
-import { createMemoryKeyStore } from '../storage/memoryKeyStore.ts';
-import { buildSettings } from '../app/global_variables.ts';
-import {
-  SCREEN_NAMES,
-  type ScreenContext,
-  type ScreenLoaders,
-  type ScreenModule,
-} from './screen.ts';
+import { setUp } from '../../test/shellFixture.ts';
+import { SCREEN_NAMES, type ScreenModule } from './screen.ts';
 import { SCREEN_FAILED_TEXT } from './failedScreen.ts';
-import type { IdleScheduler } from './prefetch.ts';
-import { WorkCounter } from './idle.ts';
-import { Shell } from './shell.ts';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 20));
-
-/** Each shell gets a window of its own, so no test hears another's history. */
-function setUp(
-  backHandlers: Partial<Record<string, () => void>> = {},
-  address = '/app/',
-  options: { loaders?: Partial<ScreenLoaders>; idle?: IdleScheduler } = {},
-) {
-  const win = new Window({ url: `https://dealer.test${address}` }) as unknown as typeof window;
-  const { document, history, location } = win;
-  const parts = createFakePlatformParts();
-  const platform: Platform = {
-    ...parts,
-    sql: createNodeSqlPort(),
-    keyStore: createMemoryKeyStore(),
-  };
-  const started: { name: string; context: ScreenContext }[] = [];
-  const screen = (name: string): ScreenModule => ({
-    start(context) {
-      started.push({ name, context });
-      context.root.textContent = name;
-      const handler = backHandlers[name];
-      if (handler) context.onBackKey(handler);
-    },
-  });
-  const loaded: string[] = [];
-  const screens = Object.fromEntries(
-    SCREEN_NAMES.map((name) => [
-      name,
-      async () => {
-        loaded.push(name);
-        return options.loaders?.[name] ? options.loaders[name]() : screen(name);
-      },
-    ]),
-  ) as unknown as ScreenLoaders;
-  const container = document.createElement('div');
-  document.body.append(container);
-  const shell = new Shell({
-    platform,
-    settings: buildSettings('https://dealer.test'),
-    container,
-    screens,
-    window: win,
-    ...(options.idle ? { idle: options.idle } : {}),
-  });
-  const escape = () => win.dispatchEvent(new win.KeyboardEvent('keydown', { key: 'Escape' }));
-  return { shell, parts, started, loaded, container, history, location, escape };
-}
 
 describe('the screen shell', () => {
   it('opens screens by address, discards the one before, and goes back through the history', async () => {
@@ -287,32 +227,5 @@ describe('the screen shell', () => {
     container.querySelector<HTMLButtonElement>('.screen-failed-back')!.click();
     await tick();
     expect(location.hash).toBe('#index');
-  });
-});
-
-describe("the page's idle signal", () => {
-  it('waits for the screen to start and for the work its scope counts, across a new screen', async () => {
-    let finish: () => void = () => {};
-    const work = new WorkCounter();
-    const { shell } = setUp({}, '/app/', {
-      loaders: {
-        index: async () => ({
-          start(context) {
-            context.scope.watchIdle(work);
-            void work.track(new Promise<void>((resolve) => (finish = resolve)));
-          },
-        }),
-      },
-    });
-    shell.start();
-    let idle = false;
-    const waited = shell.idle().then(() => (idle = true));
-    await tick();
-    expect(idle).toBe(false);
-    finish();
-    await waited;
-    expect(work.busy()).toBe(false);
-    shell.open('profile');
-    await shell.idle();
   });
 });

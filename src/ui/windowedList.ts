@@ -8,16 +8,16 @@
  * A short list (a few pages) is drawn whole. Each item's own template stays as it is (an
  * `<li>`); rows may differ in height, and each row is measured once it is in the page. Two hidden
  * spacers stand in for the rows above and below, so the list keeps its height and its scroll
- * position, and a screen's own "near the end" test on its scroll events works as before. Every item in the page carries `aria-posinset` and
- * `aria-setsize`, so a screen reader counts the whole list.
+ * position, and a screen's own "near the end" test on its scroll events works as before. Every
+ * item in the page carries `aria-posinset` and `aria-setsize`, so a screen reader counts the
+ * whole list.
  */
-import { html, nothing, type TemplateResult } from 'lit-html';
+import { html, nothing } from 'lit-html';
 import { AsyncDirective, directive, PartType, type PartInfo } from 'lit-html/async-directive.js';
 import type { ChildPart } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { Virtualizer } from '@tanstack/virtual-core';
-import { styleProperties } from './styleProperties.ts';
-import { listGeometry, parentScroller, windowScroller } from './windowedListLayout.ts';
+import { listGeometry, parentScroller, rowSize, windowScroller } from './windowedListLayout.ts';
 import {
   geometryChange,
   listWindow,
@@ -28,28 +28,17 @@ import {
   type ListGeometry,
   type ListWindow,
 } from './windowedListModel.ts';
+import {
+  spacer,
+  SPACER,
+  type ItemTemplate,
+  type WindowedListOptions,
+} from './windowedListParts.ts';
 import './windowedList.css';
 
-export interface WindowedListOptions<T> {
-  /** What scrolls the list: the page itself, or the list's parent element. */
-  scroller: 'window' | 'parent';
-  /** A first guess of a row's height (gap excluded) for the list's width, until it is measured. */
-  estimateRow: (listWidth: number) => number;
-  /** Keeps an item's element with the item (default: its place in the list). */
-  key?: (item: T, index: number) => unknown;
-  /** Rows put in the page beyond each end of the visible part (default 3). */
-  overscan?: number;
-  /** A list of at most this many items is drawn whole (default 100): a few pages cost little. */
-  wholeUpTo?: number;
-}
+export type { WindowedListOptions } from './windowedListParts.ts';
 
-type ItemTemplate<T> = (item: T, index: number) => unknown;
 type AnyVirtualizer = Virtualizer<Window, Element> | Virtualizer<Element, Element>;
-
-const SPACER = 'windowed-spacer';
-
-const spacer = (height: number): TemplateResult =>
-  html`<li class=${SPACER} aria-hidden="true" ${styleProperties({ height: `${height}px` })}></li>`;
 
 class WindowedList extends AsyncDirective {
   #part: ChildPart | null = null;
@@ -147,11 +136,7 @@ class WindowedList extends AsyncDirective {
       scrollMargin: margin,
       initialRect: { width: window.innerWidth, height: window.innerHeight },
       onChange: () => this.#changed(),
-      measureElement: (
-        element: Element,
-        entry: ResizeObserverEntry | undefined,
-        v: AnyVirtualizer,
-      ) => this.#measure(element, entry, v),
+      measureElement: rowSize,
     };
   }
 
@@ -169,14 +154,6 @@ class WindowedList extends AsyncDirective {
         ...parentScroller(() => this.#list),
       });
     }
-  }
-
-  /** A row's height: its first item's; a hidden list keeps what it had (it measures 0). */
-  #measure(element: Element, entry: ResizeObserverEntry | undefined, v: AnyVirtualizer): number {
-    const size = entry?.borderBoxSize?.[0]?.blockSize ?? element.getBoundingClientRect().height;
-    if (size > 0) return size;
-    const index = v.indexFromElement(element);
-    return v.itemSizeCache.get(v.options.getItemKey(index)) ?? v.options.estimateSize(index);
   }
 
   #window(): ListWindow {

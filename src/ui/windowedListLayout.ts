@@ -6,6 +6,7 @@ import {
   observeWindowOffset,
   observeWindowRect,
   windowScroll,
+  type Virtualizer,
 } from '@tanstack/virtual-core';
 import { columnCount, pixels, type ListGeometry } from './windowedListModel.ts';
 
@@ -45,4 +46,16 @@ export function listGeometry(
       ? top + window.scrollY
       : top - parent.getBoundingClientRect().top - parent.clientTop + parent.scrollTop;
   return { columns, gap: pixels(style.rowGap), margin, width: list.clientWidth };
+}
+
+/** A row's height: its first item's; a hidden list keeps what it had (it measures 0). */
+export function rowSize(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  v: Virtualizer<Window, Element> | Virtualizer<Element, Element>,
+): number {
+  const size = entry?.borderBoxSize?.[0]?.blockSize ?? element.getBoundingClientRect().height;
+  if (size > 0) return size;
+  const index = v.indexFromElement(element);
+  return v.itemSizeCache.get(v.options.getItemKey(index)) ?? v.options.estimateSize(index);
 }
