@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { openSavingScreen, type SavingScreen } from '../../../test/savingScreen.ts';
 import { createTestDevice, type TestDevice } from '../../../test/screenHarness.ts';
 import type { AddCollectionAction, AddCollectionState } from './model.ts';
-import { productIds } from '../savedProducts/prodIdsModel.ts';
-import { EMPTY_COLLECTION_TEXT, SAVE_OFFLINE_TEXT } from '../savedProducts/saveRulesModel.ts';
+import { productIds } from '../saving/prodIdsModel.ts';
+import { EMPTY_COLLECTION_TEXT, SAVE_OFFLINE_TEXT } from '../saving/saveRulesModel.ts';
 import * as addCollection from './start.ts';
 
 type Screen = SavingScreen<AddCollectionState, AddCollectionAction>;

@@ -10,13 +10,13 @@ import {
   sendPage,
   showPictures,
   startSession,
-} from '../savedProducts/listEffects.ts';
-import type { SavingPorts } from '../savedProducts/screenPorts.ts';
-import { nextPage } from '../savedProducts/productListModel.ts';
-import { productsField } from '../savedProducts/prodIdsModel.ts';
-import { readFormRecords } from '../savedProducts/productRecordModel.ts';
-import { savedProductsText } from '../savedProducts/savedProductsModel.ts';
-import { EMPTY_COLLECTION_TEXT, saveProblemText } from '../savedProducts/saveRulesModel.ts';
+} from '../saving/listEffects.ts';
+import type { SavingPorts } from '../saving/screenPorts.ts';
+import { nextPage } from '../saving/productListModel.ts';
+import { productsField } from '../saving/prodIdsModel.ts';
+import { readFormRecords } from '../saving/productRecordModel.ts';
+import { savedProductsText } from '../saving/savedProductsModel.ts';
+import { EMPTY_COLLECTION_TEXT, saveProblemText } from '../saving/saveRulesModel.ts';
 import {
   parentFields,
   saveOutcome,

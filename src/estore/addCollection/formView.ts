@@ -1,11 +1,11 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { Dispatch } from '../../shell/store.ts';
-import type { FormCard } from '../savedProducts/formCardsModel.ts';
-import { cardFields, formActions, formValues, inStoreMark } from '../savedProducts/formCardView.ts';
-import { crossIcon } from '../savedProducts/icons.ts';
-import { canSubmit } from '../savedProducts/loadsModel.ts';
-import { formNotice } from '../savedProducts/loadsView.ts';
-import { productPicture } from '../savedProducts/productGridView.ts';
+import type { FormCard } from '../saving/formCardsModel.ts';
+import { cardFields, formActions, formValues, inStoreMark } from '../saving/formCardView.ts';
+import { closeIcon } from '../../ui/icons.ts';
+import { canSubmit } from '../saving/loadsModel.ts';
+import { formNotice } from '../saving/loadsView.ts';
+import { productPicture } from '../saving/productGridView.ts';
 import type { AddCollectionAction, AddCollectionState } from './model.ts';
 
 const FIELD_LABELS = { materials: 'Product Materials', description: 'Product Description' };
@@ -22,7 +22,7 @@ function formCard(
       class="remove-card"
       @click=${() => dispatch({ type: 'cardRemoveTapped', key })}
     >
-      ${crossIcon(`Remove ${product.design_dsc || 'product'}`)}
+      ${closeIcon(`Remove ${product.design_dsc || 'product'}`)}
     </button>
     ${formValues([['Category', product.category]], 'form-values form-category')}
     ${productPicture(product, state.pictures, 'form-picture')}

@@ -8,7 +8,7 @@ import {
   cardTyped,
   type CardField,
   type FormCard,
-} from '../savedProducts/formCardsModel.ts';
+} from '../saving/formCardsModel.ts';
 import {
   allPicked,
   fillPicker,
@@ -17,14 +17,14 @@ import {
   pickerFields,
   type PickerName,
   type Pickers,
-} from '../savedProducts/pickersModel.ts';
+} from '../saving/pickersModel.ts';
 import {
   emptyProdIds,
   tickAllListed,
   toggleProduct,
   untickAll,
   type ProdIds,
-} from '../savedProducts/prodIdsModel.ts';
+} from '../saving/prodIdsModel.ts';
 import {
   canSubmit,
   formAsked,
@@ -36,7 +36,7 @@ import {
   reduceLoads,
   type LoadsAction,
   type SavingLoads,
-} from '../savedProducts/loadsModel.ts';
+} from '../saving/loadsModel.ts';
 import {
   emptyProductList,
   pageAsked,
@@ -47,9 +47,9 @@ import {
   type ListAction,
   type ProductList,
   type ProductPageRequest,
-} from '../savedProducts/productListModel.ts';
-import type { FormRecord } from '../savedProducts/productRecordModel.ts';
-import { emptySaveReason } from '../savedProducts/saveRulesModel.ts';
+} from '../saving/productListModel.ts';
+import type { FormRecord } from '../saving/productRecordModel.ts';
+import { emptySaveReason } from '../saving/saveRulesModel.ts';
 import { withPicture, type PictureAddresses } from '../../pictures/pictureAddresses.ts';
 import { LOADED, type LoadState } from '../../ui/loadProblemModel.ts';
 

@@ -2,13 +2,13 @@ import { html, type TemplateResult } from 'lit-html';
 import type { Dispatch } from '../../shell/store.ts';
 import { textField } from '../../ui/formFields.ts';
 import { TEXT_LIMITS } from '../../ui/textLimitsModel.ts';
-import { inStoreMark } from '../savedProducts/formCardView.ts';
-import type { RetryTarget } from '../savedProducts/loadsModel.ts';
-import { gridNotice, pickerNotice } from '../savedProducts/loadsView.ts';
-import { pickersView } from '../savedProducts/pickersView.ts';
-import { productGrid, productPicture } from '../savedProducts/productGridView.ts';
-import { isProductTicked } from '../savedProducts/prodIdsModel.ts';
-import type { CatalogueProduct } from '../savedProducts/productRecordModel.ts';
+import { inStoreMark } from '../saving/formCardView.ts';
+import type { RetryTarget } from '../saving/loadsModel.ts';
+import { gridNotice, pickerNotice } from '../saving/loadsView.ts';
+import { pickersView } from '../saving/pickersView.ts';
+import { productGrid, productPicture } from '../saving/productGridView.ts';
+import { isProductTicked } from '../saving/prodIdsModel.ts';
+import type { CatalogueProduct } from '../saving/productRecordModel.ts';
 import type { AddCollectionAction, AddCollectionState } from './model.ts';
 
 function productCard(

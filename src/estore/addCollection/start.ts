@@ -1,7 +1,7 @@
 import { startPortraitScreen } from '../../shell/portraitScreen.ts';
 import type { ScreenContext } from '../../shell/screen.ts';
 import type { ScreenStore } from '../../shell/store.ts';
-import { savingPorts } from '../savedProducts/screenPorts.ts';
+import { savingPorts } from '../saving/screenPorts.ts';
 import { addCollectionEffects } from './effects.ts';
 import {
   backKeyAction,

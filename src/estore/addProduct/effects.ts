@@ -9,13 +9,13 @@ import {
   sendPage,
   showPictures,
   startSession,
-} from '../savedProducts/listEffects.ts';
-import type { SavingPorts } from '../savedProducts/screenPorts.ts';
-import { nextPage } from '../savedProducts/productListModel.ts';
-import { productsField } from '../savedProducts/prodIdsModel.ts';
-import { readFormRecords } from '../savedProducts/productRecordModel.ts';
-import { saveProblemText } from '../savedProducts/saveRulesModel.ts';
-import { savedProductsText } from '../savedProducts/savedProductsModel.ts';
+} from '../saving/listEffects.ts';
+import type { SavingPorts } from '../saving/screenPorts.ts';
+import { nextPage } from '../saving/productListModel.ts';
+import { productsField } from '../saving/prodIdsModel.ts';
+import { readFormRecords } from '../saving/productRecordModel.ts';
+import { saveProblemText } from '../saving/saveRulesModel.ts';
+import { savedProductsText } from '../saving/savedProductsModel.ts';
 import {
   emptyProductsReason,
   nextOutcome,

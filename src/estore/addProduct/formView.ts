@@ -1,11 +1,11 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Dispatch } from '../../shell/store.ts';
-import type { FormCard } from '../savedProducts/formCardsModel.ts';
-import { cardFields, formActions, formValues, inStoreMark } from '../savedProducts/formCardView.ts';
-import { binIcon } from '../savedProducts/icons.ts';
-import { canSubmit } from '../savedProducts/loadsModel.ts';
-import { formNotice } from '../savedProducts/loadsView.ts';
-import { productPicture } from '../savedProducts/productGridView.ts';
+import type { FormCard } from '../saving/formCardsModel.ts';
+import { cardFields, formActions, formValues, inStoreMark } from '../saving/formCardView.ts';
+import { binIcon } from '../saving/icons.ts';
+import { canSubmit } from '../saving/loadsModel.ts';
+import { formNotice } from '../saving/loadsView.ts';
+import { productPicture } from '../saving/productGridView.ts';
 import type { AddProductAction, AddProductState } from './model.ts';
 
 const FIELD_LABELS = { materials: 'Product materials', description: 'Product description' };

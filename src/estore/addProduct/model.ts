@@ -2,14 +2,14 @@
  * The add-products screen: pick products from the catalogue and add them to the store as single
  * products ("product" mode) or save them together as a design ("design" mode).
  */
-import { designNameValid } from '../savedProducts/designNameModel.ts';
+import { designNameValid } from '../saving/designNameModel.ts';
 import {
   cardRemoved,
   cardsFor,
   cardTyped,
   type CardField,
   type FormCard,
-} from '../savedProducts/formCardsModel.ts';
+} from '../saving/formCardsModel.ts';
 import {
   fillPicker,
   initialPickers,
@@ -18,14 +18,14 @@ import {
   pickerValue,
   type PickerName,
   type Pickers,
-} from '../savedProducts/pickersModel.ts';
+} from '../saving/pickersModel.ts';
 import {
   emptyProdIds,
   productIds,
   toggleProduct,
   untickProduct,
   type ProdIds,
-} from '../savedProducts/prodIdsModel.ts';
+} from '../saving/prodIdsModel.ts';
 import {
   canSubmit,
   formAsked,
@@ -37,7 +37,7 @@ import {
   reduceLoads,
   type LoadsAction,
   type SavingLoads,
-} from '../savedProducts/loadsModel.ts';
+} from '../saving/loadsModel.ts';
 import {
   emptyProductList,
   pageAsked,
@@ -48,9 +48,9 @@ import {
   type ListAction,
   type ProductList,
   type ProductPageRequest,
-} from '../savedProducts/productListModel.ts';
-import type { FormRecord } from '../savedProducts/productRecordModel.ts';
-import { emptySaveReason } from '../savedProducts/saveRulesModel.ts';
+} from '../saving/productListModel.ts';
+import type { FormRecord } from '../saving/productRecordModel.ts';
+import { emptySaveReason } from '../saving/saveRulesModel.ts';
 import { withPicture, type PictureAddresses } from '../../pictures/pictureAddresses.ts';
 import { LOADED, type LoadState } from '../../ui/loadProblemModel.ts';
 

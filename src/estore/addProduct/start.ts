@@ -2,7 +2,7 @@ import { startPortraitScreen } from '../../shell/portraitScreen.ts';
 import type { ScreenContext } from '../../shell/screen.ts';
 import type { ScreenStore } from '../../shell/store.ts';
 import { followKeyboard } from '../common/screenPorts.ts';
-import { savingPorts } from '../savedProducts/screenPorts.ts';
+import { savingPorts } from '../saving/screenPorts.ts';
 import { addProductEffects } from './effects.ts';
 import {
   initialAddProduct,

@@ -5,7 +5,7 @@ import { tickedFilters } from './filterModel.ts';
 import {
   initialManager,
   pageToAsk,
-  reduceManager,
+  reduceStoreManager,
   type ManagerAction,
   type ManagerState,
 } from './model.ts';
@@ -18,12 +18,12 @@ const cards = (from: number, n: number) => Array.from({ length: n }, (_, i) => c
 /** Reduces the actions, and after each asks for the page its effect would ask for. */
 const run = (state: ManagerState, ...actions: ManagerAction[]) =>
   actions.reduce((s, action) => {
-    const next = reduceManager(s, action);
+    const next = reduceStoreManager(s, action);
     const wants =
       ['sessionRead', 'sortChosen', 'statusChosen', 'filtersApplied'].includes(action.type) ||
       (action.type === 'listScrolled' && nearEnd(action.scroll, s.screenHeight));
     const request = wants ? pageToAsk(next) : null;
-    return request ? reduceManager(next, { type: 'pageAsked', request }) : next;
+    return request ? reduceStoreManager(next, { type: 'pageAsked', request }) : next;
   }, state);
 
 const started: ManagerAction = { type: 'sessionRead', deviceKey: 'k' };
@@ -298,11 +298,11 @@ describe('asking for pages', () => {
   });
 
   it('marks a page out once; a second ask for the same page is not taken', () => {
-    const keyed = reduceManager(initialManager, started);
+    const keyed = reduceStoreManager(initialManager, started);
     const request = pageToAsk(keyed)!;
-    const asked = reduceManager(keyed, { type: 'pageAsked', request });
+    const asked = reduceStoreManager(keyed, { type: 'pageAsked', request });
     expect(asked.list.pending).toBe(request);
-    const twice = reduceManager(asked, { type: 'pageAsked', request: { ...request } });
+    const twice = reduceStoreManager(asked, { type: 'pageAsked', request: { ...request } });
     expect(twice).toBe(asked);
   });
 });
