@@ -85,7 +85,7 @@ export function emptyProductsReason(state: AddProductState): string | undefined 
   return emptySaveReason(saveKind(state), state.cards.length);
 }
 
-/** With products ticked "Next" works; any change of the name lets it try again after a hint. */
+/** "Next" works while products are ticked. */
 const withNext = (state: AddProductState): AddProductState => ({
   ...state,
   nextActive: productIds(state.prodIds).length > 0,
