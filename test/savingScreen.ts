@@ -3,7 +3,12 @@
  * scrolls as the dealer does them, each followed by the screen coming to rest.
  */
 import type { ScreenModule } from '../src/shell/screen.ts';
-import { startScreen, type StartedScreen, type TestDevice } from './screenHarness.ts';
+import {
+  startScreen,
+  type FakeReply,
+  type StartedScreen,
+  type TestDevice,
+} from './screenHarness.ts';
 import { catalogueService, signInDevice, type CatalogueService } from './storeCatalogue.ts';
 
 export interface SavingScreen<S, A> {
@@ -17,6 +22,8 @@ export interface SavingScreen<S, A> {
   tap(element: Element): Promise<void>;
   button(text: string): HTMLButtonElement | undefined;
   scrollToEnd(): Promise<void>;
+  /** Answers `option` with `reply` until the function handed back puts the fake's answer back. */
+  answer(option: string, reply: FakeReply): () => void;
   /** The fields of every request of one operation, in sending order. */
   sent(option: string): Record<string, string>[];
   alerts(): string[];
@@ -71,6 +78,14 @@ export async function openSavingScreen<S, A>(
     async scrollToEnd() {
       $('.product-grid-area').dispatchEvent(new Event('scroll'));
       await rest();
+    },
+    answer(option, reply) {
+      const own = fake.service[option];
+      fake.service[option] = () => reply;
+      return () => {
+        if (own) fake.service[option] = own;
+        else delete fake.service[option];
+      };
     },
     sent(option) {
       return device.parts.http.requestsFor(option).map((r) => Object.fromEntries(r.form));

@@ -11,7 +11,7 @@ import { productThumb } from '../../src/estore/common/pictures.ts';
 import { withPicture } from '../../src/pictures/pictureAddresses.ts';
 import { readStoreProduct, type StoreProduct } from '../../src/estore/common/storeRecords.ts';
 import { loadThumbnails } from '../../src/estore/common/thumbnails.ts';
-import { initialManager, reduceManager } from '../../src/estore/manager/model.ts';
+import { initialManager, reduceStoreManager } from '../../src/estore/manager/model.ts';
 import { managerView } from '../../src/estore/manager/view.ts';
 import { attachZoom, zoomFrame, type ZoomTouchHandlers } from '../../src/ui/zoomView.ts';
 import '../../src/app/styles/app.css';
@@ -85,8 +85,8 @@ async function timePage(): Promise<number> {
   const start = performance.now();
   let state = { ...initialManager, deviceKey: 'k', screenHeight: 844 };
   const request = { listNo: 0, number: 0, params: state.list.params };
-  state = reduceManager(state, { type: 'pageAsked', request });
-  state = reduceManager(state, {
+  state = reduceStoreManager(state, { type: 'pageAsked', request });
+  state = reduceStoreManager(state, {
     type: 'pageSettled',
     request,
     outcome: { ok: true, products, received: PAGE, end: false },

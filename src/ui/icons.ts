@@ -53,3 +53,12 @@ export const boxIcon = (ticked: boolean) =>
     : icon(
         svg`<path d="M19 5v14H5V5h14m0-2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V5a2 2 0 0 0-2-2z"/>`,
       );
+
+/** A bare tick, as a chosen card shows it. */
+export const tickIcon = () => icon(svg`<path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z"/>`);
+/** A cross that closes a sheet or removes an entry. */
+export const closeIcon = (label: string) =>
+  icon(
+    svg`<path d="M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4 10.6 12 5 17.6 6.4 19 12 13.4 17.6 19 19 17.6 13.4 12z"/>`,
+    label,
+  );

@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { openSavingScreen, type SavingScreen } from '../../../test/savingScreen.ts';
 import { createTestDevice, type TestDevice } from '../../../test/screenHarness.ts';
 import type { AddCollectionAction, AddCollectionState } from './model.ts';
-import { productIds } from '../savedProducts/prodIdsModel.ts';
-import { EMPTY_COLLECTION_TEXT, SAVE_OFFLINE_TEXT } from '../savedProducts/saveRulesModel.ts';
+import { productIds } from '../saving/prodIdsModel.ts';
+import { EMPTY_COLLECTION_TEXT, SAVE_OFFLINE_TEXT } from '../saving/saveRulesModel.ts';
 import * as addCollection from './start.ts';
 
 type Screen = SavingScreen<AddCollectionState, AddCollectionAction>;
@@ -160,8 +160,7 @@ describe('a new collection', () => {
     'sends "Next" with nothing ticked; %s opens the form view with what went wrong and "Try again"',
     async (_, reply, text) => {
       const s = await open();
-      const details = s.fake.service.getCollectionProductDetails!;
-      s.fake.service.getCollectionProductDetails = () => reply;
+      const putBack = s.answer('getCollectionProductDetails', reply);
       await s.tap(s.button('Next')!);
       expect(s.sent('getCollectionProductDetails')).toMatchObject([{ products: '' }]);
       expect([inView(s), forms(s).length, device.parts.dialogs.loading]).toEqual([
@@ -172,7 +171,7 @@ describe('a new collection', () => {
       expect(s.$('.form-view .load-problem').textContent).toContain(text);
       expect(s.button('Submit')!.disabled).toBe(true);
 
-      s.fake.service.getCollectionProductDetails = details;
+      putBack();
       await s.tap(s.button('Try again')!);
       expect(s.sent('getCollectionProductDetails')).toHaveLength(2);
       expect(s.screen.root.querySelector('.form-view .load-problem')).toBeNull();

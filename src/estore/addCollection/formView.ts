@@ -1,58 +1,25 @@
-import { html, type TemplateResult } from 'lit-html';
+import type { TemplateResult } from 'lit-html';
 import type { Dispatch } from '../../shell/store.ts';
-import type { FormCard } from '../savedProducts/formCardsModel.ts';
-import { cardFields, formActions, formValues, inStoreMark } from '../savedProducts/formCardView.ts';
-import { crossIcon } from '../savedProducts/icons.ts';
-import { canSubmit } from '../savedProducts/loadsModel.ts';
-import { formNotice } from '../savedProducts/loadsView.ts';
-import { productPicture } from '../savedProducts/productGridView.ts';
+import { closeIcon } from '../../ui/icons.ts';
+import { formView as savingFormView, type FormLook } from '../saving/formView.ts';
 import type { AddCollectionAction, AddCollectionState } from './model.ts';
 
-const FIELD_LABELS = { materials: 'Product Materials', description: 'Product Description' };
-
-function formCard(
-  card: FormCard,
-  state: AddCollectionState,
-  dispatch: Dispatch<AddCollectionAction>,
-): TemplateResult {
-  const { product, key } = card;
-  return html`<article class="form-card" aria-label=${product.design_dsc || 'Product'}>
-    <button
-      type="button"
-      class="remove-card"
-      @click=${() => dispatch({ type: 'cardRemoveTapped', key })}
-    >
-      ${crossIcon(`Remove ${product.design_dsc || 'product'}`)}
-    </button>
-    ${formValues([['Category', product.category]], 'form-values form-category')}
-    ${productPicture(product, state.pictures, 'form-picture')}
-    ${formValues([
-      ['Company', product.company],
-      ['Size', product.tile_size],
-      ['Design Description', product.design_dsc],
-      ['Grade Description', product.grade_dsc],
-    ])}
-    ${inStoreMark(product)}
-    ${cardFields(card, FIELD_LABELS, (cardKey, field, text) =>
-      dispatch({ type: 'cardTextTyped', key: cardKey, field, text }),
-    )}
-  </article>`;
-}
+/** The category stands over the picture; the cross removes a card. */
+const LOOK: FormLook = {
+  above: [['Category', 'category']],
+  values: [
+    ['Design Description', 'design_dsc'],
+    ['Grade Description', 'grade_dsc'],
+  ],
+  fieldLabels: { materials: 'Product Materials', description: 'Product Description' },
+  removeClass: 'remove-card',
+  removeIcon: closeIcon,
+};
 
 /** The ticked products with their store texts; "Back" and "Submit". */
 export function formView(
   state: AddCollectionState,
   dispatch: Dispatch<AddCollectionAction>,
 ): TemplateResult {
-  return html`<div class="form-view">
-      ${state.cards.map((card) => formCard(card, state, dispatch))}
-      ${formNotice(state.loads, (target) => dispatch({ type: 'retryTapped', target }))}
-    </div>
-    ${formActions({
-      saving: state.saving,
-      canSubmit: canSubmit(state.loads),
-      problem: state.loads.save,
-      onBack: () => dispatch({ type: 'backTapped' }),
-      onSubmit: () => dispatch({ type: 'submitTapped' }),
-    })}`;
+  return savingFormView(state, dispatch, LOOK);
 }

@@ -2,6 +2,7 @@ import { html, type TemplateResult } from 'lit-html';
 import type { Dispatch } from '../../shell/store.ts';
 import { actionBar, actionBarButton } from '../../ui/actionBar.ts';
 import { menuIcon } from '../../ui/icons.ts';
+import { savingViews } from '../saving/selectionView.ts';
 import { formView } from './formView.ts';
 import type { AddCollectionAction, AddCollectionState } from './model.ts';
 import { selectionView } from './selectionView.ts';
@@ -41,10 +42,6 @@ export function addCollectionView(
         : undefined,
     })}
     ${selection ? menu(state, dispatch) : ''}
-    <main class="saving-main">
-      <!-- Both views stay in the page, so the grid keeps its scroll place while the form shows. -->
-      <div class="saving-view" ?hidden=${!selection}>${selectionView(state, dispatch)}</div>
-      <div class="saving-view" ?hidden=${selection}>${formView(state, dispatch)}</div>
-    </main>
+    ${savingViews(state, selectionView(state, dispatch), formView(state, dispatch))}
   </div>`;
 }

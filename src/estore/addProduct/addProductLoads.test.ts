@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { openSavingScreen, type SavingScreen } from '../../../test/savingScreen.ts';
 import { createTestDevice, type TestDevice } from '../../../test/screenHarness.ts';
 import { OFFLINE_SCREEN_TEXT } from '../../ui/loadProblemModel.ts';
-import { NOTHING_FOUND_TEXT } from '../savedProducts/loadsView.ts';
-import { NO_PRODUCTS_TEXT } from '../savedProducts/saveRulesModel.ts';
+import { NOTHING_FOUND_TEXT } from '../saving/loadsView.ts';
+import { NO_PRODUCTS_TEXT } from '../saving/saveRulesModel.ts';
 import type { AddProductAction, AddProductState } from './model.ts';
 import * as addProduct from './start.ts';
 

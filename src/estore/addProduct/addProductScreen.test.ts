@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { openSavingScreen, type SavingScreen } from '../../../test/savingScreen.ts';
 import { createTestDevice, type TestDevice } from '../../../test/screenHarness.ts';
 import type { AddProductAction, AddProductState } from './model.ts';
-import { productIds } from '../savedProducts/prodIdsModel.ts';
+import { productIds } from '../saving/prodIdsModel.ts';
 import * as addProduct from './start.ts';
 
 type Screen = SavingScreen<AddProductState, AddProductAction>;

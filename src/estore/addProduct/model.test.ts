@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { cardsFor } from '../savedProducts/formCardsModel.ts';
-import { initialLoads } from '../savedProducts/loadsModel.ts';
-import { emptyProdIds, tickProduct } from '../savedProducts/prodIdsModel.ts';
-import { readFormRecords } from '../savedProducts/productRecordModel.ts';
-import { EMPTY_COLLECTION_TEXT, NO_PRODUCTS_TEXT } from '../savedProducts/saveRulesModel.ts';
+import { cardsFor } from '../saving/formCardsModel.ts';
+import { initialLoads } from '../saving/loadsModel.ts';
+import { emptyProdIds, tickProduct } from '../saving/prodIdsModel.ts';
+import { readFormRecords } from '../saving/productRecordModel.ts';
+import { EMPTY_COLLECTION_TEXT, NO_PRODUCTS_TEXT } from '../saving/saveRulesModel.ts';
 import { LOADED, OFFLINE, refused } from '../../ui/loadProblemModel.ts';
 import {
   emptyProductsReason,

@@ -1,15 +1,15 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Dispatch } from '../../shell/store.ts';
 import { textField } from '../../ui/formFields.ts';
+import { tickIcon } from '../../ui/icons.ts';
 import { TEXT_LIMITS } from '../../ui/textLimitsModel.ts';
-import { inStoreMark } from '../savedProducts/formCardView.ts';
-import { goIcon, tickIcon } from '../savedProducts/icons.ts';
-import { gridNotice, pickerNotice } from '../savedProducts/loadsView.ts';
-import { pickersView } from '../savedProducts/pickersView.ts';
-import { productGrid, productPicture } from '../savedProducts/productGridView.ts';
-import { isProductTicked } from '../savedProducts/prodIdsModel.ts';
-import type { CatalogueProduct } from '../savedProducts/productRecordModel.ts';
-import type { RetryTarget } from '../savedProducts/loadsModel.ts';
+import { inStoreMark } from '../saving/formCardView.ts';
+import { goIcon } from '../saving/icons.ts';
+import { productPicture } from '../saving/productGridView.ts';
+import { isProductTicked } from '../saving/prodIdsModel.ts';
+import type { CatalogueProduct } from '../saving/productRecordModel.ts';
+import { namingFields, pickersBlock, savingGrid, storeBox } from '../saving/selectionView.ts';
+import type { Naming } from '../saving/selectionView.ts';
 import type { AddProductAction, AddProductState } from './model.ts';
 
 export const GRID_HINT = 'Your search will appear here.';
@@ -34,59 +34,52 @@ function searchRow(state: AddProductState, dispatch: Dispatch<AddProductAction>)
   </form>`;
 }
 
+const NAMING: Naming = {
+  name: { id: 'design-name', label: 'Design Name (required)' },
+  description: { id: 'design-description', label: 'Design Description (optional)' },
+};
+
 function designForm(state: AddProductState, dispatch: Dispatch<AddProductAction>) {
+  const hint = state.nameHint ? html`<p class="name-hint" role="alert">${NAME_HINT}</p>` : nothing;
   return html`<div class="design-form">
-    ${textField({
-      id: 'design-name',
-      label: 'Design Name (required)',
-      value: state.designName,
-      maxLength: TEXT_LIMITS.name,
-      onInput: (text) => dispatch({ type: 'designNameTyped', text }),
-    })}
-    ${state.nameHint ? html`<p class="name-hint" role="alert">${NAME_HINT}</p>` : nothing}
-    ${textField({
-      id: 'design-description',
-      label: 'Design Description (optional)',
-      value: state.designDescription,
-      maxLength: TEXT_LIMITS.description,
-      onInput: (text) => dispatch({ type: 'designDescriptionTyped', text }),
-    })}
-    <label class="store-box">
-      <input
-        type="checkbox"
-        .checked=${state.onlyStoreProducts}
-        @change=${(event: Event) =>
-          dispatch({
-            type: 'storeBoxToggled',
-            checked: (event.target as HTMLInputElement).checked,
-          })}
-      />
-      <span>Only store products</span>
-    </label>
+    ${namingFields(NAMING, [state.designName, state.designDescription], dispatch, hint)}
+    ${storeBox(state, dispatch, 'Only store products')}
   </div>`;
 }
 
-function productCard(
-  product: CatalogueProduct,
-  state: AddProductState,
-  dispatch: Dispatch<AddProductAction>,
-): TemplateResult {
-  const ticked = isProductTicked(state.prodIds, product.id);
+/** The grid's cards, ticked by a tap. */
+const productCard =
+  (state: AddProductState, dispatch: Dispatch<AddProductAction>) =>
+  (product: CatalogueProduct): TemplateResult => {
+    const ticked = isProductTicked(state.prodIds, product.id);
+    return html`<button
+      type="button"
+      class="product-card ${ticked ? 'ticked' : ''}"
+      aria-pressed=${String(ticked)}
+      @click=${() => dispatch({ type: 'productTicked', id: product.id })}
+    >
+      <span class="card-picture">
+        ${productPicture(product, state.pictures)}
+        <span class="tick-mark" aria-hidden="true">${ticked ? tickIcon() : nothing}</span>
+        ${inStoreMark(product)}
+      </span>
+      <span class="card-line card-company">${product.company}</span>
+      <span class="card-line">${product.tile_size}</span>
+      <span class="card-line">${product.design_dsc}</span>
+      <span class="card-line">${product.grade_dsc}</span>
+    </button>`;
+  };
+
+/** "Next" shows once a product was tapped, dimmed while none is ticked or the name is short. */
+function nextButton(state: AddProductState, dispatch: Dispatch<AddProductAction>) {
+  if (!state.nextShown) return nothing;
   return html`<button
     type="button"
-    class="product-card ${ticked ? 'ticked' : ''}"
-    aria-pressed=${String(ticked)}
-    @click=${() => dispatch({ type: 'cardTapped', id: product.id })}
+    class="next-button ${state.nextActive ? '' : 'inactive'}"
+    aria-disabled=${state.nextActive ? nothing : 'true'}
+    @click=${() => dispatch({ type: 'nextTapped' })}
   >
-    <span class="card-picture">
-      ${productPicture(product, state.pictures)}
-      <span class="tick-mark" aria-hidden="true">${ticked ? tickIcon() : nothing}</span>
-      ${inStoreMark(product)}
-    </span>
-    <span class="card-line card-company">${product.company}</span>
-    <span class="card-line">${product.tile_size}</span>
-    <span class="card-line">${product.design_dsc}</span>
-    <span class="card-line">${product.grade_dsc}</span>
+    Next
   </button>`;
 }
 
@@ -95,33 +88,10 @@ export function selectionView(
   state: AddProductState,
   dispatch: Dispatch<AddProductAction>,
 ): TemplateResult {
-  const nextClass = `next-button ${state.nextActive ? '' : 'inactive'}`;
-  const retry = (target: RetryTarget) => dispatch({ type: 'retryTapped', target });
   return html`<div class="selection-top">
-      ${pickersView(state.pickers, (name, value) => dispatch({ type: 'picked', name, value }), 'pickers-row')}
-      ${pickerNotice(state.loads, retry)} ${searchRow(state, dispatch)}
+      ${pickersBlock(state, dispatch, 'pickers-row')} ${searchRow(state, dispatch)}
       ${state.mode === 'design' ? designForm(state, dispatch) : nothing}
     </div>
-    ${productGrid({
-      label: 'Products',
-      products: state.list.items,
-      ...(state.listShown ? {} : { hint: GRID_HINT }),
-      notice: gridNotice(state.loads, state.list, retry),
-      card: (product) => productCard(product, state, dispatch),
-      onNearEnd: () => dispatch({ type: 'scrolledNearEnd' }),
-    })}
-    <footer class="bottom-actions">
-      ${
-        state.nextShown
-          ? html`<button
-              type="button"
-              class=${nextClass}
-              aria-disabled=${state.nextActive ? nothing : 'true'}
-              @click=${() => dispatch({ type: 'nextTapped' })}
-            >
-              Next
-            </button>`
-          : nothing
-      }
-    </footer>`;
+    ${savingGrid(state, dispatch, productCard(state, dispatch), state.listShown ? undefined : GRID_HINT)}
+    <footer class="bottom-actions">${nextButton(state, dispatch)}</footer>`;
 }

@@ -2,6 +2,7 @@ import { html, type TemplateResult } from 'lit-html';
 import type { Dispatch } from '../../shell/store.ts';
 import { actionBar } from '../../ui/actionBar.ts';
 import { styleProperties } from '../../ui/styleProperties.ts';
+import { savingViews } from '../saving/selectionView.ts';
 import { formView } from './formView.ts';
 import type { AddProductAction, AddProductState } from './model.ts';
 import { selectionView } from './selectionView.ts';
@@ -18,12 +19,6 @@ export function addProductView(
   const keyboard = { '--keyboard-height': `${Math.max(0, state.keyboardHeight)}px` };
   return html`<div class="saving-screen" ${styleProperties(keyboard)}>
     ${actionBar({ title: TITLES[state.mode], onBack: () => dispatch({ type: 'backTapped' }) })}
-    <main class="saving-main">
-      <!-- Both views stay in the page, so the grid keeps its scroll place while the form shows. -->
-      <div class="saving-view" ?hidden=${state.view !== 'selection'}>
-        ${selectionView(state, dispatch)}
-      </div>
-      <div class="saving-view" ?hidden=${state.view !== 'form'}>${formView(state, dispatch)}</div>
-    </main>
+    ${savingViews(state, selectionView(state, dispatch), formView(state, dispatch))}
   </div>`;
 }

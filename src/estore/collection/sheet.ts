@@ -1,17 +1,12 @@
 import { html, svg, type TemplateResult } from 'lit-html';
 import type { Dispatch } from '../../shell/store.ts';
 import { actionBar, actionBarButton } from '../../ui/actionBar.ts';
-import { icon } from '../../ui/icons.ts';
+import { closeIcon, icon } from '../../ui/icons.ts';
 import { detailRows, productPicture } from '../common/detailRows.ts';
 import { thumbAddress } from '../common/pictures.ts';
 import type { StoreCollection } from '../common/storeRecords.ts';
 import { sheetArrows, type CollectionAction, type CollectionState } from './model.ts';
 
-const closeIcon = (label: string) =>
-  icon(
-    svg`<path d="M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4 10.6 12 5 17.6 6.4 19 12 13.4 17.6 19 19 17.6 13.4 12z"/>`,
-    label,
-  );
 const leftIcon = (label: string) =>
   icon(svg`<path d="M15.4 7.4 14 6l-6 6 6 6 1.4-1.4L10.8 12z"/>`, label);
 const rightIcon = (label: string) =>

@@ -137,7 +137,7 @@ function showThumbnails(
  * The product manager's effects. Offline, without a stored dealer or without a key the list's
  * place says why; else the first page and the three filter lists are asked for at once.
  */
-export const managerEffects: ScreenEffects<ManagerState, ManagerAction, ManagerPorts> = async (
+export const storeManagerEffects: ScreenEffects<ManagerState, ManagerAction, ManagerPorts> = async (
   action,
   state,
   ports,

@@ -154,7 +154,7 @@ function restart(state: ManagerState, params: ListParams, clear: boolean): Manag
   return { ...state, list: restartList(state.list, params, { keepItems: !clear }) };
 }
 
-export function reduceManager(state: ManagerState, action: ManagerAction): ManagerState {
+export function reduceStoreManager(state: ManagerState, action: ManagerAction): ManagerState {
   switch (action.type) {
     case 'started':
       return state;

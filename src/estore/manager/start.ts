@@ -3,8 +3,13 @@ import type { ScreenContext } from '../../shell/screen.ts';
 import { screenServer } from '../../shell/session.ts';
 import type { ScreenStore } from '../../shell/store.ts';
 import { followKeyboard, screenThumbnails } from '../common/screenPorts.ts';
-import { managerEffects } from './effects.ts';
-import { initialManager, reduceManager, type ManagerAction, type ManagerState } from './model.ts';
+import { storeManagerEffects } from './effects.ts';
+import {
+  initialManager,
+  reduceStoreManager,
+  type ManagerAction,
+  type ManagerState,
+} from './model.ts';
 import { managerView } from './view.ts';
 
 /** The dealer's store products: the paged grid, its filters and a product's details. */
@@ -14,7 +19,7 @@ export async function start(
   const { platform, scope, root } = context;
   const store = await startPortraitScreen(context, {
     initial: { ...initialManager, screenHeight: platform.device.pageSize().height },
-    reduce: reduceManager,
+    reduce: reduceStoreManager,
     view: managerView,
     ports: (db) => ({
       ...screenServer(context, db),
@@ -22,7 +27,7 @@ export async function start(
       thumbnails: screenThumbnails(context),
       open: (name, params) => context.open(name, params),
     }),
-    effects: managerEffects,
+    effects: storeManagerEffects,
     started: { type: 'started' },
     failureText: 'A product manager effect failed',
   });

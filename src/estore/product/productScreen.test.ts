@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import * as product from '../../src/estore/product/start.ts';
-import type { ProductAction, ProductState } from '../../src/estore/product/model.ts';
-import { startScreen } from '../screenHarness.ts';
-import { recordRequests, signedInDevice, storeProducts } from '../estoreDevice.ts';
+import * as product from './start.ts';
+import type { ProductAction, ProductState } from './model.ts';
+import { startScreen } from '../../../test/screenHarness.ts';
+import { recordRequests, signedInDevice, storeProducts } from '../../../test/estoreDevice.ts';
 
 const detail = { ...storeProducts(7, 1)[0], materials: 'Clay', description: '<i>Matt</i>' };
 

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import * as collection from '../../src/estore/collection/start.ts';
-import type { CollectionAction, CollectionState } from '../../src/estore/collection/model.ts';
-import { startScreen } from '../screenHarness.ts';
-import { recordRequests, signedInDevice, storeProducts } from '../estoreDevice.ts';
+import * as collection from './start.ts';
+import type { CollectionAction, CollectionState } from './model.ts';
+import { startScreen } from '../../../test/screenHarness.ts';
+import { recordRequests, signedInDevice, storeProducts } from '../../../test/estoreDevice.ts';
 
 const COLLECTION = {
   id: 4,

@@ -82,3 +82,11 @@ export function pickerFields(pickers: Pickers): Record<PickerName, string> {
 export function allPicked(pickers: Pickers): boolean {
   return PICKER_NAMES.every((name) => pickers[name].value !== null);
 }
+
+/** The picks above a picker, as the request that fills it sends them. */
+export function pickerParents(pickers: Pickers, name: PickerName): Record<string, string> {
+  const fields = pickerFields(pickers);
+  if (name === 'category') return {};
+  if (name === 'company') return { category: fields.category };
+  return { category: fields.category, company: fields.company };
+}

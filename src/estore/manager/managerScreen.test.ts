@@ -1,9 +1,14 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import * as manager from '../../src/estore/manager/start.ts';
-import type { ManagerAction, ManagerState } from '../../src/estore/manager/model.ts';
-import { startScreen, type FakeReply } from '../screenHarness.ts';
-import { recordRequests, SESSION_KEY, signedInDevice, storeProducts } from '../estoreDevice.ts';
+import * as manager from './start.ts';
+import type { ManagerAction, ManagerState } from './model.ts';
+import { startScreen, type FakeReply } from '../../../test/screenHarness.ts';
+import {
+  recordRequests,
+  SESSION_KEY,
+  signedInDevice,
+  storeProducts,
+} from '../../../test/estoreDevice.ts';
 
 const page = (data: unknown[], limit = 20): FakeReply => ({
   status: true,
