@@ -54,7 +54,7 @@ describe('the prices and numbers of quotes', () => {
     );
     insert.run(1, 0, '-1');
     insert.run(2, 2.5, 'abc');
-    insert.run(3, 'six', 12);
+    insert.run(3, 'six', '1.2.3');
     insert.run(4, 10, '0012.50');
     t.raw
       .prepare(
