@@ -16,7 +16,7 @@ export type Carries = (codePoint: number) => boolean;
 
 /** Control characters would draw as boxes or nothing: a line break stays, the rest are blanks. */
 function plain(text: string): string {
-  return text.replace(/[\u0000-\u0009\u000b-\u001f\u007f-\u009f]/g, ' ');
+  return text.replace(/(?!\n)\p{Cc}/gu, ' ');
 }
 
 const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });

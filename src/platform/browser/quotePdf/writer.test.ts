@@ -164,7 +164,9 @@ describe('the quote as a PDF', () => {
     expect(text).toContain('टाइल घर');
     expect(text).toContain('Σπίτι πλακιδίων');
     expect(text).toContain('Плиточный дом');
-    expect(text).toContain('अनिल कुमार');
+    // The vowel sign i is drawn before its consonant as a piece of its own; the file keeps
+    // the typed order.
+    expect(text.replaceAll(' ', '')).toContain('Customername:अनिलकुमार');
     // The emoji is replaced, not dropped; markup is drawn as the text it is.
     expect(text).toContain('Ravi ? <b>x</b>');
   });

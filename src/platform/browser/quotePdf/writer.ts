@@ -24,6 +24,28 @@ const PICTURE_MAX_HEIGHT = 100;
 /** The header row's fill, a light grey. */
 const GREY = '#ebebeb';
 
+const DEVANAGARI = FONT_NAMES.indexOf('QvDevanagari');
+
+/** A consonant cluster (with nukta and virama joins) followed by the vowel sign i. */
+const PRE_BASE_I =
+  /((?:[\u0915-\u0939\u0958-\u095f]\u093c?\u094d)*[\u0915-\u0939\u0958-\u095f]\u093c?)(\u093f)/g;
+
+/**
+ * jsPDF does not shape Devanagari: the vowel sign i, written after its consonants, is drawn
+ * before them. The other signs are drawn in typed order, which shows them where they belong.
+ */
+function preBaseVowels(text: string): (string | { cluster: string; vowel: string })[] {
+  const pieces: (string | { cluster: string; vowel: string })[] = [];
+  let last = 0;
+  for (const match of text.matchAll(PRE_BASE_I)) {
+    if (match.index > last) pieces.push(text.slice(last, match.index));
+    pieces.push({ cluster: match[1]!, vowel: match[2]! });
+    last = match.index + match[0].length;
+  }
+  if (last < text.length) pieces.push(text.slice(last));
+  return pieces;
+}
+
 function base64(bytes: Uint8Array): string {
   let binary = '';
   for (let i = 0; i < bytes.length; i += 0x8000) {
@@ -79,8 +101,18 @@ class Pen {
     let at = align === 'right' ? x - this.width(text, size) : x;
     for (const run of textRuns(text, this.carries)) {
       this.doc.setFont(FONT_NAMES[run.font]!, 'normal');
-      this.doc.text(run.text, at, y);
-      at += this.doc.getTextWidth(run.text);
+      for (const piece of run.font === DEVANAGARI ? preBaseVowels(run.text) : [run.text]) {
+        if (typeof piece === 'string') {
+          this.doc.text(piece, at, y);
+          at += this.doc.getTextWidth(piece);
+          continue;
+        }
+        // The cluster first, so that the file's text keeps the typed order.
+        const vowel = this.doc.getTextWidth(piece.vowel);
+        this.doc.text(piece.cluster, at + vowel, y);
+        this.doc.text(piece.vowel, at, y);
+        at += vowel + this.doc.getTextWidth(piece.cluster);
+      }
     }
   }
 
