@@ -2,12 +2,20 @@
 import type { QuotePdfPort } from '../../ports/quotePdf.ts';
 import { quoteFontLoader } from './fonts.ts';
 import { browserHandOverEnvironment, handOverFile } from './handOver.ts';
-import { writeQuotePdf } from './writer.ts';
+import { workerQuoteWriter } from './inWorker.ts';
 
 export function createBrowserQuotePdf(): QuotePdfPort {
-  const fonts = quoteFontLoader();
+  const write = workerQuoteWriter(
+    () =>
+      new Worker(new URL('./quotePdf.worker.ts', import.meta.url), {
+        type: 'module',
+        name: 'quenvale-quote-pdf',
+      }),
+    // Only for the page's own writing, where no worker starts.
+    quoteFontLoader(),
+  );
   return {
-    write: (quote) => writeQuotePdf(quote, fonts),
+    write,
     handOver: (file, name, title) => handOverFile(browserHandOverEnvironment(), file, name, title),
   };
 }

@@ -46,12 +46,19 @@ function preBaseVowels(text: string): (string | { cluster: string; vowel: string
   return pieces;
 }
 
+/** The fonts as jsPDF takes them, kept per font file: a later quote skips the encoding. */
+const encoded = new WeakMap<Uint8Array, string>();
+
 function base64(bytes: Uint8Array): string {
+  const known = encoded.get(bytes);
+  if (known !== undefined) return known;
   let binary = '';
   for (let i = 0; i < bytes.length; i += 0x8000) {
     binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   }
-  return btoa(binary);
+  const text = btoa(binary);
+  encoded.set(bytes, text);
+  return text;
 }
 
 interface GlyphFont {
