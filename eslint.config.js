@@ -202,6 +202,18 @@ export default tseslint.config(
     ],
     { tests: false },
   ),
+  // Exact arithmetic (decimals for quantities and money) serves every layer and stands on
+  // nothing: it imports only its own files.
+  ...layer(
+    ['src/arithmetic/**'],
+    [
+      {
+        regex: '^(?!\\./[^/]+$)',
+        message: 'The arithmetic imports nothing but other files of src/arithmetic.',
+      },
+    ],
+    { tests: false },
+  ),
   // A screen imports no other screen and not the entry: screens meet only through the shell.
   ...AREAS.flatMap((area) =>
     layer(
@@ -229,6 +241,7 @@ export default tseslint.config(
     // Models and arithmetic stay plain: no DOM, no templates, no ports, no storage, so that
     // they run and are tested anywhere.
     files: [
+      'src/arithmetic/**',
       'src/**/model/**',
       'src/**/model.ts',
       'src/**/*Model.ts',

@@ -97,7 +97,8 @@ export default defineConfig(({ mode }) => {
         // each file is precached once.
         includeManifestIcons: false,
         workbox: {
-          globPatterns: ['**/*.{js,css,html,wasm,svg,png}'],
+          // The quote's fonts (.ttf) are in the offline copy, so a quote is made offline too.
+          globPatterns: ['**/*.{js,css,html,wasm,svg,png,ttf}'],
           // Parts of the SQLite package the app never loads: its own worker and the proxy of the
           // "opfs" file system (the app's worker uses "opfs-sahpool").
           globIgnores: ['**/sqlite3-worker1-*.js', '**/sqlite3-opfs-async-proxy-*.js'],

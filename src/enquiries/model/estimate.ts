@@ -7,7 +7,7 @@ import {
   readDecimal,
   whole,
   type Decimal,
-} from './decimal.ts';
+} from '../../arithmetic/decimal.ts';
 
 /** A room's sizes as the enquiry gives them, in feet; each may be missing, 0 or unreadable. */
 export interface RoomSizes {

@@ -19,6 +19,7 @@ export * from './gestures.ts';
 export * from './http.ts';
 export * from './misc.ts';
 export * from './photos.ts';
+export * from './quotePdf.ts';
 export * from './sql.ts';
 
 /** Every platform service the screens use, built once by the composition root. */

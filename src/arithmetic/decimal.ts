@@ -1,5 +1,5 @@
 /**
- * Exact decimals for the quantity estimate: a value is `units / 10^scale` in whole numbers,
+ * Exact decimals for quantities and money: a value is `units / 10^scale` in whole numbers,
  * so sums and products of room sizes carry no rounding error.
  */
 export interface Decimal {
@@ -57,4 +57,37 @@ export function formatDecimal(value: Decimal): string {
   const cut = digits.length - value.scale;
   const fraction = digits.slice(cut).replace(/0+$/, '');
   return fraction === '' ? digits.slice(0, cut) : `${digits.slice(0, cut)}.${fraction}`;
+}
+
+/** Negative, zero or positive as `a` is less than, equal to or greater than `b`. */
+export function compare(a: Decimal, b: Decimal): number {
+  const scale = Math.max(a.scale, b.scale);
+  const difference = scaled(a, scale) - scaled(b, scale);
+  return difference < 0n ? -1 : difference > 0n ? 1 : 0;
+}
+
+/** `value / 100`: a percentage as a fraction. */
+export function percent(value: Decimal): Decimal {
+  return { units: value.units, scale: value.scale + 2 };
+}
+
+/**
+ * `numerator / denominator` (both at least 0, the denominator above 0) rounded half up to
+ * `places` decimals: for showing a share of an area, never for counting.
+ */
+export function roundedQuotient(numerator: Decimal, denominator: Decimal, places: number): Decimal {
+  const scale = Math.max(numerator.scale, denominator.scale);
+  const n = scaled(numerator, scale) * 10n ** BigInt(places);
+  const d = scaled(denominator, scale);
+  return { units: (2n * n + d) / (2n * d), scale: places };
+}
+
+/**
+ * A measured number (a length kept in floating point) as the decimal it was typed as: rounded
+ * to `places` decimals, which a typed figure never exceeds. Undefined for what is not finite
+ * or is negative.
+ */
+export function decimalOfMeasure(value: number, places = 6): Decimal | undefined {
+  if (!Number.isFinite(value) || value < 0) return undefined;
+  return readDecimal(value.toFixed(places));
 }
