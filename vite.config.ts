@@ -62,13 +62,27 @@ function precompressed(): Plugin {
   };
 }
 
+/** A screen's chunk by its folder (`syncSettings-….js`), any other chunk by its file. */
+function screenChunkName(chunk: { name: string; facadeModuleId: string | null }): string {
+  const file = chunk.facadeModuleId ?? '';
+  const folder = path.basename(path.dirname(file));
+  const name = path.basename(file) === 'start.ts' && folder ? folder : chunk.name;
+  return `assets/${name}-[hash].js`;
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const serviceOrigin = (env.VITE_SERVICE_ORIGIN ?? '').replace(/\/+$/, '');
   return {
     // Relative addresses: the built app can be served from any origin and folder.
     base: './',
-    build: { target: 'es2022', outDir: 'dist', emptyOutDir: true },
+    build: {
+      target: 'es2022',
+      outDir: 'dist',
+      emptyOutDir: true,
+      // Every screen starts from a start.ts: its chunk is named by the screen's folder instead.
+      rollupOptions: { output: { chunkFileNames: screenChunkName } },
+    },
     worker: { format: 'es' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     plugins: [
