@@ -16,13 +16,8 @@ import {
   type PictureCanvas,
   type PictureInput,
 } from './picture.ts';
-import { workerPictureMaker, type PictureMaker } from './pictureInWorker.ts';
-import {
-  browserShareEnvironment,
-  shareOrDownload,
-  type ShareEnvironment,
-  type ShareOutcome,
-} from './sharePicture.ts';
+import type { PictureMaker } from './pictureInWorker.ts';
+import { shareOrDownload, type ShareEnvironment, type ShareOutcome } from './sharePicture.ts';
 
 export interface ShareSceneInput {
   scene: Scene;
@@ -41,7 +36,7 @@ export interface ShareSceneInput {
   devicePixelRatio: number;
 }
 
-export interface ShareSceneDeps {
+export interface ShareScenePorts {
   env: ShareEnvironment;
   createCanvas(width: number, height: number): PictureCanvas;
   decode?(src: string): Promise<CanvasImageSource>;
@@ -51,22 +46,9 @@ export interface ShareSceneDeps {
   log?(message: string, error: unknown): void;
 }
 
-export function browserShareSceneDeps(): ShareSceneDeps {
-  return {
-    env: browserShareEnvironment(),
-    makePicture: workerPictureMaker(),
-    createCanvas: (width, height) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = width;
-      canvas.height = height;
-      return canvas;
-    },
-  };
-}
-
 export async function shareScene(
   input: ShareSceneInput,
-  deps: ShareSceneDeps = browserShareSceneDeps(),
+  deps: ShareScenePorts,
 ): Promise<ShareOutcome | 'failed'> {
   try {
     const paths = [...usedTiles(input.scene.wall), ...usedTiles(input.scene.floor)];
