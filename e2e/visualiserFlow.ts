@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { seriousAxeFindings } from './axe.ts';
-import { DASHBOARD_COUNTS, signIn, type Harness } from './harness.ts';
+import { appIdle, DASHBOARD_COUNTS, signIn, type Harness } from './harness.ts';
 
 export const LANDSCAPE = { width: 800, height: 360 } as const;
 
@@ -64,8 +64,8 @@ export const stripAnimation = (page: Page) => page.locator('.am-strip-loading');
 
 export async function cellCount(page: Page, count: number): Promise<void> {
   await page.waitForFunction((n) => document.querySelectorAll('.am-thumb').length === n, count);
-  // Nothing more arrives for a moment.
-  await page.waitForTimeout(300);
+  // Nothing more arrives once the screen has no work left.
+  await appIdle(page);
   assert.equal(await thumbs(page).count(), count);
 }
 
