@@ -64,7 +64,7 @@ export function ambiancePorts(
       log,
       pictures,
       now,
-      picture: (input) => designPicture(input, { createCanvas }),
+      picture: (input) => designPicture(input, { createCanvas, decode }),
     },
     ownRooms: { db, files, dialogs, log, now, keepUrl: objectUrl },
     share: (input) =>
