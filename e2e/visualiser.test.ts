@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { DASHBOARD_COUNTS, signedInPhone, startHarness, type Harness } from './harness.ts';
+import { appIdle, DASHBOARD_COUNTS, signedInPhone, startHarness, type Harness } from './harness.ts';
 import {
   assertNoSeriousFindings,
   cellCount,
@@ -115,7 +115,7 @@ describe('the room visualiser in the browser', () => {
     await page.keyboard.press('Escape');
     await page.locator('.am-settings').waitFor({ state: 'hidden' });
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(200);
+    await appIdle(page);
     assert.equal(await page.getByRole('alertdialog').count(), 0);
     await page.keyboard.press('Escape');
     await page.getByRole('alertdialog').waitFor();
@@ -189,7 +189,7 @@ describe('the room visualiser in the browser', () => {
 
     // A tap without a chosen tile does nothing.
     await page.mouse.click(60, 30);
-    await page.waitForTimeout(200);
+    await appIdle(page);
     assert.equal(await block('am-wall-plane'), whiteWall);
 
     await drag(context, page, { x: 500, y: 200 }, { x: 300, y: 205 });

@@ -165,12 +165,9 @@ describe('designs in the visualiser', () => {
     await icon(page, 'Settings').click();
     await page.getByRole('button', { name: 'Next' }).click();
     await thumbs(page).nth(1).click();
-    if (process.env.DEBUG_SHOTS) {
-      await page.waitForTimeout(1000);
-      await page.screenshot({ path: '/tmp/question.png' });
-    }
     const question = page.getByRole('alertdialog');
     await question.getByText(/Save it before you go on/).waitFor();
+    if (process.env.DEBUG_SHOTS) await page.screenshot({ path: '/tmp/question.png' });
     await assertNoSeriousFindings(page, 'the question before unsaved work is lost');
     await question.getByRole('button', { name: 'Stay' }).click();
     await question.waitFor({ state: 'detached' });

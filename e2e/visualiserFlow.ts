@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { seriousAxeFindings } from './axe.ts';
-import { DASHBOARD_COUNTS, signIn, type Harness } from './harness.ts';
+import { appIdle, DASHBOARD_COUNTS, signIn, type Harness } from './harness.ts';
 
 export const LANDSCAPE = { width: 800, height: 360 } as const;
 
@@ -64,9 +64,20 @@ export const stripAnimation = (page: Page) => page.locator('.am-strip-loading');
 
 export async function cellCount(page: Page, count: number): Promise<void> {
   await page.waitForFunction((n) => document.querySelectorAll('.am-thumb').length === n, count);
-  // Nothing more arrives for a moment.
-  await page.waitForTimeout(300);
+  await quiet(page);
   assert.equal(await thumbs(page).count(), count);
+}
+
+/**
+ * Nothing more arrives: the screen has no work left, nor any from the next frames (the scroll
+ * event the browser sends there when the strip got shorter).
+ */
+export async function quiet(page: Page): Promise<void> {
+  await appIdle(page);
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  await appIdle(page);
 }
 
 export async function scrollStripToEnd(page: Page): Promise<void> {

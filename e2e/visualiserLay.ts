@@ -1,6 +1,7 @@
 /** Laying steps in the visualiser and reading their result from screenshots. */
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { appIdle } from './harness.ts';
 import { distance, entryColour, screenPixels, type Rgb } from './visualiserPixels.ts';
 
 export const WHITE: Rgb = [255, 255, 255];
@@ -49,13 +50,13 @@ export async function setInput(page: Page, selector: string, value: string): Pro
   }, value);
 }
 
-/** Waits until the stage has drawn what the last change asked for. */
+/** Waits until the stage has drawn what the last change asked for, and a frame showed it. */
 export async function settled(page: Page): Promise<void> {
   await page.locator('.am-loading').waitFor({ state: 'detached' });
+  await appIdle(page);
   await page.evaluate(
     () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
   );
-  await page.waitForTimeout(250);
 }
 
 /** The colours at points of the screen, after the stage has drawn. */

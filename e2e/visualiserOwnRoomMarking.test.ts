@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
-import { startHarness, type Harness } from './harness.ts';
+import { appIdle, startHarness, type Harness } from './harness.ts';
 import { CHOOSE_PHOTO } from './ownRoomPhoto.ts';
 import {
   assertNoSeriousFindings,
@@ -53,14 +53,11 @@ async function centreOf(page: Page, name: string) {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** Waits (up to 2 s) for a handle's centre to be at a screen point, within 1.5 px. */
+/** Once the screen has no work left, a handle's centre is at a screen point, within 1.5 px. */
 async function handleAt(page: Page, name: string, target: { x: number; y: number }) {
-  let centre = await centreOf(page, name);
-  for (let tries = 0; tries < 40; tries += 1) {
-    if (Math.hypot(centre.x - target.x, centre.y - target.y) < 1.5) return;
-    await page.waitForTimeout(50);
-    centre = await centreOf(page, name);
-  }
+  await appIdle(page);
+  const centre = await centreOf(page, name);
+  if (Math.hypot(centre.x - target.x, centre.y - target.y) < 1.5) return;
   assert.fail(`${name} is at ${JSON.stringify(centre)}, not ${JSON.stringify(target)}`);
 }
 

@@ -8,7 +8,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import sharp from 'sharp';
 import type { Page } from 'playwright-core';
-import { startHarness, type Harness } from './harness.ts';
+import { appIdle, startHarness, type Harness } from './harness.ts';
 import {
   drag,
   landscapePhone,
@@ -100,7 +100,7 @@ describe('the scene covers the cut-outs of the demo rooms', () => {
     const rooms: { category: string; index: number; count: number }[] = [];
     for (const category of categories) {
       await page.locator('#am-category').selectOption(category);
-      await page.waitForTimeout(300);
+      await appIdle(page);
       const count = await thumbs(page).count();
       for (let index = 0; index < count; index += 1) rooms.push({ category, index, count });
     }
@@ -116,7 +116,7 @@ describe('the scene covers the cut-outs of the demo rooms', () => {
       await page.waitForFunction((n) => document.querySelectorAll('.am-thumb').length === n, count);
       const blankFrames = await watchBlankFrames(page);
       await openAmbiance(page, index);
-      await page.waitForTimeout(150);
+      await appIdle(page);
       const name = `${category} ${index + 1}`;
       assert.equal(await blankFrames(), 0, `${name}: frames between the picker and the room`);
       const holes = await magentaPixels(page);
@@ -155,7 +155,7 @@ describe('the scene covers the cut-outs of the demo rooms', () => {
           input.dispatchEvent(new Event('change', { bubbles: true }));
         });
       await page.getByRole('button', { name: 'Close panel' }).click();
-      await page.waitForTimeout(500);
+      await appIdle(page);
       await page.screenshot({ path: `${folder}/visualiser-scene.png` });
 
       await page.getByRole('button', { name: 'Tiles', exact: true }).click();
@@ -169,12 +169,12 @@ describe('the scene covers the cut-outs of the demo rooms', () => {
       await search.fill('Calacatta');
       await search.press('End');
       await page.locator('#catalogue-list-floor .catalogue-entry').first().waitFor();
-      await page.waitForTimeout(500);
+      await appIdle(page);
       await page.locator('#catalogue-list-floor .catalogue-entry').first().click();
       await page.getByRole('button', { name: 'Close panel' }).click();
       await page.mouse.click(400, 350);
       await page.locator('.am-loading').waitFor({ state: 'detached' });
-      await page.waitForTimeout(800);
+      await appIdle(page);
       await page.screenshot({ path: `${folder}/visualiser-tiles.png` });
 
       const downloading = page.waitForEvent('download');

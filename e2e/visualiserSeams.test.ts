@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { signIn, DASHBOARD_COUNTS, startHarness, type Harness } from './harness.ts';
+import { appIdle, signIn, DASHBOARD_COUNTS, startHarness, type Harness } from './harness.ts';
 import { openRoomWithIcons } from './visualiserFlow.ts';
 import {
   colourTilePictures,
@@ -40,10 +40,10 @@ async function chooseWallTile(page: Page, index: number): Promise<Rgb> {
 
 async function settled(page: Page): Promise<void> {
   await page.locator('.am-loading').waitFor({ state: 'detached' });
+  await appIdle(page);
   await page.evaluate(
     () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
   );
-  await page.waitForTimeout(300);
 }
 
 describe('laid cells at a device pixel ratio of 2', () => {

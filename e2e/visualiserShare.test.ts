@@ -8,7 +8,7 @@ import { readFile } from 'node:fs/promises';
 import { after, before, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { SHARE_UNAVAILABLE_MESSAGE } from '../src/visualiser/share/sharePicture.ts';
-import { startHarness, type Harness } from './harness.ts';
+import { appIdle, startHarness, type Harness } from './harness.ts';
 import {
   assertNoSeriousFindings,
   discardUnsavedDesign,
@@ -44,7 +44,7 @@ async function layWallAndFloor(context: BrowserContext, page: Page, id?: string)
     await page.mouse.click(side === 'Wall' ? 60 : 400, side === 'Wall' ? 30 : 350);
     await page.locator('.am-loading').waitFor({ state: 'detached' });
   }
-  await page.waitForTimeout(400);
+  await appIdle(page);
   return room;
 }
 

@@ -34,7 +34,6 @@ describe('touch in the visualiser', () => {
     await page.locator('.am-icons').waitFor({ state: 'hidden' });
     await drag(context, page, { x: 500, y: 200 }, { x: 300, y: 205 });
     await page.locator('.am-icons').waitFor();
-    if (process.env.WAIT_TAP) await page.waitForTimeout(Number(process.env.WAIT_TAP));
     const tiles = await centreOf(page, 'Tiles');
     await touchTap(context, page, tiles.x, tiles.y);
     await page.locator('.am-panel-frame').waitFor({ timeout: 500 });

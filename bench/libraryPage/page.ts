@@ -90,6 +90,7 @@ async function timePage(host: HTMLElement): Promise<number> {
       lockOrientation: () => undefined,
       setImmersive: () => undefined,
       setStatusBarColor: () => undefined,
+      pixelRatio: () => 1,
     },
     css: { isColor: () => true },
     after: (ms, fn) => scope.setTimeout(fn, ms),

@@ -3,11 +3,9 @@
  * pictures and the room photo decoded, the scene drawn at the picture scale with its footer,
  * encoded as JPEG; the last step, handing it on, is a download link that does nothing here.
  */
-import {
-  browserShareSceneDeps,
-  shareScene,
-  type ShareSceneDeps,
-} from '../../src/visualiser/share/shareScene.ts';
+import { createBrowserDrawing } from '../../src/platform/browser/drawing.ts';
+import { workerPictureMaker } from '../../src/visualiser/share/pictureInWorker.ts';
+import { shareScene, type ShareScenePorts } from '../../src/visualiser/share/shareScene.ts';
 import { floorProjectionOf } from '../../src/visualiser/model/sceneLayout.ts';
 import type { StageScene } from '../../src/visualiser/stage/stage.ts';
 
@@ -17,9 +15,10 @@ const quietDownload = {
 } as unknown as Document;
 
 /** The screen's own canvases and decoding; only the hand-over is a quiet download. */
-const deps: ShareSceneDeps = {
+const deps: ShareScenePorts = {
+  createCanvas: createBrowserDrawing().createCanvas,
   // The page lives as long as the benchmark: its picture workers are never ended.
-  ...browserShareSceneDeps({ onDispose: () => undefined }),
+  makePicture: workerPictureMaker({ onDispose: () => undefined }),
   env: {
     navigator: {},
     document: quietDownload,

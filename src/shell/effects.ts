@@ -22,3 +22,17 @@ export function withPorts<S, A, P>(
 ): (action: A, state: S, dispatch: Dispatch<A>) => Promise<void> | void {
   return (action, state, dispatch) => effects(action, state, ports, dispatch);
 }
+
+/**
+ * One effect hook of several, each run with the same arguments in turn: the screen's own and
+ * those of its parts. Its promise settles once all theirs have; undefined when none started
+ * work, so that a store sees no work where there is none.
+ */
+export function combineEffects<Args extends unknown[]>(
+  ...effects: ((...args: Args) => Promise<void> | void)[]
+): (...args: Args) => Promise<void> | void {
+  return (...args) => {
+    const work = effects.map((effect) => effect(...args)).filter((started) => started);
+    return work.length ? Promise.all(work).then(() => undefined) : undefined;
+  };
+}

@@ -8,6 +8,8 @@ import type { PictureCache } from '../pictures/pictureCache.ts';
 import type { ServerAccess, SessionPorts } from '../shell/session.ts';
 import type { LocalDatabase } from '../storage/types.ts';
 import type { CataloguePorts } from './catalogue/effects.ts';
+import type { DesignsPorts } from './designs/effects.ts';
+import type { OwnRoomsPorts } from './ownRoom/rooms/effects.ts';
 import type { MarkingPorts } from './ownRoom/marking/effects.ts';
 import type { ShareSceneInput } from './share/shareScene.ts';
 import type { ShareOutcome } from './share/sharePicture.ts';
@@ -27,6 +29,10 @@ export interface AmbiancePorts {
   catalogue: CataloguePorts;
   /** Preparing a photographed room and the mask of what stands in front. */
   marking: MarkingPorts;
+  /** Saved designs and the question whether to save first. */
+  designs: DesignsPorts;
+  /** The dealer's own photographed rooms. */
+  ownRooms: OwnRoomsPorts;
   /** Makes the picture of a scene and shares or downloads it. */
   share(input: ShareSceneInput): Promise<ShareOutcome | 'failed'>;
   devicePixelRatio(): number;

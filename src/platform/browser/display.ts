@@ -55,6 +55,7 @@ export function createBrowserDisplay(win: Window = window): DisplayPort {
       }
       meta.content = cssColor;
     },
+    pixelRatio: () => win.devicePixelRatio || 1,
   };
 }
 

@@ -4,6 +4,7 @@ import { createBrowserCss } from './css.ts';
 import { createBrowserDevice } from './device.ts';
 import { createBrowserDialogs } from './dialogs.ts';
 import { createBrowserDisplay } from './display.ts';
+import { createBrowserDrawing } from './drawing.ts';
 import { createBrowserExternal } from './external.ts';
 import { createBrowserFiles } from './files.ts';
 import { createBrowserGestures } from './gestures.ts';
@@ -19,6 +20,7 @@ export { createBrowserApp } from './app.ts';
 export { createBrowserDevice, DEVICE_ID_STORAGE_KEY, type BrowserDeviceOptions } from './device.ts';
 export { createBrowserDialogs } from './dialogs.ts';
 export { createBrowserDisplay } from './display.ts';
+export { createBrowserDrawing } from './drawing.ts';
 export { createBrowserExternal, isWebAddress } from './external.ts';
 export { createBrowserFiles, type BrowserFilesOptions } from './files.ts';
 export { createBrowserGestures } from './gestures.ts';
@@ -60,6 +62,7 @@ export function createBrowserPlatformParts(options: BrowserPlatformOptions): Bro
     network: createBrowserNetwork(win.navigator, reachability),
     dialogs: createBrowserDialogs(win.document),
     display: createBrowserDisplay(win),
+    drawing: createBrowserDrawing(win),
     keyboard: createBrowserKeyboard(win),
     gestures: createBrowserGestures(),
     external: createBrowserExternal(log, win),

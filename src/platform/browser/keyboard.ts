@@ -29,5 +29,15 @@ export function createBrowserKeyboard(win: Window = window): KeyboardPort {
       target.addEventListener('resize', onResize);
       return () => target.removeEventListener('resize', onResize);
     },
+    onKey(handler) {
+      const onKeyDown = (event: KeyboardEvent) => {
+        const target = event.target as HTMLElement | null;
+        const inField = Boolean(target?.closest?.('input, textarea, select'));
+        const { key, ctrlKey, metaKey, shiftKey, altKey } = event;
+        if (handler({ key, ctrlKey, metaKey, shiftKey, altKey, inField })) event.preventDefault();
+      };
+      win.document.addEventListener('keydown', onKeyDown);
+      return () => win.document.removeEventListener('keydown', onKeyDown);
+    },
   };
 }

@@ -5,6 +5,8 @@ export class FakeDisplay implements DisplayPort {
   orientation: Orientation | undefined;
   immersive = false;
   statusBarColor: string | undefined;
+  /** What `pixelRatio()` gives. */
+  ratio = 1;
   /** 'orientation:<o>', 'immersive:<on>', 'statusBar:<colour>', in call order. */
   readonly calls: string[] = [];
 
@@ -21,5 +23,9 @@ export class FakeDisplay implements DisplayPort {
   setStatusBarColor(cssColor: string): void {
     this.statusBarColor = cssColor;
     this.calls.push(`statusBar:${cssColor}`);
+  }
+
+  pixelRatio(): number {
+    return this.ratio;
   }
 }

@@ -3,6 +3,7 @@ import { FakeCss } from './css.ts';
 import { FakeDevice } from './device.ts';
 import { FakeDialogs } from './dialogs.ts';
 import { FakeDisplay } from './display.ts';
+import { FakeDrawing } from './drawing.ts';
 import { FakeExternal } from './external.ts';
 import { FakeFiles } from './files.ts';
 import { FakeGestures } from './gestures.ts';
@@ -18,6 +19,7 @@ export { FakeCss } from './css.ts';
 export { FakeDevice, FAKE_DEVICE_INFO } from './device.ts';
 export { FakeDialogs, type FakeAlert, type FakeConfirm } from './dialogs.ts';
 export { FakeDisplay } from './display.ts';
+export { FakeDrawing } from './drawing.ts';
 export { FakeExternal } from './external.ts';
 export { FakeFiles } from './files.ts';
 export { FakeGestures } from './gestures.ts';
@@ -39,6 +41,7 @@ export interface FakePlatformParts {
   network: FakeNetwork;
   dialogs: FakeDialogs;
   display: FakeDisplay;
+  drawing: FakeDrawing;
   keyboard: FakeKeyboard;
   gestures: FakeGestures;
   external: FakeExternal;
@@ -57,6 +60,7 @@ export function createFakePlatformParts(): FakePlatformParts {
     network: new FakeNetwork(),
     dialogs: new FakeDialogs(),
     display: new FakeDisplay(),
+    drawing: new FakeDrawing(),
     keyboard: new FakeKeyboard(),
     gestures: new FakeGestures(),
     external: new FakeExternal(),

@@ -16,6 +16,7 @@ import { isOwnRoomSceneId } from '../model/ownRoom.ts';
 import type { ShareSceneInput } from '../share/shareScene.ts';
 import { shareInputOf } from '../share/shareInput.ts';
 import type { AmbianceAction, AmbianceState } from '../state.ts';
+import { isHeldBack, moveAction } from './held.ts';
 import {
   SAVE_FIRST_BUTTONS,
   SAVE_FIRST_MESSAGE,
@@ -23,7 +24,7 @@ import {
   type ListedDesign,
 } from './state.ts';
 
-export interface DesignsDeps {
+export interface DesignsPorts {
   db: LocalDatabase;
   dialogs: DialogsPort;
   log: LogPort;
@@ -78,82 +79,82 @@ function designToSave(state: AmbianceState): Design | null {
   });
 }
 
-async function save(state: AmbianceState, dispatch: D, deps: DesignsDeps): Promise<void> {
+async function save(state: AmbianceState, dispatch: D, ports: DesignsPorts): Promise<void> {
   const name = state.designs.saving?.name.trim() ?? '';
   const design = designToSave(state);
   if (!design) return dispatch({ type: 'designs/saveEnded', saved: false });
   if (!name) {
-    await deps.dialogs.alert(NAME_NEEDED, ALERT_TITLE, CLOSE);
+    await ports.dialogs.alert(NAME_NEEDED, ALERT_TITLE, CLOSE);
     return dispatch({ type: 'designs/saveEnded', saved: false });
   }
   try {
-    if (await designNameTaken(deps.db, name)) {
-      const answer = await deps.dialogs.confirm(
+    if (await designNameTaken(ports.db, name)) {
+      const answer = await ports.dialogs.confirm(
         `A design named "${name}" is saved already. Replace it with this one?`,
         'Replace the design?',
         ['Replace', 'Cancel'],
       );
       if (answer !== 1) return dispatch({ type: 'designs/saveEnded', saved: false });
     }
-    const input = shareInputOf(state, state.orgName, deps.now(), 1);
-    const picture = input ? await deps.picture(input) : '';
-    await saveDesign(deps.db, {
+    const input = shareInputOf(state, state.orgName, ports.now(), 1);
+    const picture = input ? await ports.picture(input) : '';
+    await saveDesign(ports.db, {
       name,
-      savedAt: deps.now().toISOString(),
+      savedAt: ports.now().toISOString(),
       ambianceId: design.ambianceId,
       design: JSON.stringify(design),
       picture,
     });
   } catch (error) {
-    deps.log.error('Saving a design failed', error);
-    await deps.dialogs.alert(SAVE_FAILED, ALERT_TITLE, CLOSE);
+    ports.log.error('Saving a design failed', error);
+    await ports.dialogs.alert(SAVE_FAILED, ALERT_TITLE, CLOSE);
     return dispatch({ type: 'designs/saveEnded', saved: false });
   }
-  deps.dialogs.toast(DESIGN_SAVED, { duration: 'short', style: 'success' });
+  ports.dialogs.toast(DESIGN_SAVED, { duration: 'short', style: 'success' });
   dispatch({ type: 'designs/saveEnded', saved: true });
 }
 
-async function refreshList(dispatch: D, deps: DesignsDeps): Promise<void> {
+async function refreshList(dispatch: D, ports: DesignsPorts): Promise<void> {
   try {
-    dispatch({ type: 'designs/listRead', list: await readListed(deps.db) });
+    dispatch({ type: 'designs/listRead', list: await readListed(ports.db) });
   } catch (error) {
-    deps.log.error('Reading the saved designs failed', error);
+    ports.log.error('Reading the saved designs failed', error);
     dispatch({ type: 'designs/listRead', list: [] });
   }
 }
 
-async function remove(state: AmbianceState, id: number, dispatch: D, deps: DesignsDeps) {
+async function remove(state: AmbianceState, id: number, dispatch: D, ports: DesignsPorts) {
   const listed = state.designs.list?.find((d) => d.id === id);
   if (!listed) return;
-  const answer = await deps.dialogs.confirm(
+  const answer = await ports.dialogs.confirm(
     `Delete the design "${listed.name}"?`,
     'Delete the design?',
     ['Delete', 'Cancel'],
   );
   if (answer !== 1) return;
   try {
-    await deleteDesign(deps.db, id);
+    await deleteDesign(ports.db, id);
   } catch (error) {
-    deps.log.error('Deleting a design failed', error);
+    ports.log.error('Deleting a design failed', error);
   }
-  await refreshList(dispatch, deps);
+  await refreshList(dispatch, ports);
 }
 
 /** The pictures of an opened design, from the file cache (or the file site, when online). */
-async function showPictures(design: Design, dispatch: D, deps: DesignsDeps): Promise<void> {
+async function showPictures(design: Design, dispatch: D, ports: DesignsPorts): Promise<void> {
   const urls: Record<string, string> = {};
   let missing = 0;
   await Promise.all(
     designImages(design).map(async (image) => {
       try {
-        urls[image] = await deps.pictures.show(image);
+        urls[image] = await ports.pictures.show(image);
       } catch {
         missing += 1;
       }
     }),
   );
   dispatch({ type: 'designs/picturesReady', urls });
-  if (missing > 0) await deps.dialogs.alert(TILES_MISSING, ALERT_TITLE, CLOSE);
+  if (missing > 0) await ports.dialogs.alert(TILES_MISSING, ALERT_TITLE, CLOSE);
 }
 
 /** The tap that opens a design's room: a room of the catalogue or one of the phone's own. */
@@ -171,7 +172,7 @@ export function suggestedName(state: AmbianceState, now: Date): string {
 export function designsEffects(
   action: AmbianceAction,
   state: AmbianceState,
-  deps: DesignsDeps,
+  ports: DesignsPorts,
   dispatch: D,
 ): Promise<void> | void {
   const { designs } = state;
@@ -179,37 +180,37 @@ export function designsEffects(
   switch (action.type) {
     case 'designs/saveTapped':
       if (designs.saving)
-        dispatch({ type: 'designs/nameEdited', name: suggestedName(state, deps.now()) });
+        dispatch({ type: 'designs/nameEdited', name: suggestedName(state, ports.now()) });
       return;
     case 'designs/heldAnswered':
       if (action.answer === 1 && designs.saving)
-        dispatch({ type: 'designs/nameEdited', name: suggestedName(state, deps.now()) });
-      if (action.answer === 2 && designs.held) dispatch(designs.held);
+        dispatch({ type: 'designs/nameEdited', name: suggestedName(state, ports.now()) });
+      if (action.answer === 2 && designs.held) dispatch(moveAction(designs.held));
       return;
     case 'designs/saveConfirmed':
-      if (designs.saving?.busy) return save(state, dispatch, deps);
+      if (designs.saving?.busy) return save(state, dispatch, ports);
       return;
     case 'designs/saveEnded':
-      if (action.saved && designs.held) dispatch(designs.held);
-      if (action.saved && designs.listShown) return refreshList(dispatch, deps);
+      if (action.saved && designs.held) dispatch(moveAction(designs.held));
+      if (action.saved && designs.listShown) return refreshList(dispatch, ports);
       return;
     case 'designs/listToggled':
-      if (designs.listShown) return refreshList(dispatch, deps);
+      if (designs.listShown) return refreshList(dispatch, ports);
       return;
     case 'designs/deleteTapped':
-      return remove(state, action.id, dispatch, deps);
+      return remove(state, action.id, dispatch, ports);
     case 'designs/open':
       if (opening && !designs.held) dispatch(roomTap(opening.ambianceId));
-      else if (designs.held === action)
-        return deps.dialogs
+      else if (isHeldBack(state, action))
+        return ports.dialogs
           .confirm(SAVE_FIRST_MESSAGE, SAVE_FIRST_TITLE, SAVE_FIRST_BUTTONS)
           .then((answer) => dispatch({ type: 'designs/heldAnswered', answer }));
       return;
     case 'exit':
     case 'ambianceTapped':
     case 'ownRoomTapped':
-      if (designs.held === action)
-        return deps.dialogs
+      if (isHeldBack(state, action))
+        return ports.dialogs
           .confirm(SAVE_FIRST_MESSAGE, SAVE_FIRST_TITLE, SAVE_FIRST_BUTTONS)
           .then((answer) => dispatch({ type: 'designs/heldAnswered', answer }));
       return;
@@ -217,10 +218,10 @@ export function designsEffects(
     case 'ownRoomRead':
       // The design being opened was put on the scene by this set-up: bring in its pictures.
       if (opening && state.scene?.ambianceId === opening.ambianceId)
-        return showPictures(opening, dispatch, deps);
+        return showPictures(opening, dispatch, ports);
       return;
     case 'ambianceMissing':
-      if (opening) return deps.dialogs.alert(ROOM_MISSING, ALERT_TITLE, CLOSE);
+      if (opening) return ports.dialogs.alert(ROOM_MISSING, ALERT_TITLE, CLOSE);
       return;
   }
 }

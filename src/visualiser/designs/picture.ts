@@ -6,20 +6,9 @@ import type { ShareSceneInput } from '../share/shareScene.ts';
 
 export const DESIGN_PICTURE_WIDTH = 320;
 
-export interface DesignPictureDeps {
+export interface DesignPicturePorts {
   createCanvas(width: number, height: number): Canvas2D;
   decode?(src: string): Promise<CanvasImageSource>;
-}
-
-export function browserDesignPictureDeps(): DesignPictureDeps {
-  return {
-    createCanvas: (width, height) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = width;
-      canvas.height = height;
-      return canvas;
-    },
-  };
 }
 
 async function dataAddress(canvas: Canvas2D): Promise<string> {
@@ -34,18 +23,18 @@ async function dataAddress(canvas: Canvas2D): Promise<string> {
 /** The design's picture as a `data:` address; "" when it cannot be drawn (it is listed without). */
 export async function designPicture(
   input: ShareSceneInput,
-  deps: DesignPictureDeps,
+  ports: DesignPicturePorts,
 ): Promise<string> {
   try {
     const paths = [...usedTiles(input.scene.wall), ...usedTiles(input.scene.floor)];
-    const decode = deps.decode ?? decodeImage;
+    const decode = ports.decode ?? decodeImage;
     const [images, photo, mask] = await Promise.all([
-      loadPictures(paths, input.url, deps.decode),
+      loadPictures(paths, input.url, ports.decode),
       input.photoUrl === undefined ? null : decode(input.photoUrl).catch(() => null),
       input.maskUrl ? decode(input.maskUrl).catch(() => null) : null,
     ]);
     const scale = DESIGN_PICTURE_WIDTH / input.W;
-    const canvas = deps.createCanvas(DESIGN_PICTURE_WIDTH, Math.round(input.H * scale));
+    const canvas = ports.createCanvas(DESIGN_PICTURE_WIDTH, Math.round(input.H * scale));
     const ctx = canvas.getContext('2d') as Context2D | null;
     if (!ctx) return '';
     drawScene(
@@ -62,7 +51,7 @@ export async function designPicture(
         ...(input.own ? { own: input.own, mask } : {}),
       },
       scale,
-      deps.createCanvas,
+      ports.createCanvas,
     );
     return await dataAddress(canvas);
   } catch {

@@ -126,7 +126,7 @@ describe('unsaved work', () => {
     const laid = run(inScene(), layWall);
     const held = run(laid, { type: 'exit' });
     expect(held.leaving).toBeNull();
-    expect(held.designs.held).toEqual({ type: 'exit' });
+    expect(held.designs.held).toEqual({ kind: 'exit' });
     expect(run(held, { type: 'designs/heldAnswered', answer: 3 }).designs.held).toBeNull();
     const discarded = run(held, { type: 'designs/heldAnswered', answer: 2 }, { type: 'exit' });
     expect(discarded.leaving).toBe('index');

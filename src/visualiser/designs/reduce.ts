@@ -11,7 +11,8 @@ import { carryScene } from '../model/relayout.ts';
 import { emptySurfaces } from '../model/sceneLayout.ts';
 import { reduceAmbiance } from '../reduce.ts';
 import type { AmbianceAction, AmbianceState } from '../state.ts';
-import type { DesignsAction, DesignStep, HeldAction } from './state.ts';
+import { heldMoveOf } from './held.ts';
+import type { DesignsAction, DesignStep } from './state.ts';
 import { clearSurface, openedDesign, restoreChosen, showStep } from './steps.ts';
 
 function stepOf(state: AmbianceState): DesignStep | null {
@@ -75,15 +76,6 @@ function follow(before: AmbianceState, next: AmbianceState, action: AmbianceActi
     };
   }
   return { ...next, designs: { ...designs, history: record(history, stepOf(next)!) } };
-}
-
-function isHeldAction(action: AmbianceAction): action is HeldAction {
-  return (
-    action.type === 'exit' ||
-    action.type === 'ambianceTapped' ||
-    action.type === 'ownRoomTapped' ||
-    action.type === 'designs/open'
-  );
 }
 
 function openSaved(state: AmbianceState, id: number): AmbianceState {
@@ -157,13 +149,14 @@ function reduceDesignsAction(state: AmbianceState, action: DesignsAction) {
     case 'designs/listRead':
       return { ...state, designs: { ...designs, list: action.list } };
     case 'designs/open':
-      if (designs.letThrough && designs.held?.type === 'designs/open') {
+      if (designs.letThrough && designs.held?.kind === 'openDesign') {
         return openSaved(
           { ...state, designs: { ...designs, letThrough: false, held: null } },
           action.id,
         );
       }
-      if (hasUnsavedWork(state)) return { ...state, designs: { ...designs, held: action } };
+      if (hasUnsavedWork(state))
+        return { ...state, designs: { ...designs, held: heldMoveOf(action) } };
       return openSaved(state, action.id);
     case 'designs/deleteTapped':
       return state;
@@ -223,15 +216,16 @@ export function reduceWithDesigns(state: AmbianceState, action: AmbianceAction):
         ? ownRoomSceneId(action)
         : null;
   const opensDesign = tappedRoom !== null && opening?.ambianceId === tappedRoom;
-  if (isHeldAction(action) && !opensDesign) {
+  const move = heldMoveOf(action);
+  if (move && !opensDesign) {
     const { designs } = state;
-    if (designs.letThrough && designs.held?.type === action.type) {
+    if (designs.letThrough && designs.held?.kind === move.kind) {
       const released = { ...state, designs: { ...designs, letThrough: false, held: null } };
       return follow(released, reduceAmbiance(released, action), action);
     }
     if (hasUnsavedWork(state)) {
       // The exit question goes; the question whether to save first takes its place.
-      return { ...state, popupState: 'none', designs: { ...designs, held: action } };
+      return { ...state, popupState: 'none', designs: { ...designs, held: move } };
     }
   }
   // The catalogue of an opened design's scene starts with no chosen tile: the design's go back.

@@ -19,12 +19,12 @@ export interface ListedDesign {
   read: DesignRead;
 }
 
-/** What waits for the answer to "save first?": leaving, or opening another scene. */
-export type HeldAction =
-  | { type: 'exit' }
-  | { type: 'ambianceTapped'; id: number }
-  | { type: 'ownRoomTapped'; id: number }
-  | { type: 'designs/open'; id: number };
+/** What waits for the answer to "save first?": leaving, or opening another scene or design. */
+export type HeldMove =
+  | { kind: 'exit' }
+  | { kind: 'openRoom'; id: number }
+  | { kind: 'openOwnRoom'; id: number }
+  | { kind: 'openDesign'; id: number };
 
 export interface DesignsState {
   /** Counts set-ups the history belongs to. */
@@ -34,9 +34,9 @@ export interface DesignsState {
   savedStep: DesignStep | null;
   /** The save dialog's name field, while it is open. */
   saving: { name: string; busy: boolean } | null;
-  /** An action held back while the dealer is asked whether to save first. */
-  held: HeldAction | null;
-  /** Set while a held action is let through. */
+  /** What the dealer meant to do, held back while asked whether to save first. */
+  held: HeldMove | null;
+  /** Set while the held move is let through. */
   letThrough: boolean;
   /** The picker's "My designs" view and its list (null until read). */
   listShown: boolean;

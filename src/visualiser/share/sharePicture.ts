@@ -1,4 +1,7 @@
 /** Hands the picture to the phone's share sheet where files can be shared, else downloads it. */
+import type { ShareEnvironment } from '../../platform/ports/drawing.ts';
+
+export type { ShareEnvironment };
 
 export type ShareOutcome = 'shared' | 'downloaded' | 'cancelled' | 'unavailable';
 
@@ -8,22 +11,6 @@ export const SHARE_UNAVAILABLE_MESSAGE =
 
 /** Shown where drawing or encoding the picture failed. */
 export const SHARE_FAILED_MESSAGE = 'The picture of the room could not be made. Please try again.';
-
-export interface ShareEnvironment {
-  navigator: Partial<Pick<Navigator, 'canShare' | 'share'>>;
-  document: Document;
-  createObjectURL(blob: Blob): string;
-  revokeObjectURL(url: string): void;
-}
-
-export function browserShareEnvironment(): ShareEnvironment {
-  return {
-    navigator,
-    document,
-    createObjectURL: (blob) => URL.createObjectURL(blob),
-    revokeObjectURL: (url) => URL.revokeObjectURL(url),
-  };
-}
 
 function canShareFile(env: ShareEnvironment, file: File): boolean {
   const { canShare, share } = env.navigator;

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { visualizeNow } from '../model/laying.ts';
 import { scene as testScene } from '../../../test/layingScenes.ts';
 import type { Canvas2D } from './drawScene.ts';
-import { shareScene, type ShareSceneDeps, type ShareSceneInput } from './shareScene.ts';
+import { shareScene, type ShareScenePorts, type ShareSceneInput } from './shareScene.ts';
 import { WorkersEnded } from './workerPool.ts';
 
 /** A canvas whose 2D context accepts everything and measures a character as 7 pixels. */
@@ -69,7 +69,7 @@ describe('sharing the scene', () => {
     const sizes: [number, number][] = [];
     const decoded: string[] = [];
     const share = vi.fn(async () => {});
-    const deps: ShareSceneDeps = {
+    const deps: ShareScenePorts = {
       env: {
         navigator: { canShare: () => true, share },
         document,
@@ -93,7 +93,7 @@ describe('sharing the scene', () => {
 
   it('reports a picture that could not be made', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const deps: ShareSceneDeps = {
+    const deps: ShareScenePorts = {
       env: {
         navigator: {},
         document,

@@ -16,13 +16,8 @@ import {
   type PictureCanvas,
   type PictureInput,
 } from './picture.ts';
-import { workerPictureMaker, type PictureMaker, type PictureScope } from './pictureInWorker.ts';
-import {
-  browserShareEnvironment,
-  shareOrDownload,
-  type ShareEnvironment,
-  type ShareOutcome,
-} from './sharePicture.ts';
+import type { PictureMaker } from './pictureInWorker.ts';
+import { shareOrDownload, type ShareEnvironment, type ShareOutcome } from './sharePicture.ts';
 import { WorkersEnded } from './workerPool.ts';
 
 export interface ShareSceneInput {
@@ -42,7 +37,7 @@ export interface ShareSceneInput {
   devicePixelRatio: number;
 }
 
-export interface ShareSceneDeps {
+export interface ShareScenePorts {
   env: ShareEnvironment;
   createCanvas(width: number, height: number): PictureCanvas;
   decode?(src: string): Promise<CanvasImageSource>;
@@ -52,23 +47,9 @@ export interface ShareSceneDeps {
   log?(message: string, error: unknown): void;
 }
 
-/** The browser's ports; the picture's workers belong to `scope` and end with it. */
-export function browserShareSceneDeps(scope: PictureScope): ShareSceneDeps {
-  return {
-    env: browserShareEnvironment(),
-    makePicture: workerPictureMaker(scope),
-    createCanvas: (width, height) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = width;
-      canvas.height = height;
-      return canvas;
-    },
-  };
-}
-
 export async function shareScene(
   input: ShareSceneInput,
-  deps: ShareSceneDeps,
+  deps: ShareScenePorts,
 ): Promise<ShareOutcome | 'failed'> {
   try {
     const paths = [...usedTiles(input.scene.wall), ...usedTiles(input.scene.floor)];

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { OWN_ROOM } from '../../../test/ownRoomFixture.ts';
 import { computeOwnSceneLayout } from '../model/ownRoomLayout.ts';
 import { computeSceneLayout, emptySurfaces } from '../model/sceneLayout.ts';
+import { WorkCounter } from '../../shell/idle.ts';
 import { createStage, type StageScene } from './stage.ts';
 
 const layout = computeSceneLayout({
@@ -13,7 +14,7 @@ const layout = computeSceneLayout({
   ambiance: { wall_h: 40, floor_t: 45, floor_p: 1000, floor_rx: 60, floor_rz: 0 },
 });
 
-function stage() {
+function stage(track?: (work: Promise<unknown>) => void) {
   const loads: (() => void)[] = [];
   const host = document.createElement('div');
   const made = createStage(host, {
@@ -26,6 +27,7 @@ function stage() {
     revoke: () => undefined,
     scale: 1,
     tap: () => undefined,
+    ...(track ? { track } : {}),
   });
   const loadAll = async () => {
     for (const load of loads.splice(0)) load();
@@ -49,6 +51,16 @@ function scene(setupNo: number): StageScene {
 }
 
 describe('the stage', () => {
+  it("counts an update as the screen's work until the scene shows", async () => {
+    const work = new WorkCounter();
+    const { made, loadAll } = stage((showing) => void work.track(showing));
+    void made.update(scene(1));
+    expect(work.busy()).toBe(true);
+    await loadAll();
+    await work.whenIdle();
+    expect(made.element.style.visibility).toBe('');
+  });
+
   it('shows a new scene only once both surfaces are drawn; a change to it stays shown', async () => {
     const { made, loadAll } = stage();
     const first = scene(1);

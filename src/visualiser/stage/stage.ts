@@ -84,6 +84,8 @@ export interface StageDeps extends SurfaceViewDeps {
    * stage until then can go in the same frame.
    */
   shown?(setupNo: number, photoUrl: string | null): void;
+  /** Given the work of each update until the scene shows, so that it counts as the screen's. */
+  track?(work: Promise<unknown>): void;
 }
 
 export function createStage(host: HTMLElement, deps: StageDeps): Stage {
@@ -194,7 +196,8 @@ export function createStage(host: HTMLElement, deps: StageDeps): Stage {
         if (fresh) element.style.visibility = '';
         deps.shown?.(view.setupNo, photoUrl);
       };
-      void Promise.all([drawn, photoShown]).then(reveal, reveal);
+      const showing = Promise.all([drawn, photoShown]).then(reveal, reveal);
+      deps.track?.(showing);
       return drawn;
     },
     dispose() {

@@ -95,7 +95,7 @@ describe('marking a photographed room on the visualiser screen', () => {
     }
     // Ctrl+Z over the marking view takes back the last stroke, and leaves the scene alone.
     const designs = state().designs;
-    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'z', ctrlKey: true }));
+    device.parts.keyboard.press({ key: 'z', ctrlKey: true });
     await screen.settle();
     expect(state().marking!.strokes).toHaveLength(1);
     expect(state().designs).toBe(designs);

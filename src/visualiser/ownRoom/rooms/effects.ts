@@ -11,7 +11,7 @@ import type { OwnRoom, OwnRoomDraft } from '../../model/ownRoom.ts';
 import type { AmbianceAction, AmbianceState } from '../../state.ts';
 import { DELETE_FAILED, PHOTO_MISSING, SAVE_FAILED, SAVING, type ListedOwnRoom } from './state.ts';
 
-export interface OwnRoomsDeps {
+export interface OwnRoomsPorts {
   db: LocalDatabase;
   files: FilesPort;
   dialogs: DialogsPort;
@@ -27,12 +27,12 @@ const ALERT_TITLE = 'Alert';
 const CLOSE = 'Close';
 
 /** The stored rooms, each with its photo's address; a room whose photo is gone is damaged. */
-async function readList(state: AmbianceState, deps: OwnRoomsDeps, dispatch: D): Promise<void> {
+async function readList(state: AmbianceState, ports: OwnRoomsPorts, dispatch: D): Promise<void> {
   let rows: Awaited<ReturnType<typeof listOwnRooms>> = [];
   try {
-    rows = await listOwnRooms(deps.db);
+    rows = await listOwnRooms(ports.db);
   } catch (error) {
-    deps.log.error('Reading the own rooms failed', error);
+    ports.log.error('Reading the own rooms failed', error);
   }
   const known = state.ownRooms.thumbs;
   const thumbs: Record<string, string> = {};
@@ -42,9 +42,9 @@ async function readList(state: AmbianceState, deps: OwnRoomsDeps, dispatch: D): 
       const path = row.photoPath;
       if (path && !known[path]) {
         try {
-          thumbs[path] = deps.keepUrl(await deps.files.displayUrl(path));
+          thumbs[path] = ports.keepUrl(await ports.files.displayUrl(path));
         } catch (error) {
-          deps.log.error(`The photo of own room ${row.id} is not in the file cache`, error);
+          ports.log.error(`The photo of own room ${row.id} is not in the file cache`, error);
           damage ??= PHOTO_MISSING;
         }
       }
@@ -57,72 +57,72 @@ async function readList(state: AmbianceState, deps: OwnRoomsDeps, dispatch: D): 
 async function save(
   draft: OwnRoomDraft,
   state: AmbianceState,
-  deps: OwnRoomsDeps,
+  ports: OwnRoomsPorts,
   dispatch: D,
 ): Promise<void> {
   dispatch({ type: 'ownRooms/saveStarted' });
   let room: OwnRoom;
-  deps.dialogs.showLoading(SAVING);
+  ports.dialogs.showLoading(SAVING);
   try {
-    room = await saveOwnRoom(deps.db, deps.files, draft, deps.now());
+    room = await saveOwnRoom(ports.db, ports.files, draft, ports.now());
   } catch (error) {
-    deps.log.error('Storing an own room failed', error);
+    ports.log.error('Storing an own room failed', error);
     dispatch({ type: 'ownRooms/saveEnded', id: null });
-    deps.dialogs.hideLoading();
-    await deps.dialogs.alert(SAVE_FAILED, ALERT_TITLE, CLOSE);
+    ports.dialogs.hideLoading();
+    await ports.dialogs.alert(SAVE_FAILED, ALERT_TITLE, CLOSE);
     return;
   }
-  deps.dialogs.hideLoading();
+  ports.dialogs.hideLoading();
   dispatch({ type: 'ownRooms/saveEnded', id: room.id });
-  await readList(state, deps, dispatch);
+  await readList(state, ports, dispatch);
   dispatch({ type: 'ownRoomTapped', id: room.id });
 }
 
-async function remove(state: AmbianceState, id: number, deps: OwnRoomsDeps, dispatch: D) {
+async function remove(state: AmbianceState, id: number, ports: OwnRoomsPorts, dispatch: D) {
   const listed = state.ownRooms.list?.find((room) => room.id === id);
   if (!listed) return;
-  const answer = await deps.dialogs.confirm(
+  const answer = await ports.dialogs.confirm(
     `Delete "${listed.name}" and its photo from this phone?`,
     'Delete the room?',
     ['Delete', 'Cancel'],
   );
   if (answer !== 1) return;
   try {
-    await deleteOwnRoom(deps.db, deps.files, id);
+    await deleteOwnRoom(ports.db, ports.files, id);
   } catch (error) {
-    deps.log.error('Deleting an own room failed', error);
-    await deps.dialogs.alert(DELETE_FAILED, ALERT_TITLE, CLOSE);
+    ports.log.error('Deleting an own room failed', error);
+    await ports.dialogs.alert(DELETE_FAILED, ALERT_TITLE, CLOSE);
   }
-  await readList(state, deps, dispatch);
+  await readList(state, ports, dispatch);
 }
 
 /** What an unfinished save left goes before the rooms are listed or stored. */
-async function tidy(deps: OwnRoomsDeps): Promise<void> {
+async function tidy(ports: OwnRoomsPorts): Promise<void> {
   try {
-    await tidyOwnRoomFiles(deps.db, deps.files);
+    await tidyOwnRoomFiles(ports.db, ports.files);
   } catch (error) {
-    deps.log.error("Tidying the own rooms' files failed", error);
+    ports.log.error("Tidying the own rooms' files failed", error);
   }
 }
 
-export const ownRoomsEffects: ScreenEffects<AmbianceState, AmbianceAction, OwnRoomsDeps> = (
+export const ownRoomsEffects: ScreenEffects<AmbianceState, AmbianceAction, OwnRoomsPorts> = (
   action,
   state,
-  deps,
+  ports,
   dispatch,
 ) => {
   switch (action.type) {
     case 'started':
-      return tidy(deps);
+      return tidy(ports);
     case 'ownRooms/listToggled':
-      if (state.ownRooms.listShown) return readList(state, deps, dispatch);
+      if (state.ownRooms.listShown) return readList(state, ports, dispatch);
       return;
     case 'ownRooms/deleteTapped':
-      return remove(state, action.id, deps, dispatch);
+      return remove(state, action.id, ports, dispatch);
     case 'ownRoomMarked':
       // One room at a time: the marking view hands over once.
-      if (!state.ownRooms.saving) return save(action.draft, state, deps, dispatch);
-      deps.log.error('A marked room came while another is being stored; it is not stored');
+      if (!state.ownRooms.saving) return save(action.draft, state, ports, dispatch);
+      ports.log.error('A marked room came while another is being stored; it is not stored');
       return;
   }
 };

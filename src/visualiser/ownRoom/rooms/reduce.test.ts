@@ -76,7 +76,7 @@ describe('your rooms', () => {
     const shown = run(withUnsavedWork(initialAmbianceState()), { type: 'ownRooms/listToggled' });
     const tap: AmbianceAction = { type: 'ownRoomTapped', id: 4 };
     const held = run(shown, tap);
-    expect(held.designs.held).toBe(tap);
+    expect(held.designs.held).toEqual({ kind: 'openOwnRoom', id: 4 });
     expect(held.ownRooms.listShown).toBe(true);
     // "Stay" keeps the list as it was.
     expect(run(held, { type: 'designs/heldAnswered', answer: 3 }).ownRooms.listShown).toBe(true);

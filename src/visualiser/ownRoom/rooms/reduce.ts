@@ -2,6 +2,7 @@
  * "Your rooms" around the screen's reducer (with its designs): the list shows in place of the
  * room strip or of "My designs", a tapped room closes it, and one marked room is stored at a time.
  */
+import { isHeldBack } from '../../designs/held.ts';
 import { reduceWithDesigns } from '../../designs/reduce.ts';
 import type { AmbianceAction, AmbianceState } from '../../state.ts';
 import { isOwnRoomsAction, type OwnRoomsState } from './state.ts';
@@ -37,7 +38,7 @@ export function reduceWithOwnRooms(state: AmbianceState, action: AmbianceAction)
   }
   const next = reduceWithDesigns(state, action);
   // A room held for the question whether to save the design first is not opened yet.
-  if (action.type === 'ownRoomTapped' && next.designs.held === action) return next;
+  if (action.type === 'ownRoomTapped' && isHeldBack(next, action)) return next;
   let ownRooms = reduceOwnRooms(next.ownRooms, action);
   if (action.type === 'designs/listToggled' && next.designs.listShown && ownRooms.listShown)
     ownRooms = { ...ownRooms, listShown: false };
