@@ -3,7 +3,7 @@ import type { ScreenLoaders } from '../shell/screen.ts';
 /** Every screen by name; each loads on first use. */
 export const screens: ScreenLoaders = {
   index: () => import('../signin/start.ts'),
-  ambiance: () => import('../visualiser/ambiance.ts'),
+  ambiance: () => import('../visualiser/start.ts'),
   syncSettings: () => import('../librarySync/syncSettings/start.ts'),
   profile: () => import('../profile/start.ts'),
   eStoreProductManager: () => import('../estore/manager/start.ts'),

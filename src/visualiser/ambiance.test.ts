@@ -5,7 +5,7 @@ import { queueCompanyPairs, seedDatabase } from '../../test/testDatabase.ts';
 import { runInTransaction } from '../storage/database.ts';
 import { storeSignIn, type DealerRecord } from '../storage/dealerStore.ts';
 import { createSecretBox } from '../storage/secrets.ts';
-import * as ambiance from './ambiance.ts';
+import * as ambiance from './start.ts';
 import { SHARE_FAILED_MESSAGE } from './share/sharePicture.ts';
 import {
   PHOTO_ALERT,

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { createTestDevice, startScreen } from '../../../../test/screenHarness.ts';
 import { queueCompanyPairs, seedDatabase } from '../../../../test/testDatabase.ts';
 import { runInTransaction } from '../../../storage/database.ts';
-import * as ambiance from '../../ambiance.ts';
+import * as ambiance from '../../start.ts';
 import type { AmbianceAction, AmbianceState } from '../../state.ts';
 import { PHOTO_UNREADABLE, SIZES_NEEDED } from './state.ts';
 

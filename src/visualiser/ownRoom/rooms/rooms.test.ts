@@ -4,7 +4,7 @@ import { createTestDevice, startScreen, type TestDevice } from '../../../../test
 import { queueCompanyPairs, seedDatabase } from '../../../../test/testDatabase.ts';
 import { runInTransaction } from '../../../storage/database.ts';
 import { saveOwnRoom } from '../../../storage/ownRoomStore.ts';
-import * as ambiance from '../../ambiance.ts';
+import * as ambiance from '../../start.ts';
 import type { OwnRoom, OwnRoomDraft } from '../../model/ownRoom.ts';
 import type { AmbianceAction, AmbianceState } from '../../state.ts';
 import { SAVE_FAILED } from './state.ts';
