@@ -1,7 +1,16 @@
 import { readStoreProduct } from '../common/storeRecords.ts';
-import { VIEW_MODE } from '../editing/model.ts';
+import { VIEW_MODE, type EditedProduct } from '../editing/model.ts';
 import { SERVICE_ERROR_TEXT, type LoadState } from '../../ui/loadProblemModel.ts';
-import type { ManagerState } from './model.ts';
+
+/** What of the manager's state the detail view steps: the manager's state holds these. */
+export interface DetailViewFields {
+  readonly view: 'list' | 'detail';
+  readonly detail: EditedProduct;
+  /** A details request is out; cards do not ask for a second one. */
+  readonly detailsAsked: string | null;
+  /** The details of this product could not be had; the detail view says why. */
+  readonly detailProblem: { readonly espdId: string; readonly load: LoadState } | null;
+}
 
 /** How a tapped product's details come in, or why they did not, and the way back to the list. */
 export type DetailViewAction =
@@ -13,7 +22,7 @@ export type DetailViewAction =
   | { type: 'detailBackTapped' };
 
 /** The detail view opens with why the product's details could not be had, and "Try again". */
-function detailFailed(state: ManagerState, espdId: string, load: LoadState): ManagerState {
+function detailFailed<S extends DetailViewFields>(state: S, espdId: string, load: LoadState): S {
   return {
     ...state,
     detailsAsked: null,
@@ -23,7 +32,10 @@ function detailFailed(state: ManagerState, espdId: string, load: LoadState): Man
   };
 }
 
-export function reduceDetailView(state: ManagerState, action: DetailViewAction): ManagerState {
+export function reduceDetailView<S extends DetailViewFields>(
+  state: S,
+  action: DetailViewAction,
+): S {
   switch (action.type) {
     case 'detailsSettled': {
       if (state.detailsAsked !== action.espdId) return state;

@@ -1,11 +1,6 @@
 import { withPicture, type PictureAddresses } from '../../pictures/pictureAddresses.ts';
 import type { StoreProduct } from '../common/storeRecords.ts';
-import {
-  reduceProductEditing,
-  VIEW_MODE,
-  type EditedProduct,
-  type EditingAction,
-} from '../editing/model.ts';
+import { reduceProductEditing, VIEW_MODE, type EditingAction } from '../editing/model.ts';
 import {
   createPagedList,
   pageFailed,
@@ -25,7 +20,7 @@ import {
 } from './filterModel.ts';
 import { START_PARAMS, type ListParams, type SortOrder, type StatusFilter } from './filters.ts';
 import { LOADED, LOADING, type LoadState } from '../../ui/loadProblemModel.ts';
-import { reduceDetailView, type DetailViewAction } from './detailReduce.ts';
+import { reduceDetailView, type DetailViewAction, type DetailViewFields } from './detailReduce.ts';
 import {
   reduceCollectionList,
   START_COLLECTIONS,
@@ -38,17 +33,13 @@ export type BottomBarTarget = 'index' | 'ambiance' | 'enquires' | 'eStoreProduct
 export type ProductList = PagedList<StoreProduct, ListParams>;
 export type PageAsked = PageRequest<ListParams>;
 
-export interface ManagerState {
+export interface ManagerState extends DetailViewFields {
   /** The session key, read once at the start; empty while the screen stays silent. */
   readonly deviceKey: string;
   readonly list: ProductList;
   readonly sortMenuOpen: boolean;
   readonly statusMenuOpen: boolean;
   readonly filters: FilterState;
-  readonly view: 'list' | 'detail';
-  readonly detail: EditedProduct;
-  /** A details request is out; cards do not ask for a second one. */
-  readonly detailsAsked: string | null;
   readonly addOverlayOpen: boolean;
   /** The on-screen keyboard's height while it is open. */
   readonly keyboardHeight: number | null;
@@ -58,8 +49,6 @@ export interface ManagerState {
   readonly screenHeight: number;
   /** The list's load: a failed or offline one shows in the list's place with "Try again". */
   readonly load: LoadState;
-  /** The details of this product could not be had; the detail view says why. */
-  readonly detailProblem: { readonly espdId: string; readonly load: LoadState } | null;
   readonly tab: ManagerTab;
   readonly collections: CollectionList;
 }
