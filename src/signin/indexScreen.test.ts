@@ -7,7 +7,7 @@ import {
   signInReply,
   submitSignIn,
   type Server,
-} from './indexScreenFixture.ts';
+} from '../../test/indexScreenFixture.ts';
 
 const board = (version = '0.75') => ({
   status: true,
