@@ -5,12 +5,13 @@ import type { LogPort } from '../../platform/ports/misc.ts';
 import type { Dispatch } from '../../shell/store.ts';
 import { sendWithKey, type ServerAccess } from '../../shell/session.ts';
 import { listOf } from '../../protocol/fields.ts';
-import { insertTileIfAbsent, readLocalTilePage } from '../../storage/tilesStore.ts';
+import { readLocalTilePage } from '../../storage/tilesStore.ts';
 import type { LocalDatabase } from '../../storage/types.ts';
 import { bringIntoCache } from '../../pictures/thumbnailChain.ts';
 import type { CatalogueAction } from './actions.ts';
 import { shapeAndFit } from './model/shape.ts';
-import { tileFromReplyItem, tileLabel, type TileRecord } from './model/tile.ts';
+import { tileLabel, type TileRecord } from './model/tile.ts';
+import { tilesUpload } from './storeTiles.ts';
 import { pageToAsk, scrolledSide, setUpPages, untouched } from './reduce.ts';
 import {
   ALL_COMPANIES,
@@ -208,37 +209,6 @@ export async function getTilesFromLocal(
     count,
     tiles,
   });
-}
-
-/** The readable reply items, in order, and the storing of each for offline listing. */
-export function tilesUpload(
-  items: readonly unknown[],
-  ports: Pick<CataloguePorts, 'db' | 'log'>,
-): { tiles: TileRecord[]; stored: Promise<void> } {
-  const tiles: TileRecord[] = [];
-  const stores: Promise<void>[] = [];
-  for (const item of items) {
-    const tile = tileFromReplyItem(item);
-    if (!tile) {
-      ports.log.error('A tile of the reply is unreadable and was skipped');
-      continue;
-    }
-    tiles.push(tile);
-    stores.push(checkAndUploadTile(tile, ports));
-  }
-  return { tiles, stored: Promise.all(stores).then(() => undefined) };
-}
-
-/** Stores the tile unless its `tileId` is held; a failed insert is logged and ignored. */
-export async function checkAndUploadTile(
-  tile: TileRecord,
-  ports: Pick<CataloguePorts, 'db' | 'log'>,
-): Promise<void> {
-  try {
-    await insertTileIfAbsent(ports.db, tile);
-  } catch (error) {
-    ports.log.error(`Storing tile ${tile.tileId} failed`, error);
-  }
 }
 
 /** Brings one thumbnail into the file cache unless it is there; the chain goes on either way. */
