@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { seriousAxeFindings } from './axe.ts';
-import { DASHBOARD_COUNTS, signedInPhone, signIn, startHarness, type Harness } from './harness.ts';
+import {
+  appIdle,
+  DASHBOARD_COUNTS,
+  signedInPhone,
+  signIn,
+  startHarness,
+  type Harness,
+} from './harness.ts';
 
 describe('start-up and sign-in in the browser', () => {
   let harness: Harness;
@@ -59,7 +66,9 @@ describe('start-up and sign-in in the browser', () => {
     assert.equal(harness.operations[0], 'loginWithKey');
     assert.ok(!harness.operations.includes('login'));
 
-    // The secrets are not stored in the clear in the database file.
+    // The secrets are not stored in the clear in the database file. Read once the screen has no
+    // work left: a file written meanwhile cannot be read whole.
+    await appIdle(page);
     // A string, so that the test compiler's helpers do not leak into the page.
     const stored = (await page.evaluate(`(async () => {
       const texts = [];
