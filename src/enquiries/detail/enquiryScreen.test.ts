@@ -50,6 +50,30 @@ async function openEnquiry(
 }
 
 describe('the enquiry detail screen', () => {
+  it('opens the visualiser for a room with sizes, with its sizes and the enquiry', async () => {
+    const { screen, all, text, tap } = await openEnquiry();
+    // The terrace has no sizes: it has no "Visualise".
+    expect(all('.room-card').map((room) => !!room.querySelector('.room-visualise'))).toEqual([
+      true,
+      false,
+    ]);
+    const visualise = all('.room-visualise')[0];
+    expect(text(visualise)).toBe('Visualise');
+    await tap(visualise);
+    expect(screen.opened).toEqual([
+      {
+        name: 'ambiance',
+        params: {
+          length: '10',
+          breadth: '12',
+          height: '9',
+          enqId: '5',
+          project: 'GreenVillaHouse',
+        },
+      },
+    ]);
+  });
+
   it('draws the enquiry, its rooms with their sizes and each product with its estimate', async () => {
     const { device, screen, all, text } = await openEnquiry();
     const [request] = device.parts.http.requestsFor('getenquirydetails');
