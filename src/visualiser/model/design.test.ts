@@ -151,7 +151,7 @@ describe('a design', () => {
     expect(readDesign(JSON.stringify(design))).toEqual({ ok: true, design });
   });
 
-  it('keeps the quote panel\'s inputs, and reads a design saved before them without any', () => {
+  it("keeps the quote panel's inputs, and reads a design saved before them without any", () => {
     const quote = {
       ...inputsFromEnquiryRoom({ length: '12', breadth: '10', height: '9' }, 'Villa Rao'),
       allowances: { Floor: '12' },
