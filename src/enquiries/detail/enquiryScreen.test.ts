@@ -50,27 +50,14 @@ async function openEnquiry(
 }
 
 describe('the enquiry detail screen', () => {
-  it('opens the visualiser for a room with sizes, with its sizes and the enquiry', async () => {
+  it('opens the visualiser for a room with sizes (the terrace has none)', async () => {
     const { screen, all, text, tap } = await openEnquiry();
-    // The terrace has no sizes: it has no "Visualise".
-    expect(all('.room-card').map((room) => !!room.querySelector('.room-visualise'))).toEqual([
-      true,
-      false,
-    ]);
-    const visualise = all('.room-visualise')[0];
-    expect(text(visualise)).toBe('Visualise');
-    await tap(visualise);
+    const visualise = all('.room-card').map((room) => room.querySelector('.room-visualise'));
+    expect(visualise.map(text)).toEqual(['Visualise', undefined]);
+    await tap(visualise[0] as HTMLElement);
+    const params = { length: '10', breadth: '12', height: '9', enqId: '5' };
     expect(screen.opened).toEqual([
-      {
-        name: 'ambiance',
-        params: {
-          length: '10',
-          breadth: '12',
-          height: '9',
-          enqId: '5',
-          project: 'GreenVillaHouse',
-        },
-      },
+      { name: 'ambiance', params: { ...params, project: 'GreenVillaHouse' } },
     ]);
   });
 
