@@ -1,6 +1,6 @@
 /**
  * The quote: tiles laid on a wall and a floor, sizes and prices typed in the quote panel, the
- * PDF downloaded and read back; offline the same quote; a room opened from an enquiry starts
+ * PDF downloaded and read back; a saved design opened offline gives the same quote; a room opened from an enquiry starts
  * from the room's sizes and the PDF names the project.
  */
 import assert from 'node:assert/strict';
@@ -10,7 +10,6 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { appIdle, startHarness, type Harness } from './harness.ts';
 import {
   assertNoSeriousFindings,
-  discardUnsavedDesign,
   drag,
   landscapePhone,
   openVisualiser,
@@ -41,19 +40,15 @@ async function readPdf(bytes: Buffer): Promise<PdfRead> {
   return { text: text.replace(/\s+/g, ' '), images };
 }
 
-/** From the open visualiser's sizes to the room `id` or the first listed, icons shown. */
-async function openRoom(context: BrowserContext, page: Page, id?: string): Promise<string> {
+/** From the open visualiser's sizes to the first room listed, icons shown. */
+async function openRoom(context: BrowserContext, page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Next' }).click();
-  const thumb = id ? page.locator(`.am-thumb[data-ambiance="${id}"]`) : thumbs(page).first();
-  await thumb.waitFor();
-  const opened = (await thumb.getAttribute('data-ambiance'))!;
-  await thumb.click();
+  await thumbs(page).first().click();
   await page.locator('.am-photo:not([hidden])').waitFor();
   await page.locator('.am-loading').waitFor({ state: 'detached' });
   await page.locator('.am-work:not([hidden])').waitFor();
   await drag(context, page, { x: 500, y: 200 }, { x: 300, y: 205 });
   await page.locator('.am-icons').waitFor();
-  return opened;
 }
 
 async function layWallAndFloor(page: Page): Promise<void> {
@@ -159,7 +154,7 @@ describe('the quote', () => {
     const { context, page } = await landscapePhone(harness);
     await toDashboard(harness, page);
     await openVisualiser(page);
-    const room = await openRoom(context, page);
+    await openRoom(context, page);
     await layWallAndFloor(page);
     await openQuote(page);
     await assertNoSeriousFindings(page, 'the quote panel');
@@ -198,22 +193,30 @@ describe('the quote', () => {
     assert.ok(images >= 1, 'the room picture is in the PDF');
     await assertNoSeriousFindings(page, 'the quote panel after sending');
 
-    // The back key closes the panel; offline the same room and prices make the same quote.
+    // The back key closes the panel. The design saved keeps the quote's inputs: opened offline,
+    // with the prices and the currency kept on the phone, it makes the same quote.
     await page.keyboard.press('Escape');
     await page.locator('form.am-quote').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await page.getByRole('textbox', { name: 'Design name' }).fill('Anil');
+    await page.getByRole('dialog').getByRole('button', { name: 'Save' }).click();
+    await page.getByText('Design saved').waitFor();
     await page.keyboard.press('Escape');
     await page.getByRole('button', { name: 'Back To Home' }).click();
-    await discardUnsavedDesign(page);
     await page.getByText(/Using in \d+ cities\/town\./).waitFor();
     await context.setOffline(true);
     await openVisualiser(page);
-    await openRoom(context, page, room);
-    await layWallAndFloor(page);
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByRole('button', { name: 'My designs' }).click();
+    await page.getByRole('button', { name: /^Anil/ }).click();
+    await page.locator('.am-photo:not([hidden])').waitFor();
+    await page.locator('.am-loading').waitFor({ state: 'detached' });
+    await drag(context, page, { x: 500, y: 200 }, { x: 300, y: 205 });
     await openQuote(page);
-    // The prices and the unit were kept on the phone.
+    assert.equal(await page.locator('#am-quote-floorDepth').inputValue(), '10');
+    assert.equal(await page.locator('#am-quote-customerName').inputValue(), 'Anil Kumar');
     assert.equal(await line(page, 1).getByLabel('Price per box').inputValue(), '1200.5');
     assert.ok(await page.getByRole('radio', { name: 'Feet' }).isChecked());
-    await typeQuote(page, TYPED);
     const offline = await sendQuote(page);
     assert.equal(offline.name, 'Quote 2 - Anil Kumar.pdf');
     assert.equal(offline.pdf.text.replace('Quote 2', 'Quote 1'), text);
