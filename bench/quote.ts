@@ -81,6 +81,13 @@ async function openScene(context: BrowserContext, page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Next' }).click();
   await page.locator('.am-thumb').first().waitFor();
   await page.locator('#am-category').selectOption(ROOM.category);
+  // The strip shows the category's rooms alone: one of them is laid on the floor alone.
+  await page.waitForFunction(
+    (placement) =>
+      [...document.querySelectorAll('.am-thumb-caption')].filter((c) => c.textContent === placement)
+        .length === 1,
+    ROOM.placement,
+  );
   const thumb = page.locator('.am-thumb').filter({
     has: page.locator('.am-thumb-caption', { hasText: new RegExp(`^${ROOM.placement}$`) }),
   });
@@ -140,6 +147,7 @@ async function main(): Promise<void> {
     await typeQuote(page);
     const times: number[] = [];
     const tasks: number[] = [];
+    let first = 0;
     // One send first, untimed: the worker and the fonts load once per page.
     for (let round = 0; round <= ROUNDS; round += 1) {
       await settled(page);
@@ -149,7 +157,8 @@ async function main(): Promise<void> {
       await downloading;
       const took = Date.now() - start;
       const task = await longestSince(page, start);
-      if (round > 0) {
+      if (round === 0) first = took;
+      else {
         times.push(took);
         tasks.push(task);
       }
@@ -160,7 +169,10 @@ async function main(): Promise<void> {
       `${WINDOW.width} × ${WINDOW.height} ratio ${WINDOW.ratio}, largest real scene: ` +
         `"Send quote" to the PDF handed over, median of ${ROUNDS}: ${time.median.toFixed(0)} ms ` +
         `(${time.min.toFixed(0)}–${time.max.toFixed(0)}; goal ${GOAL_MS} ms), ` +
-        `longest main-thread task ${task.max.toFixed(0)} ms (goal ${TASK_MS} ms);`,
+        (task.max === 0
+          ? `no main-thread task over ${TASK_MS} ms`
+          : `longest main-thread task ${task.max.toFixed(0)} ms (goal ${TASK_MS} ms)`) +
+        `; the first send, which loads the writer and the fonts, ${first} ms`,
     );
     await context.close();
   } finally {
