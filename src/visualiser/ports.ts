@@ -11,6 +11,7 @@ import type { CataloguePorts } from './catalogue/effects.ts';
 import type { DesignsPorts } from './designs/effects.ts';
 import type { OwnRoomsPorts } from './ownRoom/rooms/effects.ts';
 import type { MarkingPorts } from './ownRoom/marking/effects.ts';
+import type { QuotePorts } from './quote/effects.ts';
 import type { ShareSceneInput } from './share/shareScene.ts';
 import type { ShareOutcome } from './share/sharePicture.ts';
 
@@ -33,6 +34,8 @@ export interface AmbiancePorts {
   designs: DesignsPorts;
   /** The dealer's own photographed rooms. */
   ownRooms: OwnRoomsPorts;
+  /** The stored prices and the quote's PDF. */
+  quote: QuotePorts;
   /** Makes the picture of a scene and shares or downloads it. */
   share(input: ShareSceneInput): Promise<ShareOutcome | 'failed'>;
   devicePixelRatio(): number;

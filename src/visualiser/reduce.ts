@@ -9,6 +9,8 @@ import { reduceMarking } from './ownRoom/marking/reduce.ts';
 import { isMarkingAction } from './ownRoom/marking/state.ts';
 import { ownRoomSceneId } from './model/ownRoom.ts';
 import { buildOwnScene, buildScene, layAt, resized, startShare } from './sceneReduce.ts';
+import { reduceQuote } from './quote/reduce.ts';
+import { isQuoteAction } from './quote/state.ts';
 import type { AmbianceAction, AmbianceState } from './state.ts';
 
 /** "Next", or a set-up whose ambiance is gone: the picker shows and its list starts over. */
@@ -35,6 +37,13 @@ export function reduceAmbiance(state: AmbianceState, action: AmbianceAction): Am
   if (isPickerAction(action)) {
     const picker = reducePicker(state.picker, action);
     return picker === state.picker ? state : { ...state, picker };
+  }
+  if (isQuoteAction(action)) {
+    const quote = reduceQuote(state.quote, action, {
+      markingUnit: state.markingUnit,
+      canSend: !!state.scene?.photoUrl && !state.loading && !state.sharing,
+    });
+    return quote === state.quote ? state : { ...state, quote };
   }
   if (isDisplayAction(action)) {
     const display = reduceDisplay(state.display, action);
@@ -63,6 +72,7 @@ export function reduceAmbiance(state: AmbianceState, action: AmbianceAction): Am
         screenH: action.screenH,
         wide: action.wide,
         catalogue: { ...state.catalogue, online: action.online },
+        ...(action.quote ? { quote: { ...state.quote, inputs: action.quote, unitSet: true } } : {}),
       };
     case 'sessionRead':
       return {
@@ -171,6 +181,7 @@ export function reduceAmbiance(state: AmbianceState, action: AmbianceAction): Am
         case 'tiles':
         case 'display':
         case 'info':
+        case 'quote':
           return { ...cleared, panel: action.icon, marked: action.icon, closeIcon: true };
         case 'settings':
           return {
@@ -208,6 +219,8 @@ export function reduceAmbiance(state: AmbianceState, action: AmbianceAction): Am
       if (state.popupState === 'picker')
         return { ...state, popupView: 'sizes', popupState: 'none' };
       if (state.popupState === 'confirmation') return { ...state, popupState: 'none' };
+      // The quote panel closes by itself, as a dialog would, keeping what was typed.
+      if (state.panel === 'quote') return { ...state, panel: null, marked: null, closeIcon: false };
       if (state.pageName) return { ...state, panel: null, popupState: 'confirmation' };
       return { ...state, leaving: 'index' };
     case 'confirmCancel':

@@ -6,7 +6,7 @@ import type { LocalDatabase } from '../storage/types.ts';
 import { designPicture } from './designs/picture.ts';
 import type { AmbiancePorts } from './ports.ts';
 import { workerPictureMaker } from './share/pictureInWorker.ts';
-import { shareScene } from './share/shareScene.ts';
+import { makeScenePicture, shareScene } from './share/shareScene.ts';
 
 /** One decode per picture address for the screen's life, shared by the stage and the picture. */
 export function decodeOnce(context: ScreenContext): (url: string) => Promise<HTMLImageElement> {
@@ -37,6 +37,8 @@ export function ambiancePorts(
   const now = () => new Date();
   // The picture's workers belong to the screen: they end with its scope.
   const makePicture = workerPictureMaker(scope);
+  const pictureLog = (message: string, error: unknown) => log.error(message, error);
+  const devicePixelRatio = () => platform.display.pixelRatio();
   return {
     db,
     server,
@@ -69,6 +71,17 @@ export function ambiancePorts(
       picture: (input) => designPicture(input, { createCanvas, decode }),
     },
     ownRooms: { db, files, dialogs, log, now, keepUrl: objectUrl },
+    quote: {
+      db,
+      pdf: platform.quotePdf,
+      dialogs,
+      log,
+      now,
+      devicePixelRatio,
+      // The same picture as the share icon's, made by the same workers.
+      picture: (input) =>
+        makeScenePicture(input, { makePicture, createCanvas, decode, log: pictureLog }),
+    },
     share: (input) =>
       shareScene(input, {
         env: drawing.shareEnvironment(),
@@ -76,9 +89,9 @@ export function ambiancePorts(
         createCanvas,
         // The stage has decoded the photo and the tiles already.
         decode,
-        log: (message, error) => log.error(message, error),
+        log: pictureLog,
       }),
-    devicePixelRatio: () => platform.display.pixelRatio(),
+    devicePixelRatio,
     now,
     open: (name) => context.open(name),
   };

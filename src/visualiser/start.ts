@@ -2,9 +2,11 @@
 import { openScreenDatabase } from '../shell/database.ts';
 import { withPorts } from '../shell/effects.ts';
 import type { ScreenContext } from '../shell/screen.ts';
+import { readVisualiseLaunch } from '../shell/visualiseLaunch.ts';
 import { createStore, type ScreenStore } from '../shell/store.ts';
 import { listenToDealer } from './dealerInput.ts';
 import { reduceWithOwnRooms } from './ownRoom/rooms/reduce.ts';
+import { inputsFromEnquiryRoom } from './quote/model/inputs.ts';
 import { enterLandscape } from './screenLayout.ts';
 import { ambiancePorts, decodeOnce } from './screenPorts.ts';
 import { visualiserEffects } from './screenEffects.ts';
@@ -47,6 +49,9 @@ export async function start(
     onError: (error) => platform.log.error('A visualiser effect failed', error),
   });
   listenToDealer(context, store);
-  store.dispatch({ type: 'started', ...screen });
+  // Opened for an enquiry's room: the quote's sizes start from the room's and name its project.
+  const launch = readVisualiseLaunch(context.params);
+  const quote = launch && inputsFromEnquiryRoom(launch, launch.project);
+  store.dispatch({ type: 'started', ...screen, ...(quote ? { quote } : {}) });
   return store;
 }

@@ -13,9 +13,11 @@ import type { GesturePoint } from '../platform/ports/gestures.ts';
 import { initialDisplayState, type DisplayAction, type DisplayState } from './panels/display.ts';
 import { initialPicker, type PickerAction, type PickerState } from './picker/state.ts';
 import { initialOwnRooms, type OwnRoomsAction, type OwnRoomsState } from './ownRoom/rooms/state.ts';
+import { initialQuote, type QuoteAction, type QuoteState } from './quote/state.ts';
+import type { QuoteInputs } from './quote/model/inputs.ts';
 
-export type Icon = 'tiles' | 'display' | 'info' | 'settings' | 'share' | 'close';
-export type Panel = 'tiles' | 'display' | 'info';
+export type Icon = 'tiles' | 'display' | 'info' | 'settings' | 'share' | 'quote' | 'close';
+export type Panel = 'tiles' | 'display' | 'info' | 'quote';
 export type PopupState = 'none' | 'picker' | 'confirmation';
 
 export interface SizeChoice {
@@ -103,10 +105,20 @@ export interface AmbianceState {
   marking: MarkingState | null;
   /** The unit of the last room marked, the first choice for the next one. */
   markingUnit: LengthUnit;
+  /** The quote panel: sizes, prices, customer, and the quote being sent. */
+  quote: QuoteState;
 }
 
 export type AmbianceAction =
-  | { type: 'started'; online: boolean; screenW: number; screenH: number; wide: boolean }
+  | {
+      type: 'started';
+      online: boolean;
+      screenW: number;
+      screenH: number;
+      wide: boolean;
+      /** The quote's start when the screen was opened from an enquiry's room. */
+      quote?: QuoteInputs;
+    }
   /** The stored session key (empty without a dealer or a key). */
   | { type: 'sessionRead'; deviceKey: string }
   | { type: 'sizesRead'; rows: readonly SizeRow[] }
@@ -160,7 +172,8 @@ export type AmbianceAction =
   | CatalogueAction
   | DisplayAction
   | DesignsAction
-  | OwnRoomsAction;
+  | OwnRoomsAction
+  | QuoteAction;
 
 export const NO_SIZE_MESSAGE =
   'No Tile Sizes to select. GoTo Sync Settings and select at least one company OR Size to Start';
@@ -209,5 +222,6 @@ export function initialAmbianceState(): AmbianceState {
     ownRooms: initialOwnRooms(),
     marking: null,
     markingUnit: 'Metres',
+    quote: initialQuote(),
   };
 }

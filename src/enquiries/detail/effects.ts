@@ -13,8 +13,9 @@ import {
   type SessionPorts,
 } from '../../shell/session.ts';
 import type { RequestOutcome } from '../../protocol/client.ts';
+import { visualiseParams } from '../../shell/visualiseLaunch.ts';
 import { replyMessage } from '../../protocol/reply.ts';
-import { readEnquiryDetail } from '../model/enquiryDetail.ts';
+import { hasDimensions, readEnquiryDetail } from '../model/enquiryDetail.ts';
 import { thumbnailLocations } from '../model/roomProducts.ts';
 import {
   canRetry,
@@ -36,6 +37,8 @@ export interface EnquiryPorts {
   /** The enquiry list in this screen's place in the history. */
   openList(): void;
   back(): void;
+  /** The visualiser, for a room of this enquiry. */
+  openVisualiser(params: Record<string, string>): void;
 }
 
 export const WAIT_TEXT = 'Please wait...';
@@ -201,6 +204,20 @@ export const enquiryEffects: ScreenEffects<EnquiryState, EnquiryAction, EnquiryP
     case 'backTapped':
       ports.back();
       return;
+    case 'visualiseTapped': {
+      const room = state.detail?.rooms[action.room];
+      if (!room || !hasDimensions(room)) return;
+      ports.openVisualiser(
+        visualiseParams({
+          length: room.length,
+          breadth: room.breadth,
+          height: room.height,
+          enqId: state.launch.enqId,
+          project: state.detail?.enquiry.project_name ?? '',
+        }),
+      );
+      return;
+    }
     default:
       return;
   }

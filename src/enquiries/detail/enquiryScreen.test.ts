@@ -50,6 +50,17 @@ async function openEnquiry(
 }
 
 describe('the enquiry detail screen', () => {
+  it('opens the visualiser for a room with sizes (the terrace has none)', async () => {
+    const { screen, all, text, tap } = await openEnquiry();
+    const visualise = all('.room-card').map((room) => room.querySelector('.room-visualise'));
+    expect(visualise.map(text)).toEqual(['Visualise', undefined]);
+    await tap(visualise[0] as HTMLElement);
+    const params = { length: '10', breadth: '12', height: '9', enqId: '5' };
+    expect(screen.opened).toEqual([
+      { name: 'ambiance', params: { ...params, project: 'GreenVillaHouse' } },
+    ]);
+  });
+
   it('draws the enquiry, its rooms with their sizes and each product with its estimate', async () => {
     const { device, screen, all, text } = await openEnquiry();
     const [request] = device.parts.http.requestsFor('getenquirydetails');

@@ -45,6 +45,8 @@ export type EnquiryAction =
   | { type: 'retryStarted' }
   | { type: 'pictureLoaded'; location: string; url: string | null }
   | { type: 'roomToggled'; room: number }
+  /** The room, by its place, opened in the visualiser with its sizes. */
+  | { type: 'visualiseTapped'; room: number }
   | { type: 'productTapped'; id: string }
   | { type: 'selectAllTapped' }
   | { type: 'cancelTapped' }

@@ -1,7 +1,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { Dispatch } from '../../shell/store.ts';
 import { boxIcon } from '../../ui/icons.ts';
-import { sizeText, type EnquiryRoom } from '../model/enquiryDetail.ts';
+import { hasDimensions, sizeText, type EnquiryRoom } from '../model/enquiryDetail.ts';
 import { estimateText, estimateTiles } from '../model/estimate.ts';
 import { thumbnailLocation, type RoomProduct } from '../model/roomProducts.ts';
 import { isProductTicked } from '../model/selection.ts';
@@ -69,6 +69,17 @@ export function roomCard(
       <span class="room-label">Total square feet</span>
       <span>${sizeText(room.approx_sq_ft)}</span>
     </p>
+    ${
+      hasDimensions(room)
+        ? html`<button
+            type="button"
+            class="room-visualise"
+            @click=${() => dispatch({ type: 'visualiseTapped', room: index })}
+          >
+            Visualise
+          </button>`
+        : ''
+    }
     <button
       type="button"
       class="room-link"

@@ -32,6 +32,7 @@ export function start(
         scope,
         openList: () => context.replace('enquires'),
         back: () => context.back('enquires'),
+        openVisualiser: (params) => context.open('ambiance', params),
       }),
       effects: enquiryEffects,
       started: { type: 'started' },

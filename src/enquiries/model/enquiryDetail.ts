@@ -77,6 +77,12 @@ export function sizeText(value: string): string {
   return trimmed === '' || Number(trimmed) === 0 ? '-' : value;
 }
 
+/** Whether a room has the sizes a visualised room starts from: a length and a breadth or height. */
+export function hasDimensions(room: Pick<EnquiryRoom, 'length' | 'breadth' | 'height'>): boolean {
+  const positive = (text: string) => Number(text.trim()) > 0;
+  return positive(room.length) && (positive(room.breadth) || positive(room.height));
+}
+
 /** "Total unique tiles": the list card's count, else the enquiry's own. */
 export function uniqueTiles(launch: DetailLaunch, enquiry: EnquiryHeader): string {
   return launch.cnt ?? enquiry.prd_cnt;

@@ -14,6 +14,7 @@ import { createBrowserLog } from './log.ts';
 import { createBrowserNetwork } from './network.ts';
 import { createBrowserPhotos } from './photos.ts';
 import { createBrowserPictures } from './pictures.ts';
+import { createBrowserQuotePdf } from './quotePdf/index.ts';
 import type { Reachability, ReachabilityFeed } from '../ports/device.ts';
 
 export { createBrowserApp } from './app.ts';
@@ -32,6 +33,7 @@ export { OFFLINE_BAND_TEXT, startOfflineBand } from './offlineBand.ts';
 export { createReachability, headProbe, type ReachabilityTracker } from './reachability.ts';
 export { createBrowserPhotos } from './photos.ts';
 export { createBrowserPictures } from './pictures.ts';
+export { createBrowserQuotePdf } from './quotePdf/index.ts';
 export { cachePathSegments, InvalidCachePathError } from './fileStores/cachePath.ts';
 
 /** Every platform service but the database and the key store, which are built on their own. */
@@ -58,6 +60,7 @@ export function createBrowserPlatformParts(options: BrowserPlatformOptions): Bro
     }),
     pictures: createBrowserPictures(win.document),
     photos: createBrowserPhotos(win.document),
+    quotePdf: createBrowserQuotePdf(),
     device: createBrowserDevice({ appVersion: options.appVersion, window: win }),
     network: createBrowserNetwork(win.navigator, reachability),
     dialogs: createBrowserDialogs(win.document),

@@ -13,6 +13,7 @@ import { FakeLog } from './log.ts';
 import { FakeNetwork } from './network.ts';
 import { FakePhotos } from './photos.ts';
 import { FakePictures } from './pictures.ts';
+import { FakeQuotePdf } from './quotePdf.ts';
 
 export { FakeApp } from './app.ts';
 export { FakeCss } from './css.ts';
@@ -29,6 +30,7 @@ export { FakeLog } from './log.ts';
 export { FakeNetwork } from './network.ts';
 export { FakePhotos } from './photos.ts';
 export { FakePictures } from './pictures.ts';
+export { FakeQuotePdf } from './quotePdf.ts';
 export { FakeReachability } from './reachability.ts';
 
 /** Every fake platform service but the database and the key store, with their test helpers. */
@@ -37,6 +39,7 @@ export interface FakePlatformParts {
   files: FakeFiles;
   pictures: FakePictures;
   photos: FakePhotos;
+  quotePdf: FakeQuotePdf;
   device: FakeDevice;
   network: FakeNetwork;
   dialogs: FakeDialogs;
@@ -56,6 +59,7 @@ export function createFakePlatformParts(): FakePlatformParts {
     files: new FakeFiles(),
     pictures: new FakePictures(),
     photos: new FakePhotos(),
+    quotePdf: new FakeQuotePdf(),
     device: new FakeDevice(),
     network: new FakeNetwork(),
     dialogs: new FakeDialogs(),

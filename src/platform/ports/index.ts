@@ -7,6 +7,7 @@ import type { FilesPort, PicturesPort } from './files.ts';
 import type { GesturesPort } from './gestures.ts';
 import type { HttpPort } from './http.ts';
 import type { PhotosPort } from './photos.ts';
+import type { QuotePdfPort } from './quotePdf.ts';
 import type { AppPort, ExternalPort, KeyStorePort, LogPort } from './misc.ts';
 import type { SqlPort } from './sql.ts';
 
@@ -32,6 +33,8 @@ export interface Platform {
   pictures: PicturesPort;
   drawing: DrawingPort;
   photos: PhotosPort;
+  /** Writing a quote as a PDF and handing a file to the phone. */
+  quotePdf: QuotePdfPort;
   device: DevicePort;
   network: NetworkPort;
   dialogs: DialogsPort;

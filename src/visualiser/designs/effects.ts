@@ -76,6 +76,7 @@ function designToSave(state: AmbianceState): Design | null {
       wall: state.catalogue.wall.chosen.map(tile),
       floor: state.catalogue.floor.chosen.map(tile),
     },
+    quote: state.quote.inputs,
   });
 }
 

@@ -107,6 +107,8 @@ export function openedDesign(state: AmbianceState, design: Design): AmbianceStat
       floor: { ...catalogue.floor, chosen: chosenOf(floorTiles, catalogue.thumbUrls) },
     },
     laidFloorShape: floorTiles[floorTiles.length - 1]?.shape ?? state.laidFloorShape,
+    // A design saved before quotes keeps the panel as it is.
+    ...(design.quote ? { quote: { ...state.quote, inputs: design.quote, unitSet: true } } : {}),
   };
   return { ...opened, display: displayFor(opened.display, { surfaces, pattern: design.pattern }) };
 }

@@ -5,6 +5,7 @@ import { floor_patternFn } from './patterns.ts';
 import type { Scene, Shape } from './scene.ts';
 import { setColour, setDesignType, setGrout } from './surfaceEdits.ts';
 import { areaLay, scene } from '../../../test/layingScenes.ts';
+import { inputsFromEnquiryRoom } from '../quote/model/inputs.ts';
 
 const TILES: { image: string; shape: Shape }[] = [
   { image: 'quenvale/img_tile/a/thumbs/thumb_a.jpg', shape: 'vertical' },
@@ -148,5 +149,19 @@ describe('a design', () => {
       },
     });
     expect(readDesign(JSON.stringify(design))).toEqual({ ok: true, design });
+  });
+
+  it("keeps the quote panel's inputs, and reads a design saved before them without any", () => {
+    const quote = {
+      ...inputsFromEnquiryRoom({ length: '12', breadth: '10', height: '9' }, 'Villa Rao'),
+      allowances: { Floor: '12' },
+      customerName: 'Anil Kumar',
+    };
+    const design = designOf(randomScene(3), { ...CONTEXT, quote });
+    expect(readDesign(JSON.stringify(design))).toEqual({ ok: true, design });
+    const older = designOf(randomScene(3), CONTEXT);
+    const read = readDesign(JSON.stringify(older));
+    expect(read.ok && 'quote' in read.design).toBe(false);
+    expect(read).toEqual({ ok: true, design: older });
   });
 });

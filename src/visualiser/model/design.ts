@@ -4,6 +4,7 @@
  * what laying, patterns and the display panel changed. Cell sizes and counts are not part of
  * it: they follow from the room, the sizes and the screen when the design is opened.
  */
+import { readQuoteInputs, type QuoteInputs } from '../quote/model/inputs.ts';
 import type { BlockAngles, CellOverride, DesignType, Scene, Shape, Surface } from './scene.ts';
 import type { Placement } from './sizes.ts';
 import { clampGrout, isColour, isDesignType } from './surfaceEdits.ts';
@@ -51,6 +52,8 @@ export interface Design {
   tiles: { wall: readonly DesignTile[]; floor: readonly DesignTile[] };
   wall: SurfaceDesign;
   floor: SurfaceDesign;
+  /** What the quote panel held; designs saved before it have none. */
+  quote?: QuoteInputs;
 }
 
 export interface DesignContext {
@@ -58,6 +61,7 @@ export interface DesignContext {
   choice: DesignChoice;
   pattern: string;
   tiles: Design['tiles'];
+  quote?: QuoteInputs;
 }
 
 function surfaceDesign(surface: Surface): SurfaceDesign {
@@ -81,6 +85,7 @@ export function designOf(scene: Scene, context: DesignContext): Design {
     tiles: { wall: [...context.tiles.wall], floor: [...context.tiles.floor] },
     wall: surfaceDesign(scene.wall),
     floor: surfaceDesign(scene.floor),
+    ...(context.quote ? { quote: context.quote } : {}),
   };
 }
 
@@ -266,6 +271,8 @@ export function readDesign(text: unknown): DesignRead {
         },
         wall: readSurface(d.wall, 'the wall'),
         floor: readSurface(d.floor, 'the floor'),
+        // Checked field by field: a field that is off reads as not typed.
+        ...(d.quote === undefined ? {} : { quote: readQuoteInputs(d.quote) }),
       },
     };
   } catch (error) {

@@ -47,51 +47,56 @@ export interface ShareScenePorts {
   log?(message: string, error: unknown): void;
 }
 
+/** The scene's picture as a JPEG; null when the screen was discarded while it was drawn. */
+export async function makeScenePicture(
+  input: ShareSceneInput,
+  deps: Omit<ShareScenePorts, 'env'>,
+): Promise<Blob | null> {
+  const paths = [...usedTiles(input.scene.wall), ...usedTiles(input.scene.floor)];
+  const photoUrl = input.photoUrl;
+  const decode = deps.decode ?? decodeImage;
+  const [images, photo, mask] = await Promise.all([
+    loadPictures(paths, input.url, deps.decode),
+    // A photo that cannot be read is left out, as a tile picture is.
+    photoUrl === undefined ? null : decode(photoUrl).catch(() => null),
+    input.maskUrl ? decode(input.maskUrl).catch(() => null) : null,
+  ]);
+  const drawing: PictureInput = {
+    wall: input.scene.wall,
+    floor: input.scene.floor,
+    W: input.W,
+    H: input.H,
+    wallHeight: input.wallHeight,
+    projection: input.projection,
+    photo,
+    images,
+    footer: input.footer,
+    ...(input.own ? { own: input.own, mask } : {}),
+  };
+  const scale = pictureScale(input.W, input.devicePixelRatio);
+  const onPage = async () => {
+    const canvas = deps.createCanvas(1, 1);
+    renderPicture(canvas, drawing, scale, deps.createCanvas);
+    return pictureBlob(canvas);
+  };
+  if (!deps.makePicture) return onPage();
+  try {
+    return await deps.makePicture(drawing, scale);
+  } catch (error) {
+    // The screen was discarded while the workers drew: nobody waits for the picture.
+    if (error instanceof WorkersEnded) return null;
+    (deps.log ?? console.error)('The room picture is drawn on the page instead', error);
+    return onPage();
+  }
+}
+
 export async function shareScene(
   input: ShareSceneInput,
   deps: ShareScenePorts,
 ): Promise<ShareOutcome | 'failed'> {
   try {
-    const paths = [...usedTiles(input.scene.wall), ...usedTiles(input.scene.floor)];
-    const photoUrl = input.photoUrl;
-    const decode = deps.decode ?? decodeImage;
-    const [images, photo, mask] = await Promise.all([
-      loadPictures(paths, input.url, deps.decode),
-      // A photo that cannot be read is left out, as a tile picture is.
-      photoUrl === undefined ? null : decode(photoUrl).catch(() => null),
-      input.maskUrl ? decode(input.maskUrl).catch(() => null) : null,
-    ]);
-    const drawing: PictureInput = {
-      wall: input.scene.wall,
-      floor: input.scene.floor,
-      W: input.W,
-      H: input.H,
-      wallHeight: input.wallHeight,
-      projection: input.projection,
-      photo,
-      images,
-      footer: input.footer,
-      ...(input.own ? { own: input.own, mask } : {}),
-    };
-    const scale = pictureScale(input.W, input.devicePixelRatio);
-    const onPage = async () => {
-      const canvas = deps.createCanvas(1, 1);
-      renderPicture(canvas, drawing, scale, deps.createCanvas);
-      return pictureBlob(canvas);
-    };
-    let blob: Blob;
-    if (deps.makePicture) {
-      try {
-        blob = await deps.makePicture(drawing, scale);
-      } catch (error) {
-        // The screen was discarded while the workers drew: nobody waits for the picture.
-        if (error instanceof WorkersEnded) return 'failed';
-        (deps.log ?? console.error)('The room picture is drawn on the page instead', error);
-        blob = await onPage();
-      }
-    } else {
-      blob = await onPage();
-    }
+    const blob = await makeScenePicture(input, deps);
+    if (!blob) return 'failed';
     return await shareOrDownload(deps.env, blob, PICTURE_NAME, input.footer.orgName);
   } catch (error) {
     // A picture from another origin taints the canvas; a canvas too large fails to encode.

@@ -1,6 +1,7 @@
 /** The confirmation popup, the loading overlay and the hint to turn the device. */
 import { html, nothing, type TemplateResult } from 'lit-html';
 import blockLoading from '../assets/block_loading.svg';
+import { MAKING_QUOTE } from '../quote/state.ts';
 import type { AmbianceAction, AmbianceState } from '../state.ts';
 
 type Dispatch = (action: AmbianceAction) => void;
@@ -30,8 +31,13 @@ export function renderConfirmation(state: AmbianceState, dispatch: Dispatch) {
 }
 
 export function renderLoading(state: AmbianceState): TemplateResult | typeof nothing {
-  if (!state.loading && !state.sharing) return nothing;
-  const text = state.sharing && !state.loading ? 'Making the picture...' : 'Loading...';
+  const quoting = state.quote.sending;
+  if (!state.loading && !state.sharing && !quoting) return nothing;
+  const text = state.loading
+    ? 'Loading...'
+    : state.sharing
+      ? 'Making the picture...'
+      : MAKING_QUOTE;
   return html`<div class="am-loading" role="status" aria-live="polite">
     <img src=${blockLoading} alt=${text} />
   </div>`;

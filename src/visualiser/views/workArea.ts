@@ -3,6 +3,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import closeIcon from '../assets/am_close.svg';
 import displayIcon from '../assets/am_display.svg';
 import infoIcon from '../assets/am_info.svg';
+import quoteIcon from '../assets/am_quote.svg';
 import settingIcon from '../assets/am_setting.svg';
 import shareIcon from '../assets/am_share.svg';
 import tilesIcon from '../assets/am_tiles.svg';
@@ -12,6 +13,7 @@ import { clearButtons, designIcons } from '../designs/view.ts';
 import { shownOnSurface } from '../model/usedTiles.ts';
 import { renderDisplayPanel } from '../panels/displayPanel.ts';
 import { renderInfoPanel, usedTileViews } from '../panels/infoPanel.ts';
+import { renderQuotePanel } from '../quote/view.ts';
 import type { AmbianceAction, AmbianceState, Icon } from '../state.ts';
 
 type Dispatch = (action: AmbianceAction) => void;
@@ -23,6 +25,9 @@ const ICONS: readonly { icon: Icon; label: string; src: string }[] = [
   { icon: 'settings', label: 'Settings', src: settingIcon },
   { icon: 'share', label: 'Share picture', src: shareIcon },
 ];
+
+/** Below the others, after the design icons. */
+const QUOTE_ICON = { icon: 'quote', label: 'Quote', src: quoteIcon } as const;
 
 /** Icons that open no panel and so are never shown pressed. */
 const ACTION_ICONS: readonly Icon[] = ['settings', 'share'];
@@ -78,6 +83,8 @@ function panelContent(state: AmbianceState, dispatch: Dispatch): TemplateResult 
         orgName: state.orgName,
       });
     }
+    case 'quote':
+      return renderQuotePanel(state, dispatch);
     default:
       return nothing;
   }
@@ -96,6 +103,7 @@ export function renderWorkArea(state: AmbianceState, dispatch: Dispatch): Templa
     }
     <nav class="am-icons" aria-label="Visualiser options" ?hidden=${!state.iconColumn}>
       ${ICONS.map((entry) => iconButton(state, dispatch, entry))} ${designIcons(state, dispatch)}
+      ${iconButton(state, dispatch, QUOTE_ICON)}
       ${
         state.closeIcon
           ? html`<button

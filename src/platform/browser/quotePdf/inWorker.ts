@@ -4,7 +4,6 @@
  */
 import type { PrintedQuote } from '../../ports/quotePdf.ts';
 import type { QuoteFonts } from './writer.ts';
-import { writeQuotePdf } from './writer.ts';
 import type { WriteJob, WriteReply } from './quotePdf.worker.ts';
 
 export type QuoteWriter = (quote: PrintedQuote) => Promise<Blob>;
@@ -61,12 +60,16 @@ export function workerQuoteWriter(
       }
     });
 
+  // Loaded only where it is needed, so that the page's start carries no writer.
+  const onPage = async (quote: PrintedQuote) =>
+    (await import('./writer.ts')).writeQuotePdf(quote, fonts);
+
   return async (quote) => {
-    if (broken) return writeQuotePdf(quote, fonts);
+    if (broken) return onPage(quote);
     try {
       return await inWorker(quote);
     } catch (error) {
-      if (error instanceof WorkerFailed) return writeQuotePdf(quote, fonts);
+      if (error instanceof WorkerFailed) return onPage(quote);
       throw error;
     }
   };
