@@ -11,6 +11,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { DASHBOARD_COUNTS, signIn, startHarness } from '../e2e/harness.ts';
 import { drag } from '../e2e/visualiserFlow.ts';
 import { summarize } from './stats.ts';
+import { installTaskObserver, longestSince } from './longTasks.ts';
 
 const GOAL_MS = 600;
 const TASK_MS = 50;
@@ -18,33 +19,6 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const WINDOW = { width: 1280, height: 600, ratio: 3 };
 const SCENE = { wall: '8 x 12', floor: '12 x 12' };
 const ROOM = { category: 'COMMERCIAL', placement: 'Floor' };
-
-async function installTaskObserver(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    const tasks: { start: number; duration: number }[] = [];
-    (window as unknown as { benchTasks: typeof tasks }).benchTasks = tasks;
-    try {
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries())
-          tasks.push({ start: performance.timeOrigin + entry.startTime, duration: entry.duration });
-      }).observe({ type: 'longtask', buffered: true });
-    } catch {
-      // No long-task timing: the longest task reads as 0.
-    }
-  });
-}
-
-const longestSince = (page: Page, since: number) =>
-  page.evaluate(
-    (t) =>
-      Math.max(
-        0,
-        ...(window as unknown as { benchTasks: { start: number; duration: number }[] }).benchTasks
-          .filter((task) => task.start + task.duration >= t)
-          .map((task) => task.duration),
-      ),
-    since,
-  );
 
 async function settled(page: Page): Promise<void> {
   await page.locator('.am-loading').waitFor({ state: 'detached', timeout: 20_000 });

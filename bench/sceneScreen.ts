@@ -11,11 +11,12 @@
  */
 import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { signIn, startHarness, DASHBOARD_COUNTS, type Harness } from '../e2e/harness.ts';
 import { drag } from '../e2e/visualiserFlow.ts';
 import { FrameRecorder, readChange, settledFrame, type ChangeSeen } from './sceneFrames.ts';
 import { summarize } from './stats.ts';
+import { installTaskObserver, longestSince } from './longTasks.ts';
 
 const BUDGET_MS = 100;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
@@ -46,33 +47,6 @@ export interface Sample extends Omit<ChangeSeen, 'mixed'> {
 }
 
 type Samples = Map<string, Sample[]>;
-
-async function installTaskObserver(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    const tasks: { start: number; duration: number }[] = [];
-    (window as unknown as { benchTasks: typeof tasks }).benchTasks = tasks;
-    try {
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries())
-          tasks.push({ start: performance.timeOrigin + entry.startTime, duration: entry.duration });
-      }).observe({ type: 'longtask', buffered: true });
-    } catch {
-      // No long-task timing: the longest task reads as 0.
-    }
-  });
-}
-
-const longestSince = (page: Page, since: number) =>
-  page.evaluate(
-    (t) =>
-      Math.max(
-        0,
-        ...(window as unknown as { benchTasks: { start: number; duration: number }[] }).benchTasks
-          .filter((task) => task.start + task.duration >= t)
-          .map((task) => task.duration),
-      ),
-    since,
-  );
 
 async function appSettled(page: Page): Promise<void> {
   await page.locator('.am-loading').waitFor({ state: 'detached', timeout: 20_000 });

@@ -3,6 +3,8 @@
  * already worded texts; the writer lays them out and draws each as text, never as markup.
  */
 
+import type { HandOverOutcome } from './handOver.ts';
+
 export interface QuoteColumn {
   title: string;
   /** Share of the table's width; the shares of all columns add up to 1. */
@@ -34,7 +36,7 @@ export interface PrintedQuote {
 }
 
 /** What became of a file handed over. */
-export type FileHandOver = 'shared' | 'downloaded' | 'cancelled' | 'unavailable';
+export type FileHandOver = HandOverOutcome;
 
 export interface QuotePdfPort {
   /** An A4 portrait PDF of the quote; rejects when it cannot be made (a bad picture, no fonts). */
