@@ -187,4 +187,12 @@ export async function appIdle(page: Page): Promise<void> {
     (hook) => (window as unknown as Record<string, () => Promise<void>>)[hook]!(),
     IDLE_HOOK,
   );
+  // What the page still animates towards (a finite animation or transition) has ended too.
+  await page.evaluate(async () => {
+    const finite = document.getAnimations().filter((animation) => {
+      const end = animation.effect?.getComputedTiming().endTime;
+      return typeof end === 'number' && Number.isFinite(end);
+    });
+    await Promise.all(finite.map((animation) => animation.finished.catch(() => undefined)));
+  });
 }

@@ -113,7 +113,10 @@ describe('laid cells at a device pixel ratio of 2', () => {
           if (distance(first.at(x, y), second.at(x, y)) > 12 && differing.length < 20)
             differing.push(`${x},${y}`);
     }
-    assert.ok(checked >= 20, `whole cells checked: ${checked}`);
+    assert.ok(
+      checked >= 20,
+      `whole cells checked: ${checked} of ${boxes.length}, the wall at ${JSON.stringify(wall)}`,
+    );
     assert.deepEqual(differing, [], 'device pixels inside laid cells that show the tile beneath');
     await context.close();
   });
