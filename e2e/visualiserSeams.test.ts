@@ -65,7 +65,8 @@ describe('laid cells at a device pixel ratio of 2', () => {
     await page.goto(harness.url);
     await signIn(page);
     await page.getByText(DASHBOARD_COUNTS).waitFor();
-    await openRoomWithIcons(context, page);
+    // Thumbnails line up as they arrive: the room is named, since its wall decides the cells.
+    await openRoomWithIcons(context, page, '1');
 
     // The same row and column over two different tiles: any pixel inside a laid cell that
     // differs between the two shows the tile beneath.
