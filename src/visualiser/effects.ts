@@ -209,8 +209,7 @@ async function showScene(
         dispatch({ type: 'photoReady', setupNo, url, maskUrl });
         if (ports.photoLight) {
           const make = ports.photoLight;
-          const stored = (path: string) => ports.pictures.stored(path);
-          await takeRoomLight(own, { files: ports.files, log: ports.log, stored, make });
+          await takeRoomLight(own, { files: ports.files, log: ports.log, make });
         }
         return;
       }

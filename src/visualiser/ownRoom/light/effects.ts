@@ -11,13 +11,7 @@ import { ensureRoomLight, type LightMaker, type RoomLight } from './roomLight.ts
 export interface RoomLightPorts {
   files: FilesPort;
   log: LogPort;
-  /** Display addresses of the room's stored files. */
-  stored(path: string): Promise<string>;
   make: LightMaker;
-}
-
-async function bytesAt(url: string): Promise<Uint8Array> {
-  return new Uint8Array(await (await fetch(url)).arrayBuffer());
 }
 
 export async function takeRoomLight(
@@ -26,11 +20,12 @@ export async function takeRoomLight(
 ): Promise<RoomLight | null> {
   const files = {
     exists: (path: string) => ports.files.exists(path),
-    read: async (path: string) => bytesAt(await ports.stored(path)),
+    read: async (path: string) =>
+      new Uint8Array(await (await ports.files.read(path)).arrayBuffer()),
     write: (path: string, content: Blob) => ports.files.write(path, content),
   };
   const pictures = async () => {
-    const blobAt = async (path: string) => (await fetch(await ports.stored(path))).blob();
+    const blobAt = (path: string) => ports.files.read(path);
     const [photo, mask] = await Promise.all([
       blobAt(room.photo.path),
       room.maskPath ? blobAt(room.maskPath) : null,
