@@ -55,6 +55,12 @@ export interface ShadingMap {
   gains: Float32Array;
 }
 
+/** The light of a room's two marked surfaces. */
+export interface RoomLight {
+  floor: ShadingMap;
+  wall: ShadingMap;
+}
+
 /** A gain held within the bounds, bending smoothly past the knees. */
 export function boundGain(gain: number): number {
   if (!Number.isFinite(gain)) return 1;

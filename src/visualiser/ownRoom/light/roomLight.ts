@@ -4,15 +4,12 @@
  * the light was taken gets it when it is first opened. A change of tile never comes here.
  */
 import { lightPathsOf } from '../../../storage/ownRoomRecord.ts';
-import type { ShadingMap } from '../../model/photoLight.ts';
+import type { RoomLight, ShadingMap } from '../../model/photoLight.ts';
 import { decodeShading } from '../../model/photoLightFile.ts';
 import type { OwnRoom } from '../../model/ownRoom.ts';
 import type { LightJob, LightReply } from './lightJob.ts';
 
-export interface RoomLight {
-  floor: ShadingMap;
-  wall: ShadingMap;
-}
+export type { RoomLight } from '../../model/photoLight.ts';
 
 /** Where the maps are kept: the room folder's files. */
 export interface LightFiles {
