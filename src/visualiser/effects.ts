@@ -209,7 +209,8 @@ async function showScene(
         dispatch({ type: 'photoReady', setupNo, url, maskUrl });
         if (ports.photoLight) {
           const make = ports.photoLight;
-          await takeRoomLight(own, { files: ports.files, log: ports.log, make });
+          const light = await takeRoomLight(own, { files: ports.files, log: ports.log, make });
+          if (light) dispatch({ type: 'roomLightReady', setupNo, light });
         }
         return;
       }

@@ -6,7 +6,7 @@
 import { floorProjectionOf, type SceneLayout } from '../model/sceneLayout.ts';
 import { floorTransformCss } from '../model/projection.ts';
 import type { RoomLight } from '../model/photoLight.ts';
-import type { Scene, Surface } from '../model/scene.ts';
+import { showsPhotoLight, type Scene, type Surface } from '../model/scene.ts';
 import { isBare } from '../model/ownRoomLayout.ts';
 import { SurfaceView, type SurfaceViewDeps } from './surfaceView.ts';
 import { visibleSheetBox, type Box } from './visibleSheet.ts';
@@ -56,8 +56,9 @@ function updateOwn(
 ): Promise<unknown> {
   if (scene.photoUrl) showMask(elements.front, scene.photoUrl, scene.maskUrl ?? null);
   const { wall, floor } = scene.surfaces;
-  showLight(elements.wallPlane, scene.light?.wall ?? null, wall.base.image === null);
-  showLight(elements.floorPlane, scene.light?.floor ?? null, floor.base.image === null);
+  const light = showsPhotoLight(scene.surfaces) ? scene.light : null;
+  showLight(elements.wallPlane, light?.wall ?? null, wall.base.image === null);
+  showLight(elements.floorPlane, light?.floor ?? null, floor.base.image === null);
   return Promise.all([
     showPlane(elements.wallPlane, views.wall, wall, sheetBox(own.wall)),
     showPlane(elements.floorPlane, views.floor, floor, sheetBox(own.floor)),
