@@ -7,17 +7,12 @@
  * onto the floor around it.
  */
 import { applyHomography, homographyFrom, type Corners } from './homography.ts';
+import { patternBlurInches, WIDEST_BLUR_INCHES } from './photoLightScale.ts';
 
 /** Side of a map cell in inches, before a large surface widens it to keep the map small. */
 const CELL_INCHES = 3;
 /** The map keeps at most this many cells a side. */
 const MAX_CELLS = 96;
-/**
- * The blur's spread in inches: a Gaussian this wide takes out a pattern of up to about two feet
- * (a 12-inch checker keeps under 1 % of its contrast) and keeps a room's fall-off of light and
- * the shape of a sofa's shadow.
- */
-export const LIGHT_BLUR_INCHES = 12;
 
 /**
  * The bounds: a laid tile keeps at least a quarter of its brightness and is lightened by at
@@ -166,13 +161,27 @@ export function lightGrid(surface: Pick<LitSurface, 'width' | 'height'>) {
   };
 }
 
+/** The blur for this surface: see patternBlurInches. */
+function blurInches(sums: Float32Array[], columns: number, rows: number, cell: number): number {
+  const [r, g, b, n] = sums as [Float32Array, Float32Array, Float32Array, Float32Array];
+  const grey = new Float32Array(columns * rows);
+  for (let i = 0; i < grey.length; i += 1) grey[i] = r[i]! + g[i]! + b[i]!;
+  const wide = [Float32Array.from(grey), Float32Array.from(n)];
+  blur(wide, columns, rows, WIDEST_BLUR_INCHES / cell);
+  const rest = new Float32Array(columns * rows);
+  for (let i = 0; i < rest.length; i += 1)
+    rest[i] =
+      n[i]! > 0 && wide[1]![i]! > 1e-6 ? grey[i]! / n[i]! - wide[0]![i]! / wide[1]![i]! : NaN;
+  return patternBlurInches(rest, columns, rows, cell);
+}
+
 export function computeShading(source: LightSource, surface: LitSurface): ShadingMap {
   const { cell, columns, rows } = lightGrid(surface);
   const sums = gather(source, surface, columns, rows);
   const counts = sums[3]!;
   const seen: number[] = [];
   for (let i = 0; i < counts.length; i += 1) if (counts[i]! > 0) seen.push(i);
-  blur(sums, columns, rows, LIGHT_BLUR_INCHES / cell);
+  blur(sums, columns, rows, blurInches(sums, columns, rows, cell) / cell);
   const gains = new Float32Array(columns * rows * 3).fill(1);
   for (let c = 0; c < 3; c += 1) {
     const channel = sums[c]!;
