@@ -180,7 +180,14 @@ export function computeShading(source: LightSource, surface: LitSurface): Shadin
   const sums = gather(source, surface, columns, rows);
   const counts = sums[3]!;
   const seen: number[] = [];
-  for (let i = 0; i < counts.length; i += 1) if (counts[i]! > 0) seen.push(i);
+  // Each cell of the sheet counts once, however many photo pixels fell in it: the near part of
+  // a surface covers more of the photo and must not outweigh the far part.
+  for (let i = 0; i < counts.length; i += 1) {
+    if (!(counts[i]! > 0)) continue;
+    seen.push(i);
+    for (let c = 0; c < 3; c += 1) sums[c]![i]! /= counts[i]!;
+    counts[i] = 1;
+  }
   blur(sums, columns, rows, blurInches(sums, columns, rows, cell) / cell);
   const gains = new Float32Array(columns * rows * 3).fill(1);
   for (let c = 0; c < 3; c += 1) {

@@ -1,8 +1,8 @@
 /**
  * The blur scale that takes the old surface's own pattern out of the photo's light. Light falls
  * off smoothly and a shadow has few edges, but tiles, a checker or planks repeat: over the
- * surface, what is left after a wide blur is compared with itself shifted, and the shift where it
- * is most opposite to itself is half the pattern's repeat. The blur is then wide enough to take
+ * surface, what is left after a wide blur is compared with itself shifted: a shift where it is
+ * opposite to itself, and twice that shift where it is alike again, is half the repeat. The blur is then wide enough to take
  * that repeat out (under 0.1 % of it is left), and otherwise just wide enough for grout and grain,
  * so that a shadow keeps its edges as far as the pattern allows.
  */
@@ -13,10 +13,8 @@ export const FINE_BLUR_INCHES = 6;
 export const WIDEST_BLUR_INCHES = 48;
 /** Of the repeat: a Gaussian this wide leaves exp(-2π² · 0.6²) of it, under 0.1 %. */
 const PER_REPEAT = 0.6;
-/** How opposite to itself the rest must be to count as a repeat. */
-const REPEAT_CORRELATION = -0.25;
-/** Shifts this close to the most opposite count as it. */
-const NEAR = 0.15;
+/** How opposite to itself, then alike again, the rest must be to count as a repeat. */
+const REPEATED = 0.25;
 
 /** Correlation of `rest` with itself shifted `lag` cells along x (dx 1) or y (dy 1). */
 function correlation(
@@ -57,14 +55,16 @@ export function patternBlurInches(
     ['x', columns],
     ['y', rows],
   ] as const) {
-    const longest = Math.min(Math.floor(length / 2), Math.ceil(WIDEST_BLUR_INCHES / cell));
-    const c = Array.from({ length: longest }, (_, i) =>
-      correlation(rest, columns, rows, i + 1, along),
+    const longest = Math.min(Math.floor(length / 4), Math.ceil(WIDEST_BLUR_INCHES / cell));
+    const c = Array.from({ length: 2 * longest + 1 }, (_, lag) =>
+      lag === 0 ? 1 : correlation(rest, columns, rows, lag, along),
     );
-    const lowest = Math.min(REPEAT_CORRELATION, ...c);
-    // The first shift near the most opposite: odd multiples of the half repeat are as opposite.
-    const found = c.findIndex((value) => value < REPEAT_CORRELATION && value <= lowest + NEAR);
-    const at = found + 1;
+    // A repeat is opposite to itself at half its length and like itself again at its length; a
+    // shadow's edge is opposite too, but not like itself again.
+    let at = 0;
+    for (let lag = 1; lag <= longest && !at; lag += 1)
+      if (c[lag]! < -REPEATED && c[2 * lag]! > REPEATED) at = lag;
+    while (at && at < longest && c[at + 1]! < c[at]!) at += 1;
     halfRepeat = Math.max(halfRepeat, at);
   }
   const wide = PER_REPEAT * 2 * halfRepeat * cell;
