@@ -7,6 +7,7 @@
  */
 import { MAX_GAIN, type ShadingMap } from '../model/photoLight.ts';
 import { shadingPixels } from '../model/photoLightPixels.ts';
+import './ownRoomLight.css';
 
 const CLASS = 'am-own-light';
 
