@@ -10,11 +10,12 @@ import { shadingPixels } from '../model/photoLightPixels.ts';
 import './ownRoomLight.css';
 
 const CLASS = 'am-own-light';
+/** The map each light canvas shows, so that an update with the same map draws nothing. */
+const drawn = new WeakMap<HTMLCanvasElement, ShadingMap>();
 
 function lightCanvas(plane: HTMLElement, map: ShadingMap): HTMLCanvasElement | null {
   let canvas = plane.querySelector<HTMLCanvasElement>(`:scope > .${CLASS}`);
-  if (canvas && canvas.dataset['map'] === 'drawn' && (canvas as { map?: ShadingMap }).map === map)
-    return canvas;
+  if (canvas && drawn.get(canvas) === map) return canvas;
   canvas ??= plane.ownerDocument.createElement('canvas');
   canvas.className = CLASS;
   canvas.width = map.columns;
@@ -22,8 +23,7 @@ function lightCanvas(plane: HTMLElement, map: ShadingMap): HTMLCanvasElement | n
   const ctx = canvas.getContext('2d');
   if (!ctx) return null;
   ctx.putImageData(new ImageData(shadingPixels(map), map.columns, map.rows), 0, 0);
-  canvas.dataset['map'] = 'drawn';
-  (canvas as { map?: ShadingMap }).map = map;
+  drawn.set(canvas, map);
   if (!canvas.isConnected) plane.append(canvas);
   return canvas;
 }
