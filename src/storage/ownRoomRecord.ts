@@ -105,6 +105,15 @@ export const isPhotoPath = (v: SqlValue | undefined): v is string =>
 export const isMaskPath = (v: SqlValue | undefined): v is string =>
   typeof v === 'string' && MASK_PATH.test(v);
 
+/**
+ * The light taken from the photo, one file a surface beside the photo in the room's folder:
+ * made once from the photo and mask, so it needs no column of its own.
+ */
+export function lightPathsOf(photoPath: string): { floor: string; wall: string } {
+  const folder = photoPath.slice(0, photoPath.lastIndexOf('/'));
+  return { floor: `${folder}/floor-light.bin`, wall: `${folder}/wall-light.bin` };
+}
+
 /** Reads a row of `own_rooms`, saying what is damaged when a value is off. */
 export function ownRoomOfRow(row: Row): OwnRoomRead {
   const fail = (reason: string): OwnRoomRead => ({ ok: false, reason });

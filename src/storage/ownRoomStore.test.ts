@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { openTestDatabase, type TestDatabase } from '../../test/testDatabase.ts';
 import { FakeFiles } from '../platform/fakes/files.ts';
-import { DAMAGE, type NewOwnRoom } from './ownRoomRecord.ts';
+import { DAMAGE, lightPathsOf, type NewOwnRoom } from './ownRoomRecord.ts';
 import {
   deleteOwnRoom,
   listOwnRooms,
@@ -80,6 +80,18 @@ describe('own rooms', () => {
     expect(await readOwnRoom(db, first.id)).toEqual({ ok: false, reason: ROOM_NOT_FOUND });
     await deleteOwnRoom(db, files, first.id);
     expect((await saveOwnRoom(db, files, draft(false), at(22))).name).toBe('Your room 3');
+  });
+
+  it('deletes the light taken from the photo with the room', async () => {
+    const { db, files } = await setUp();
+    const room = await saveOwnRoom(db, files, draft(false), at(20));
+    const light = lightPathsOf(room.photo.path);
+    expect(light.floor).toBe(room.photo.path.replace('photo.jpg', 'floor-light.bin'));
+    await files.write(light.floor, new Blob(['floor']));
+    await files.write(light.wall, new Blob(['wall']));
+    await deleteOwnRoom(db, files, room.id);
+    expect(files.files.has(light.floor)).toBe(false);
+    expect(files.files.has(light.wall)).toBe(false);
   });
 
   it.each([

@@ -13,6 +13,7 @@ import {
   isMaskPath,
   isPhotoPath,
   isUnit,
+  lightPathsOf,
   OWN_ROOMS_CREATE_SQL,
   OWN_ROOMS_FOLDER,
   ownRoomOfRow,
@@ -189,7 +190,10 @@ export async function deleteOwnRoom(
     queueEnsureTable(tx);
     tx.executeSql(FILES_SQL, [id], (_tx, result) => {
       const row = result.rows[0];
-      if (isPhotoPath(row?.photo_path)) paths.push(row.photo_path);
+      if (isPhotoPath(row?.photo_path)) {
+        const light = lightPathsOf(row.photo_path);
+        paths.push(row.photo_path, light.floor, light.wall);
+      }
       if (isMaskPath(row?.mask_path)) paths.push(row.mask_path);
     });
     tx.executeSql(DELETE_SQL, [id]);

@@ -9,6 +9,7 @@ import {
   readSceneCompanies,
   readSelectedSizes,
 } from '../storage/ambianceStore.ts';
+import { takeRoomLight } from './ownRoom/light/effects.ts';
 import { readOwnRoom } from '../storage/ownRoomStore.ts';
 import { isCatalogueAction } from './catalogue/actions.ts';
 import { catalogueEffects } from './catalogue/effects.ts';
@@ -206,6 +207,11 @@ async function showScene(
           own.maskPath ? ports.pictures.stored(own.maskPath) : null,
         ]);
         dispatch({ type: 'photoReady', setupNo, url, maskUrl });
+        if (ports.photoLight) {
+          const make = ports.photoLight;
+          const light = await takeRoomLight(own, { files: ports.files, log: ports.log, make });
+          if (light) dispatch({ type: 'roomLightReady', setupNo, light });
+        }
         return;
       }
       dispatch({

@@ -9,6 +9,7 @@ import type { ServerAccess, SessionPorts } from '../shell/session.ts';
 import type { LocalDatabase } from '../storage/types.ts';
 import type { CataloguePorts } from './catalogue/effects.ts';
 import type { DesignsPorts } from './designs/effects.ts';
+import type { LightMaker } from './ownRoom/light/roomLight.ts';
 import type { OwnRoomsPorts } from './ownRoom/rooms/effects.ts';
 import type { MarkingPorts } from './ownRoom/marking/effects.ts';
 import type { QuotePorts } from './quote/effects.ts';
@@ -34,6 +35,8 @@ export interface AmbiancePorts {
   designs: DesignsPorts;
   /** The dealer's own photographed rooms. */
   ownRooms: OwnRoomsPorts;
+  /** Takes the light of a room's photo off the page's thread; without it, none is taken. */
+  photoLight?: LightMaker;
   /** The stored prices and the quote's PDF. */
   quote: QuotePorts;
   /** Makes the picture of a scene and shares or downloads it. */

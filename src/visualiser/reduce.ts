@@ -8,6 +8,7 @@ import { isPickerAction } from './picker/state.ts';
 import { reduceMarking } from './ownRoom/marking/reduce.ts';
 import { isMarkingAction } from './ownRoom/marking/state.ts';
 import { ownRoomSceneId } from './model/ownRoom.ts';
+import { showsPhotoLight } from './model/scene.ts';
 import { buildOwnScene, buildScene, layAt, resized, startShare } from './sceneReduce.ts';
 import { reduceQuote } from './quote/reduce.ts';
 import { isQuoteAction } from './quote/state.ts';
@@ -156,6 +157,15 @@ export function reduceAmbiance(state: AmbianceState, action: AmbianceAction): Am
         workArea: true,
         scene: { ...state.scene, photoUrl: action.url, maskUrl: action.maskUrl ?? null },
       };
+    case 'roomLightReady':
+      if (!state.scene || action.setupNo !== state.scene.setupNo) return state;
+      return { ...state, scene: { ...state.scene, light: action.light } };
+    case 'photoLightSet': {
+      const scene = state.scene;
+      if (!scene?.ownRoom || showsPhotoLight(scene.surfaces) === action.on) return state;
+      const surfaces = { ...scene.surfaces, photoLight: action.on };
+      return { ...state, scene: { ...scene, surfaces } };
+    }
     case 'photoFailed':
       if (action.setupNo !== state.setupNo) return state;
       return { ...state, loading: false, leaving: 'restart' };

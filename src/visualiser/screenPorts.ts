@@ -4,6 +4,7 @@ import { screenServer } from '../shell/session.ts';
 import { screenPictureCache } from '../shell/pictures.ts';
 import type { LocalDatabase } from '../storage/types.ts';
 import { designPicture } from './designs/picture.ts';
+import { lightInWorker } from './ownRoom/light/roomLight.ts';
 import type { AmbiancePorts } from './ports.ts';
 import { workerPictureMaker } from './share/pictureInWorker.ts';
 import { makeScenePicture, shareScene } from './share/shareScene.ts';
@@ -71,6 +72,7 @@ export function ambiancePorts(
       picture: (input) => designPicture(input, { createCanvas, decode }),
     },
     ownRooms: { db, files, dialogs, log, now, keepUrl: objectUrl },
+    photoLight: lightInWorker,
     quote: {
       db,
       pdf: platform.quotePdf,

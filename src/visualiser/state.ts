@@ -6,6 +6,7 @@ import { initialCatalogue, type CatalogueState } from './catalogue/state.ts';
 import type { StoredAmbiance } from './model/ambianceRecord.ts';
 import type { LengthUnit, OwnRoom, OwnRoomDraft } from './model/ownRoom.ts';
 import type { MarkingAction, MarkingState } from './ownRoom/marking/state.ts';
+import type { RoomLight } from './model/photoLight.ts';
 import type { Scene, Shape } from './model/scene.ts';
 import type { AmbianceGeometry, SceneLayout } from './model/sceneLayout.ts';
 import type { Placement, SizeLists, SizeRow } from './model/sizes.ts';
@@ -48,6 +49,8 @@ export interface SceneState {
   ownRoom?: OwnRoom | null;
   /** Address of an own room's mask (what stands in front of the surfaces), once shown. */
   maskUrl?: string | null;
+  /** An own room's light from its photo, once taken. */
+  light?: RoomLight | null;
 }
 
 export interface AmbianceState {
@@ -140,6 +143,10 @@ export type AmbianceAction =
   /** A stored own room of the phone, opened as the scene. */
   | { type: 'ownRoomRead'; setupNo: number; room: OwnRoom; W: number; H: number }
   | { type: 'photoFailed'; setupNo: number }
+  /** An own room's light, taken from its photo once, for this set-up. */
+  | { type: 'roomLightReady'; setupNo: number; light: RoomLight }
+  /** "Light from the photo" turned on or off. */
+  | { type: 'photoLightSet'; on: boolean }
   /** The companies of the scene's sizes were read for this set-up. */
   | {
       type: 'companiesRead';

@@ -90,6 +90,11 @@ export function createBrowserFiles(options: BrowserFilesOptions = {}): FilesPort
     async removeFolder(folder) {
       await (await storeReady()).removeFolder(cachePathSegments(folder));
     },
+    async read(path) {
+      const file = await (await storeReady()).read(cachePathSegments(path));
+      if (!file) throw new Error(`No file at ${path} in the file cache`);
+      return file;
+    },
     async displayUrl(path) {
       const segments = cachePathSegments(path);
       const file = await (await storeReady()).read(segments);

@@ -66,6 +66,13 @@ export class FakeFiles implements FilesPort {
     return [...this.files.keys()].map((path) => path.split('/'));
   }
 
+  /** What was written at `path`; a downloaded file reads as its address. */
+  async read(path: string): Promise<Blob> {
+    cachePathSegments(path);
+    if (!this.files.has(path)) throw new Error(`No file at ${path} in the file cache`);
+    return this.written.get(path) ?? new Blob([this.files.get(path)!]);
+  }
+
   /** `fake-file:` and the path, so tests can see which file is shown. */
   async displayUrl(path: string): Promise<string> {
     cachePathSegments(path);

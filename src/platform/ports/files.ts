@@ -27,6 +27,8 @@ export interface FilesPort {
   list(folder: string): Promise<FileEntry[]>;
   /** Takes a folder away with everything in it; no failure when it is not there. */
   removeFolder(folder: string): Promise<void>;
+  /** A stored file's content; rejects when it is missing. */
+  read(path: string): Promise<Blob>;
   /** An address the page can show the stored file from (an object URL; the caller revokes it). */
   displayUrl(path: string): Promise<string>;
 }

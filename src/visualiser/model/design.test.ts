@@ -130,6 +130,22 @@ describe('a design', () => {
     if (!read.ok) expect(read.reason).toMatch(/^unreadable /);
   });
 
+  it("keeps an own room's light turned off, and reads one saved before the light as on", () => {
+    const lit = scene('vertical', 'square', 3, 4);
+    const flat: Scene = { ...lit, photoLight: false };
+    const stored = designOf(flat, CONTEXT);
+    expect(stored.photoLight).toBe(false);
+    const read = readDesign(JSON.stringify(stored));
+    expect(read.ok && applyDesign(lit, read.design).photoLight).toBe(false);
+    expect(sameSurfaces(flat, lit)).toBe(false);
+    expect(sameSurfaces(flat, { ...lit, photoLight: false })).toBe(true);
+    expect(sameSurfaces(lit, { ...lit, photoLight: true })).toBe(true);
+    const older = designOf(lit, CONTEXT);
+    expect('photoLight' in older).toBe(false);
+    const reopened = readDesign(JSON.stringify(older));
+    expect(reopened.ok && applyDesign(flat, reopened.design).photoLight).toBeUndefined();
+  });
+
   it('reads a stored design as it was written', () => {
     const design: Design = designOf(randomScene(9), {
       ...CONTEXT,

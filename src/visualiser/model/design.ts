@@ -54,6 +54,8 @@ export interface Design {
   floor: SurfaceDesign;
   /** What the quote panel held; designs saved before it have none. */
   quote?: QuoteInputs;
+  /** An own room drawn flat; designs with the photo's light (and older ones) have none. */
+  photoLight?: false;
 }
 
 export interface DesignContext {
@@ -86,6 +88,7 @@ export function designOf(scene: Scene, context: DesignContext): Design {
     wall: surfaceDesign(scene.wall),
     floor: surfaceDesign(scene.floor),
     ...(context.quote ? { quote: context.quote } : {}),
+    ...(scene.photoLight === false ? { photoLight: false as const } : {}),
   };
 }
 
@@ -109,11 +112,13 @@ function applySurface(surface: Surface, design: SurfaceDesign): Surface {
   };
 }
 
+type Shown = Pick<Design, 'wall' | 'floor' | 'photoLight'>;
 /** The scene of a freshly set-up room (its layout) showing the design. */
-export function applyDesign(scene: Scene, design: Pick<Design, 'wall' | 'floor'>): Scene {
+export function applyDesign(scene: Scene, design: Shown): Scene {
   return {
     wall: applySurface(scene.wall, design.wall),
     floor: applySurface(scene.floor, design.floor),
+    ...(design.photoLight === false ? { photoLight: false } : {}),
   };
 }
 
@@ -121,6 +126,7 @@ export function applyDesign(scene: Scene, design: Pick<Design, 'wall' | 'floor'>
 export function sameSurfaces(a: Scene, b: Scene): boolean {
   if (a === b) return true;
   return (
+    (a.photoLight !== false) === (b.photoLight !== false) &&
     JSON.stringify(surfaceDesign(a.wall)) === JSON.stringify(surfaceDesign(b.wall)) &&
     JSON.stringify(surfaceDesign(a.floor)) === JSON.stringify(surfaceDesign(b.floor))
   );
@@ -273,6 +279,7 @@ export function readDesign(text: unknown): DesignRead {
         floor: readSurface(d.floor, 'the floor'),
         // Checked field by field: a field that is off reads as not typed.
         ...(d.quote === undefined ? {} : { quote: readQuoteInputs(d.quote) }),
+        ...(d.photoLight === false ? { photoLight: false as const } : {}),
       },
     };
   } catch (error) {

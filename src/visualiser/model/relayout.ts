@@ -25,5 +25,9 @@ export function carrySurface(old: Surface, fresh: Surface): Surface {
 }
 
 export function carryScene(old: Scene, fresh: Scene): Scene {
-  return { wall: carrySurface(old.wall, fresh.wall), floor: carrySurface(old.floor, fresh.floor) };
+  return {
+    wall: carrySurface(old.wall, fresh.wall),
+    floor: carrySurface(old.floor, fresh.floor),
+    ...(old.photoLight === false ? { photoLight: false } : {}),
+  };
 }

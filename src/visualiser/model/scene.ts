@@ -60,6 +60,13 @@ export interface Surface {
 export interface Scene {
   wall: Surface;
   floor: Surface;
+  /** An own room: false when what is laid is drawn flat, without the photo's light. */
+  photoLight?: boolean;
+}
+
+/** Whether an own room's scene shows the photo's light (on unless turned off). */
+export function showsPhotoLight(scene: Scene): boolean {
+  return scene.photoLight !== false;
 }
 
 export const NO_ANGLES: BlockAngles = [0, 0, 0, 0];

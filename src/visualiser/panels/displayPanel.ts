@@ -124,13 +124,34 @@ function designBlock(
   );
 }
 
+/** An own room's switch of the light taken from its photo; stock rooms have none. */
+export interface PhotoLightControl {
+  on: boolean;
+  set(on: boolean): void;
+}
+
+function lightBlock(light: PhotoLightControl): TemplateResult {
+  return html`<section class="vz-block">
+    <label class="vz-heading vz-light">
+      <input
+        type="checkbox"
+        .checked=${live(light.on)}
+        @change=${(event: Event) => light.set((event.target as HTMLInputElement).checked)}
+      />
+      Light from the photo
+    </label>
+  </section>`;
+}
+
 export function renderDisplayPanel(
   state: DisplayState,
   dispatch: Dispatch<DisplayAction>,
+  light: PhotoLightControl | null = null,
 ): TemplateResult {
   return html`<div class="vz-panel vz-display">
-    ${groutBlock(state, 'Wall', dispatch)} ${groutBlock(state, 'Floor', dispatch)}
-    ${designBlock(state, 'Wall', dispatch)} ${designBlock(state, 'Floor', dispatch)}
+    ${light ? lightBlock(light) : nothing} ${groutBlock(state, 'Wall', dispatch)}
+    ${groutBlock(state, 'Floor', dispatch)} ${designBlock(state, 'Wall', dispatch)}
+    ${designBlock(state, 'Floor', dispatch)}
     ${block(
       'vz-laying-type',
       'Tile Laying Type',

@@ -5,10 +5,12 @@
  * then the photo once more where the mask marks what stands in front.
  */
 import { isBare, type OwnLayout, type OwnPlane } from '../model/ownRoomLayout.ts';
+import type { RoomLight } from '../model/photoLight.ts';
 import type { Surface } from '../model/scene.ts';
 import type { Canvas2D, Context2D } from './drawPlane.ts';
 import type { SceneDrawing } from './sceneDrawing.ts';
 import { drawSheetPatches, sheetPatches } from './floorPatches.ts';
+import { shadePlane } from './shadePlane.ts';
 
 const SURROUND = '#1a1a1a';
 
@@ -19,6 +21,7 @@ function drawSurface(
   plane: OwnPlane,
   scale: number,
   createCanvas: (width: number, height: number) => Canvas2D,
+  light: RoomLight | null,
 ): void {
   if (isBare(surface)) return;
   const sheet = { x: 0, y: 0, w: plane.width, h: plane.height };
@@ -38,6 +41,15 @@ function drawSurface(
     createCanvas,
   );
   ctx.restore();
+  // Cells laid one by one over the photo: the photo between them carries its light already.
+  const map =
+    light && surface.base.image !== null ? light[surface.name === 'Wall' ? 'wall' : 'floor'] : null;
+  if (map) {
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    shadePlane(ctx, plane, map, scale);
+    ctx.restore();
+  }
 }
 
 export function drawOwnRoom(
@@ -52,8 +64,9 @@ export function drawOwnRoom(
   ctx.fillStyle = SURROUND;
   ctx.fillRect(0, 0, scene.W, scene.H);
   if (scene.photo) ctx.drawImage(scene.photo, box.x, box.y, box.w, box.h);
-  drawSurface(ctx, scene, scene.floor, own.floor, scale, createCanvas);
-  drawSurface(ctx, scene, scene.wall, own.wall, scale, createCanvas);
+  const light = scene.light ?? null;
+  drawSurface(ctx, scene, scene.floor, own.floor, scale, createCanvas, light);
+  drawSurface(ctx, scene, scene.wall, own.wall, scale, createCanvas, light);
   if (!scene.photo || !scene.mask) return;
   // The photo kept where the mask is painted, then laid over the surfaces.
   const front = createCanvas(Math.ceil(box.w * scale), Math.ceil(box.h * scale));

@@ -1,5 +1,6 @@
 /** What drawing a scene into a canvas takes, and the rows of the picture to draw. */
 import type { OwnLayout } from '../model/ownPlanes.ts';
+import type { RoomLight } from '../model/photoLight.ts';
 import type { FloorProjection } from '../model/projection.ts';
 import type { Surface } from '../model/scene.ts';
 import type { Rect } from './geometry.ts';
@@ -20,6 +21,8 @@ export interface SceneDrawing {
   /** An own room's photo box and planes, and its decoded mask. */
   own?: OwnLayout;
   mask?: CanvasImageSource | null;
+  /** An own room's light from its photo, laid over what is laid on its surfaces; none: flat. */
+  light?: RoomLight | null;
 }
 
 /** Rows of picture pixels, from `top` to just above `bottom`. */

@@ -2,7 +2,7 @@
 import type { ChosenTile } from '../catalogue/state.ts';
 import type { TileLabel } from '../catalogue/model/tile.ts';
 import { floorProjectionOf } from '../model/sceneLayout.ts';
-import type { Surface } from '../model/scene.ts';
+import { showsPhotoLight, type Surface } from '../model/scene.ts';
 import { shownOnSurface } from '../model/usedTiles.ts';
 import type { AmbianceState } from '../state.ts';
 import type { ShareSceneInput } from './shareScene.ts';
@@ -37,7 +37,13 @@ export function shareInputOf(
     wallHeight: layout.wallHeight,
     projection: floorProjectionOf(layout),
     photoUrl: scene.photoUrl,
-    ...(layout.own ? { own: layout.own, maskUrl: scene.maskUrl ?? null } : {}),
+    ...(layout.own
+      ? {
+          own: layout.own,
+          maskUrl: scene.maskUrl ?? null,
+          light: showsPhotoLight(surfaces) ? (scene.light ?? null) : null,
+        }
+      : {}),
     url: (path) => thumbUrls[path],
     footer: {
       orgName,

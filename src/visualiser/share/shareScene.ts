@@ -17,6 +17,7 @@ import {
   type PictureInput,
 } from './picture.ts';
 import type { PictureMaker } from './pictureInWorker.ts';
+import type { RoomLight } from '../model/photoLight.ts';
 import { shareOrDownload, type ShareEnvironment, type ShareOutcome } from './sharePicture.ts';
 import { WorkersEnded } from './workerPool.ts';
 
@@ -31,6 +32,8 @@ export interface ShareSceneInput {
   /** An own room's layout and the address of its mask. */
   own?: OwnLayout;
   maskUrl?: string | null;
+  /** An own room's light from its photo; none: the tiles are drawn flat. */
+  light?: RoomLight | null;
   /** Address of a cached tile picture by the path the cells hold. */
   url(path: string): string | undefined;
   footer: FooterInput;
@@ -71,7 +74,7 @@ export async function makeScenePicture(
     photo,
     images,
     footer: input.footer,
-    ...(input.own ? { own: input.own, mask } : {}),
+    ...(input.own ? { own: input.own, mask, light: input.light ?? null } : {}),
   };
   const scale = pictureScale(input.W, input.devicePixelRatio);
   const onPage = async () => {

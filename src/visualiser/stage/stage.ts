@@ -5,10 +5,12 @@
  */
 import { floorProjectionOf, type SceneLayout } from '../model/sceneLayout.ts';
 import { floorTransformCss } from '../model/projection.ts';
-import type { Scene, Surface } from '../model/scene.ts';
+import type { RoomLight } from '../model/photoLight.ts';
+import { showsPhotoLight, type Scene, type Surface } from '../model/scene.ts';
 import { isBare } from '../model/ownRoomLayout.ts';
 import { SurfaceView, type SurfaceViewDeps } from './surfaceView.ts';
 import { visibleSheetBox, type Box } from './visibleSheet.ts';
+import { showLight } from './ownRoomLight.ts';
 import { buildOwnRoomElements, sheetBox, showMask, type OwnRoomElements } from './ownRoomPlanes.ts';
 
 export interface StageScene {
@@ -18,6 +20,8 @@ export interface StageScene {
   photoUrl: string | null;
   /** An own room's mask of what stands in front of its surfaces. */
   maskUrl?: string | null;
+  /** An own room's light from its photo; none: the tiles are drawn flat. */
+  light?: RoomLight | null;
 }
 
 export interface Stage {
@@ -51,9 +55,13 @@ function updateOwn(
   scene: StageScene,
 ): Promise<unknown> {
   if (scene.photoUrl) showMask(elements.front, scene.photoUrl, scene.maskUrl ?? null);
+  const { wall, floor } = scene.surfaces;
+  const light = showsPhotoLight(scene.surfaces) ? scene.light : null;
+  showLight(elements.wallPlane, light?.wall ?? null, wall.base.image === null);
+  showLight(elements.floorPlane, light?.floor ?? null, floor.base.image === null);
   return Promise.all([
-    showPlane(elements.wallPlane, views.wall, scene.surfaces.wall, sheetBox(own.wall)),
-    showPlane(elements.floorPlane, views.floor, scene.surfaces.floor, sheetBox(own.floor)),
+    showPlane(elements.wallPlane, views.wall, wall, sheetBox(own.wall)),
+    showPlane(elements.floorPlane, views.floor, floor, sheetBox(own.floor)),
   ]);
 }
 

@@ -11,7 +11,8 @@ import { tapHandlers } from '../../ui/tap.ts';
 import { renderTilesPanel } from '../catalogue/view.ts';
 import { clearButtons, designIcons } from '../designs/view.ts';
 import { shownOnSurface } from '../model/usedTiles.ts';
-import { renderDisplayPanel } from '../panels/displayPanel.ts';
+import { renderDisplayPanel, type PhotoLightControl } from '../panels/displayPanel.ts';
+import { showsPhotoLight } from '../model/scene.ts';
 import { renderInfoPanel, usedTileViews } from '../panels/infoPanel.ts';
 import { renderQuotePanel } from '../quote/view.ts';
 import type { AmbianceAction, AmbianceState, Icon } from '../state.ts';
@@ -56,6 +57,15 @@ function iconButton(
   </button>`;
 }
 
+function photoLightControl(state: AmbianceState, dispatch: Dispatch): PhotoLightControl | null {
+  const scene = state.scene;
+  if (!scene?.ownRoom) return null;
+  return {
+    on: showsPhotoLight(scene.surfaces),
+    set: (on) => dispatch({ type: 'photoLightSet', on }),
+  };
+}
+
 function panelContent(state: AmbianceState, dispatch: Dispatch): TemplateResult | typeof nothing {
   const scene = state.scene;
   switch (state.panel) {
@@ -65,7 +75,8 @@ function panelContent(state: AmbianceState, dispatch: Dispatch): TemplateResult 
         longSide: state.screenH,
       });
     case 'display':
-      return html`${renderDisplayPanel(state.display, dispatch)} ${clearButtons(dispatch)}`;
+      return html`${renderDisplayPanel(state.display, dispatch, photoLightControl(state, dispatch))}
+      ${clearButtons(dispatch)}`;
     case 'info': {
       const url = (image: string) => state.catalogue.thumbUrls[image];
       const wall = scene ? shownOnSurface(scene.surfaces.wall) : { tiles: [], colour: null };
