@@ -16,6 +16,7 @@ import { isOwnRoomSceneId } from '../model/ownRoom.ts';
 import type { ShareSceneInput } from '../share/shareScene.ts';
 import { shareInputOf } from '../share/shareInput.ts';
 import type { AmbianceAction, AmbianceState } from '../state.ts';
+import { showComparePictures } from './compare/compareEffects.ts';
 import { isHeldBack, moveAction } from './held.ts';
 import {
   SAVE_FIRST_BUTTONS,
@@ -200,6 +201,8 @@ export function designsEffects(
       return;
     case 'designs/deleteTapped':
       return remove(state, action.id, dispatch, ports);
+    case 'designs/compareOpened':
+      return showComparePictures(state, ports.pictures, dispatch);
     case 'designs/open':
       if (opening && !designs.held) dispatch(roomTap(opening.ambianceId));
       else if (isHeldBack(state, action))
