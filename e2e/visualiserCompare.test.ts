@@ -1,9 +1,11 @@
 /**
  * Two designs of one room side by side: saved with different floors, ticked in "My designs"
  * (a design of another room refused, with the reason), each half's pixels showing its floor,
- * the divider dragged and moved by keys, the names on top, and Close back to the open design.
+ * the divider dragged and moved by keys, the names on top, the share picture of both halves, and
+ * Close back to the open design.
  */
 import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { startHarness, type Harness } from './harness.ts';
@@ -15,7 +17,7 @@ import {
   thumbs,
   toDashboard,
 } from './visualiserFlow.ts';
-import { colourTilePictures, distance, type Rgb } from './visualiserPixels.ts';
+import { colourTilePictures, distance, pixelsOf, type Rgb } from './visualiserPixels.ts';
 
 const FLOOR: [number, number] = [200, 345];
 const FLOOR_Y = [341, 345, 348];
@@ -50,6 +52,12 @@ async function floorAt(page: Page, xs: number[], colour: Rgb): Promise<boolean> 
   const points = xs.flatMap((x) => FLOOR_Y.map((y): [number, number] => [x, y]));
   const seen = await colours(page, points);
   return seen.filter((c) => distance(c, colour) <= TOLERANCE).length * 3 >= points.length * 2;
+}
+
+/** Ticks a box and waits for the screen to show it ticked. */
+async function tickBox(page: Page, name: string): Promise<void> {
+  await page.getByRole('checkbox', { name }).click();
+  await page.getByRole('checkbox', { name, checked: true }).waitFor();
 }
 
 /** Waits until the divider stands at `percent` of the width. */
@@ -98,14 +106,14 @@ describe('two designs side by side', () => {
     assert.ok(await floorAt(page, [200, 260, 330], second), 'the design "Second" is open');
 
     await openMyDesigns(page);
-    await page.getByRole('checkbox', { name: 'Compare Other room' }).check({ force: true });
+    await page.getByRole('checkbox', { name: 'Compare Other room' }).click();
     await page.getByText(/designs of different rooms have different photos/).waitFor();
     assert.equal(
       await page.getByRole('checkbox', { name: 'Compare Other room' }).isChecked(),
       false,
     );
-    await page.getByRole('checkbox', { name: 'Compare First' }).check();
-    await page.getByRole('checkbox', { name: 'Compare Second' }).check();
+    await tickBox(page, 'Compare First');
+    await tickBox(page, 'Compare Second');
     await assertNoSeriousFindings(page, 'my designs with ticks');
     await page.getByRole('button', { name: 'Compare', exact: true }).click();
 
@@ -130,6 +138,21 @@ describe('two designs side by side', () => {
     await dividerAt(page, 25);
     assert.ok(await floorAt(page, rightOf(middle - 80), second), 'the middle shows "Second"');
     assert.ok(await floorAt(page, leftOf(quarter), first), 'left of the quarter "First"');
+
+    // One picture of both halves, split where the divider stands, the names on top.
+    const downloading = page.waitForEvent('download');
+    await compared.getByRole('button', { name: 'Share picture' }).click();
+    const picture = await pixelsOf(await readFile((await (await downloading).path())!));
+    assert.equal(picture.width, 1600);
+    const inPicture = (xs: number[], colour: Rgb) =>
+      xs
+        .flatMap((x) => FLOOR_Y.map((y) => picture.at(2 * x, 2 * y)))
+        .filter((c) => distance(c, colour) <= TOLERANCE).length >=
+      2 * xs.length;
+    assert.ok(inPicture(leftOf(quarter), first), 'the picture shows "First" on the left');
+    assert.ok(inPicture(rightOf(middle - 80), second), 'and "Second" on the right');
+    for (const x of [8, 2 * quarter + 12])
+      assert.ok(picture.at(x, 12)[0] < 120, `a name band at ${x}`);
 
     // The keys move it too.
     await divider.focus();

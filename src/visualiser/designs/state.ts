@@ -73,7 +73,9 @@ export type DesignsAction =
   /** The divider dragged or moved by a key: its place across the scene, 0 to 1. */
   | { type: 'designs/dividerMoved'; place: number }
   /** The compared designs' tile pictures, from the file cache. */
-  | { type: 'designs/comparePictures'; urls: Readonly<Record<string, string>> };
+  | { type: 'designs/comparePictures'; urls: Readonly<Record<string, string>> }
+  /** The share icon of the comparison: one picture of both halves. */
+  | { type: 'designs/compareShareTapped' };
 
 export function isDesignsAction(action: { type: string }): action is DesignsAction {
   return action.type.startsWith('designs/');

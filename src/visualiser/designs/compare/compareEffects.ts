@@ -3,7 +3,30 @@ import type { Dispatch } from '../../../shell/store.ts';
 import type { PictureCache } from '../../../pictures/pictureCache.ts';
 import { designImages } from '../../model/design.ts';
 import type { AmbianceAction, AmbianceState } from '../../state.ts';
+import { shareMessage, type ShareOutcome } from '../../share/sharePicture.ts';
+import type { DialogsPort } from '../../../platform/ports/dialogs.ts';
+import type { CompareShareInput } from './comparePicture.ts';
 import { compareHalf } from './compareScenes.ts';
+import { compareShareInputOf } from './compareShareInput.ts';
+
+export interface CompareSharePorts {
+  dialogs: DialogsPort;
+  now(): Date;
+  devicePixelRatio(): number;
+  /** Makes the picture of both halves and shares or downloads it. */
+  shareCompare(input: CompareShareInput): Promise<ShareOutcome | 'failed'>;
+}
+
+/** One picture of both halves, shared or downloaded; a message for what failed. */
+export async function shareComparisonPicture(
+  state: AmbianceState,
+  ports: CompareSharePorts,
+): Promise<void> {
+  const input = compareShareInputOf(state, ports.now(), ports.devicePixelRatio());
+  const outcome = input ? await ports.shareCompare(input) : 'failed';
+  const message = shareMessage(outcome);
+  if (message) await ports.dialogs.alert(message, 'Alert', 'Close');
+}
 
 export async function showComparePictures(
   state: AmbianceState,

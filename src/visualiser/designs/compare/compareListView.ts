@@ -20,7 +20,11 @@ function tickBox(
     <input
       type="checkbox"
       .checked=${live(ticked)}
-      @change=${() => dispatch({ type: 'designs/compareTicked', side })}
+      @change=${(event: Event) => {
+        // The box shows what the state says: a refused tick does not stay.
+        (event.target as HTMLInputElement).checked = ticked;
+        dispatch({ type: 'designs/compareTicked', side });
+      }}
     />
     <span>${label}</span>
   </label>`;

@@ -6,6 +6,7 @@ import { reduceWithDesigns } from '../reduce.ts';
 import type { ListedDesign } from '../state.ts';
 import { OTHER_ROOM_REFUSAL } from './compareModel.ts';
 import { compareHalf, PHOTO_SIDE_NAME } from './compareScenes.ts';
+import { compareShareInputOf } from './compareShareInput.ts';
 
 const run = (state: AmbianceState, ...actions: AmbianceAction[]) =>
   actions.reduce(reduceWithDesigns, state);
@@ -52,7 +53,26 @@ function listed(state: AmbianceState, id: number, ambianceId: number, image: str
   const floor = { ...scene.surfaces.floor, base: { image, turned: false } };
   const design = designOf(
     { ...scene.surfaces, floor },
-    { ambianceId, choice: scene.choice, pattern: '', tiles: { wall: [], floor: [] } },
+    {
+      ambianceId,
+      choice: scene.choice,
+      pattern: '',
+      tiles: {
+        wall: [],
+        floor: [
+          {
+            tileId: id,
+            image,
+            name: `Tile ${id}`,
+            shape: 'vertical',
+            fit: 'auto 100%',
+            company: 'Aurevo',
+            design: `D${id}`,
+            size: '24 x 24',
+          },
+        ],
+      },
+    },
   );
   return { id, name: `Design ${id}`, savedAt: '', picture: '', read: { ok: true, design } };
 }
@@ -111,5 +131,23 @@ describe('the comparison on the screen', () => {
     const ticked = run(withList(), tick(1), tick(2));
     const other = run(ticked, { type: 'ambianceTapped', id: 9 });
     expect(other.designs.compare.ticked).toEqual([]);
+  });
+
+  it('gives the picture both halves, each footer naming the tiles of its own design', () => {
+    const open = run(
+      withList(),
+      tick(1),
+      tick('photo'),
+      { type: 'designs/compareOpened' },
+      { type: 'designs/dividerMoved', place: 0.3 },
+    );
+    const input = compareShareInputOf(open, new Date(0), 1)!;
+    expect(input.names).toEqual(['Design 1', PHOTO_SIDE_NAME]);
+    expect(input.divider).toBe(0.3);
+    expect(input.left.scene.floor.base.image).toBe('a.jpg');
+    expect(input.left.footer.floor).toEqual([{ company: 'Aurevo', design: 'D1', size: '24 x 24' }]);
+    expect(input.right.scene.floor.base.image).toBeNull();
+    expect(input.right.footer.floor).toEqual([]);
+    expect(input.left.W).toBe(input.right.W);
   });
 });

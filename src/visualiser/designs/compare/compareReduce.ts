@@ -18,7 +18,8 @@ type CompareAction = Extract<
       | 'designs/compareOpened'
       | 'designs/compareClosed'
       | 'designs/dividerMoved'
-      | 'designs/comparePictures';
+      | 'designs/comparePictures'
+      | 'designs/compareShareTapped';
   }
 >;
 
@@ -28,7 +29,8 @@ export function isCompareAction(action: DesignsAction): action is CompareAction 
     action.type === 'designs/compareOpened' ||
     action.type === 'designs/compareClosed' ||
     action.type === 'designs/dividerMoved' ||
-    action.type === 'designs/comparePictures'
+    action.type === 'designs/comparePictures' ||
+    action.type === 'designs/compareShareTapped'
   );
 }
 
@@ -64,6 +66,9 @@ export function reduceCompare(state: AmbianceState, action: CompareAction): Ambi
       return withCompare(state, closeCompare(compare));
     case 'designs/dividerMoved':
       return withCompare(state, moveDivider(compare, action.place));
+    case 'designs/compareShareTapped':
+      // Its effect makes the picture.
+      return state;
     case 'designs/comparePictures':
       return {
         ...state,

@@ -1,5 +1,6 @@
-/** The comparison's controls over its two halves: the names, the divider, Close. */
+/** The comparison's controls over its two halves: the names, the divider, the share icon, Close. */
 import { html, nothing, type TemplateResult } from 'lit-html';
+import shareIcon from '../../assets/am_share.svg';
 import { styleProperties } from '../../../ui/styleProperties.ts';
 import type { AmbianceAction, AmbianceState } from '../../state.ts';
 import { DIVIDER_MAX, DIVIDER_MIN, dividerAfterKey } from './compareModel.ts';
@@ -57,6 +58,14 @@ export function renderCompare(
       }}
     ></div>
     <div class="am-compare-actions">
+      <button
+        type="button"
+        class="am-icon am-compare-share"
+        aria-label="Share picture"
+        @click=${() => dispatch({ type: 'designs/compareShareTapped' })}
+      >
+        <img src=${shareIcon} alt="" />
+      </button>
       <button
         type="button"
         class="am-button am-compare-close"
