@@ -2,7 +2,7 @@
  * Two designs of one room side by side: saved with different floors, ticked in "My designs"
  * (a design of another room refused, with the reason), each half's pixels showing its floor,
  * the divider dragged and moved by keys, the names on top, the share picture of both halves, and
- * Close back to the open design.
+ * Close or the back key back to the open design, offline too.
  */
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
@@ -167,6 +167,21 @@ describe('two designs side by side', () => {
     await compared.waitFor({ state: 'detached' });
     await settled(page);
     assert.ok(await floorAt(page, [200, 260, 330], second), 'back to "Second"');
+
+    // Offline, from what is stored: the ticks are kept, the halves show again.
+    await context.setOffline(true);
+    await openMyDesigns(page);
+    await page.getByRole('checkbox', { name: 'Compare First', checked: true }).waitFor();
+    await page.getByRole('button', { name: 'Compare', exact: true }).click();
+    await compared.waitFor();
+    await dividerAt(page, 50);
+    await settled(page);
+    const offline = (await compared.boundingBox())!;
+    const centre = Math.round(offline.x + offline.width / 2);
+    assert.ok(await floorAt(page, leftOf(centre), first), 'offline, "First" on the left');
+    assert.ok(await floorAt(page, rightOf(centre), second), 'offline, "Second" on the right');
+    await page.keyboard.press('Escape');
+    await compared.waitFor({ state: 'detached' });
     await context.close();
   });
 });
