@@ -60,6 +60,12 @@ async function tickBox(page: Page, name: string): Promise<void> {
   await page.getByRole('checkbox', { name, checked: true }).waitFor();
 }
 
+/** Waits until both halves show what the comparison's state says. */
+async function halvesShown(page: Page): Promise<void> {
+  await page.locator('.am-compare-stage[data-shown="true"]').waitFor({ state: 'attached' });
+  await settled(page);
+}
+
 /** Waits until the divider stands at `percent` of the width. */
 const dividerAt = (page: Page, percent: number) =>
   page.locator(`[role="separator"][aria-valuenow="${percent}"]`).waitFor();
@@ -119,7 +125,7 @@ describe('two designs side by side', () => {
 
     const compared = page.getByRole('region', { name: 'Designs side by side' });
     await compared.waitFor();
-    await settled(page);
+    await halvesShown(page);
     const box = (await compared.boundingBox())!;
     const middle = Math.round(box.x + box.width / 2);
     assert.ok(await floorAt(page, leftOf(middle), first), 'the left half shows "First"');
@@ -175,7 +181,7 @@ describe('two designs side by side', () => {
     await page.getByRole('button', { name: 'Compare', exact: true }).click();
     await compared.waitFor();
     await dividerAt(page, 50);
-    await settled(page);
+    await halvesShown(page);
     const offline = (await compared.boundingBox())!;
     const centre = Math.round(offline.x + offline.width / 2);
     assert.ok(await floorAt(page, leftOf(centre), first), 'offline, "First" on the left');

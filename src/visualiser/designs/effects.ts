@@ -210,8 +210,8 @@ export function designsEffects(
     case 'designs/compareOpened':
       return showComparePictures(state, ports.pictures, dispatch);
     case 'designs/compareShareTapped':
-      if (ports.compareShare)
-        return shareComparisonPicture(state, { ...ports.compareShare, ...ports });
+      if (ports.compareShare && state.sharing && state.shareMade !== state.shareNo)
+        return shareComparisonPicture(state, { ...ports.compareShare, ...ports }, dispatch);
       return;
     case 'designs/open':
       if (opening && !designs.held) dispatch(roomTap(opening.ambianceId));

@@ -21,9 +21,17 @@ export interface CompareSharePorts {
 export async function shareComparisonPicture(
   state: AmbianceState,
   ports: CompareSharePorts,
+  dispatch: Dispatch<AmbianceAction>,
 ): Promise<void> {
+  const { shareNo } = state;
+  dispatch({ type: 'shareStarted', shareNo });
   const input = compareShareInputOf(state, ports.now(), ports.devicePixelRatio());
-  const outcome = input ? await ports.shareCompare(input) : 'failed';
+  let outcome: ShareOutcome | 'failed' = 'failed';
+  try {
+    if (input) outcome = await ports.shareCompare(input);
+  } finally {
+    dispatch({ type: 'shareDone', shareNo });
+  }
   const message = shareMessage(outcome);
   if (message) await ports.dialogs.alert(message, 'Alert', 'Close');
 }

@@ -150,4 +150,14 @@ describe('the comparison on the screen', () => {
     expect(input.right.footer.floor).toEqual([]);
     expect(input.left.W).toBe(input.right.W);
   });
+
+  it('makes one picture at a time, and none without a comparison', () => {
+    const ticked = run(withList(), tick(1), tick(2));
+    const share: AmbianceAction = { type: 'designs/compareShareTapped' };
+    expect(run(ticked, share)).toBe(ticked);
+    const open = run(ticked, { type: 'designs/compareOpened' });
+    const sharing = run(open, share);
+    expect([sharing.sharing, sharing.shareNo]).toEqual([true, open.shareNo + 1]);
+    expect(run(sharing, share)).toBe(sharing);
+  });
 });

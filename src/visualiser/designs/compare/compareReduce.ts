@@ -1,4 +1,5 @@
 /** The comparison's transitions on the screen's state: ticks, opening, the divider, closing. */
+import { startShare } from '../../sceneReduce.ts';
 import type { AmbianceState } from '../../state.ts';
 import type { DesignsAction } from '../state.ts';
 import {
@@ -67,8 +68,8 @@ export function reduceCompare(state: AmbianceState, action: CompareAction): Ambi
     case 'designs/dividerMoved':
       return withCompare(state, moveDivider(compare, action.place));
     case 'designs/compareShareTapped':
-      // Its effect makes the picture.
-      return state;
+      // One picture at a time, as the share icon of the scene; its effect makes it.
+      return compare.open ? startShare(state) : state;
     case 'designs/comparePictures':
       return {
         ...state,

@@ -2,6 +2,7 @@
  * The two halves of a comparison on screen: two stages over the scene, each drawing one side
  * laid out for the same window, the left clipped to the left of the divider and the right to
  * its right. The divider's place is a style property, so a drag paints without a rebuild.
+ * `data-shown` tells when both halves show what the state says.
  */
 import { createStage, type StageDeps } from '../../stage/stage.ts';
 import type { AmbianceState } from '../../state.ts';
@@ -20,11 +21,20 @@ export function createCompareStage(
   const host = doc.createElement('div');
   host.className = 'am-compare-stage';
   host.hidden = true;
+  // What each update of the halves does until both show, so that the host can say when.
+  let showing: Promise<unknown>[] = [];
   const halves = (['left', 'right'] as const).map((side) => {
     const wrapper = doc.createElement('div');
     wrapper.className = `am-compare-half am-compare-${side}`;
     host.append(wrapper);
-    return createStage(wrapper, { ...deps, tap: () => undefined });
+    return createStage(wrapper, {
+      ...deps,
+      tap: () => undefined,
+      track: (work) => {
+        showing.push(work);
+        deps.track?.(work);
+      },
+    });
   });
   root.append(host);
 
@@ -44,6 +54,8 @@ export function createCompareStage(
       const key = [open.left, open.right, scene, list, state.catalogue.thumbUrls];
       if (key.length === drawn.length && key.every((part, i) => part === drawn[i])) return;
       drawn = key;
+      showing = [];
+      host.dataset['shown'] = 'false';
       [open.left, open.right].forEach((side, i) => {
         const half = compareHalf(scene, side, list);
         void halves[i]!.update(
@@ -55,6 +67,10 @@ export function createCompareStage(
             maskUrl: scene.maskUrl ?? null,
           },
         );
+      });
+      // Marked once both halves show this very update (tests wait on it).
+      void Promise.all(showing).then(() => {
+        if (drawn === key) host.dataset['shown'] = 'true';
       });
     },
     dispose() {

@@ -60,8 +60,10 @@ export function renderCompare(
     <div class="am-compare-actions">
       <button
         type="button"
-        class="am-icon am-compare-share"
+        class="am-icon am-compare-share ${state.sharing ? 'is-busy' : ''}"
         aria-label="Share picture"
+        aria-busy=${state.sharing ? 'true' : nothing}
+        aria-disabled=${state.sharing ? 'true' : nothing}
         @click=${() => dispatch({ type: 'designs/compareShareTapped' })}
       >
         <img src=${shareIcon} alt="" />
