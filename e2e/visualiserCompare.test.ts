@@ -81,7 +81,7 @@ describe('two designs side by side', () => {
   after(async () => harness?.close());
 
   it('shows each design on its side of a divider that moves, and Close goes back', async () => {
-    const { context, page } = await landscapePhoneWithTiles(harness);
+    const { context, page, room } = await landscapePhoneWithTiles(harness);
     await display(page, layingType('area'));
     const first = await layFloor(page, 0);
     await saveAs(page, 'First');
@@ -92,7 +92,8 @@ describe('two designs side by side', () => {
     // A design of another room.
     await icon(page, 'Settings').click();
     await page.getByRole('button', { name: 'Next' }).click();
-    await thumbs(page).nth(1).click();
+    // The strip's order follows the thumbnails' arrival: another room is found by its id.
+    await page.locator(`.am-thumb:not([data-ambiance="${room}"])`).first().click();
     await page.locator('.am-loading').waitFor({ state: 'detached' });
     await page.locator('.am-work:not([hidden])').waitFor();
     await settled(page);
@@ -196,6 +197,6 @@ async function landscapePhoneWithTiles(harness: Harness) {
   const { context, page } = await landscapePhone(harness);
   await colourTilePictures(context);
   await toDashboard(harness, page);
-  await openRoomWithIcons(context, page);
-  return { context, page };
+  const room = await openRoomWithIcons(context, page);
+  return { context, page, room };
 }
