@@ -7,7 +7,8 @@ import type { AmbianceAction, AmbianceState } from './state.ts';
 
 /** The action of a key in a state, or null; a key typed into a field is the field's. */
 export function keyAction(state: AmbianceState, key: KeyPress): AmbianceAction | null {
-  if (key.inField) return null;
+  // Under a comparison the scene waits as it was: no undo or redo it cannot be seen doing.
+  if (key.inField || state.designs.compare.open) return null;
   const action = undoKey(key);
   // Over the marking view the key takes back the last brush stroke, not a step of the scene.
   if (!state.marking) return action;

@@ -3,6 +3,7 @@ import type { ScreenContext } from '../shell/screen.ts';
 import { screenServer } from '../shell/session.ts';
 import { screenPictureCache } from '../shell/pictures.ts';
 import type { LocalDatabase } from '../storage/types.ts';
+import { shareComparison } from './designs/compare/comparePicture.ts';
 import { designPicture } from './designs/picture.ts';
 import { lightInWorker } from './ownRoom/light/roomLight.ts';
 import type { AmbiancePorts } from './ports.ts';
@@ -70,6 +71,18 @@ export function ambiancePorts(
       pictures,
       now,
       picture: (input) => designPicture(input, { createCanvas, decode }),
+      compareShare: {
+        devicePixelRatio,
+        shareCompare: (input) =>
+          shareComparison(input, {
+            env: drawing.shareEnvironment(),
+            makePicture,
+            createCanvas,
+            decode,
+            blobUrl,
+            log: pictureLog,
+          }),
+      },
     },
     ownRooms: { db, files, dialogs, log, now, keepUrl: objectUrl },
     photoLight: lightInWorker,

@@ -16,6 +16,11 @@ import { isOwnRoomSceneId } from '../model/ownRoom.ts';
 import type { ShareSceneInput } from '../share/shareScene.ts';
 import { shareInputOf } from '../share/shareInput.ts';
 import type { AmbianceAction, AmbianceState } from '../state.ts';
+import {
+  shareComparisonPicture,
+  showComparePictures,
+  type CompareSharePorts,
+} from './compare/compareEffects.ts';
 import { isHeldBack, moveAction } from './held.ts';
 import {
   SAVE_FIRST_BUTTONS,
@@ -31,6 +36,8 @@ export interface DesignsPorts {
   pictures: Pick<PictureCache, 'show'>;
   now(): Date;
   picture(input: ShareSceneInput): Promise<string>;
+  /** The comparison's picture; without it the comparison has no share icon. */
+  compareShare?: Omit<CompareSharePorts, 'dialogs' | 'now'>;
 }
 
 type D = Dispatch<AmbianceAction>;
@@ -200,6 +207,12 @@ export function designsEffects(
       return;
     case 'designs/deleteTapped':
       return remove(state, action.id, dispatch, ports);
+    case 'designs/compareOpened':
+      return showComparePictures(state, ports.pictures, dispatch);
+    case 'designs/compareShareTapped':
+      if (ports.compareShare && state.sharing && state.shareMade !== state.shareNo)
+        return shareComparisonPicture(state, { ...ports.compareShare, ...ports }, dispatch);
+      return;
     case 'designs/open':
       if (opening && !designs.held) dispatch(roomTap(opening.ambianceId));
       else if (isHeldBack(state, action))

@@ -11,6 +11,8 @@ import { carryScene } from '../model/relayout.ts';
 import { emptySurfaces } from '../model/sceneLayout.ts';
 import { reduceAmbiance } from '../reduce.ts';
 import type { AmbianceAction, AmbianceState } from '../state.ts';
+import { compareBackKey } from './compare/compareModel.ts';
+import { followCompare, isCompareAction, reduceCompare } from './compare/compareReduce.ts';
 import { heldMoveOf } from './held.ts';
 import type { DesignsAction, DesignStep } from './state.ts';
 import { clearSurface, openedDesign, restoreChosen, showStep } from './steps.ts';
@@ -90,7 +92,8 @@ function openSaved(state: AmbianceState, id: number): AmbianceState {
   };
 }
 
-function reduceDesignsAction(state: AmbianceState, action: DesignsAction) {
+function reduceDesignsAction(state: AmbianceState, action: DesignsAction): AmbianceState {
+  if (isCompareAction(action)) return reduceCompare(state, action);
   const designs = state.designs;
   switch (action.type) {
     case 'designs/undo':
@@ -205,6 +208,13 @@ function reduceDesignsAction(state: AmbianceState, action: DesignsAction) {
 }
 
 export function reduceWithDesigns(state: AmbianceState, action: AmbianceAction): AmbianceState {
+  // The back key closes an open comparison first, and only that.
+  const closed = action.type === 'backKey' ? compareBackKey(state.designs.compare) : null;
+  if (closed) return { ...state, designs: { ...state.designs, compare: closed } };
+  return followCompare(state, reduceDesignsOrScene(state, action));
+}
+
+function reduceDesignsOrScene(state: AmbianceState, action: AmbianceAction): AmbianceState {
   // Undo, redo and clearing make their own steps.
   if (action.type.startsWith('designs/'))
     return reduceDesignsAction(state, action as DesignsAction);

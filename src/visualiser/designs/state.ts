@@ -2,6 +2,7 @@
 import type { Design, DesignRead } from '../model/design.ts';
 import type { History } from '../model/history.ts';
 import type { Scene, SurfaceName } from '../model/scene.ts';
+import { initialCompare, type CompareSide, type CompareState } from './compare/compareModel.ts';
 
 /** One step of the history: what the surfaces show and the floor pattern control's value. */
 export interface DesignStep {
@@ -45,6 +46,8 @@ export interface DesignsState {
   opening: Design | null;
   /** The opened design's chosen tiles, put back once the tile catalogue of its scene is set up. */
   restoreTiles: Design['tiles'] | null;
+  /** Two designs of the room side by side: the ticks, and the comparison once open. */
+  compare: CompareState;
 }
 
 export type DesignsAction =
@@ -63,7 +66,16 @@ export type DesignsAction =
   | { type: 'designs/deleteTapped'; id: number }
   /** The dealer answered "save first?": 1 save, 2 discard, 3 or 0 stay. */
   | { type: 'designs/heldAnswered'; answer: number }
-  | { type: 'designs/picturesReady'; urls: Readonly<Record<string, string>> };
+  | { type: 'designs/picturesReady'; urls: Readonly<Record<string, string>> }
+  | { type: 'designs/compareTicked'; side: CompareSide }
+  | { type: 'designs/compareOpened' }
+  | { type: 'designs/compareClosed' }
+  /** The divider dragged or moved by a key: its place across the scene, 0 to 1. */
+  | { type: 'designs/dividerMoved'; place: number }
+  /** The compared designs' tile pictures, from the file cache. */
+  | { type: 'designs/comparePictures'; urls: Readonly<Record<string, string>> }
+  /** The share icon of the comparison: one picture of both halves. */
+  | { type: 'designs/compareShareTapped' };
 
 export function isDesignsAction(action: { type: string }): action is DesignsAction {
   return action.type.startsWith('designs/');
@@ -81,6 +93,7 @@ export function initialDesigns(): DesignsState {
     list: null,
     opening: null,
     restoreTiles: null,
+    compare: initialCompare(),
   };
 }
 

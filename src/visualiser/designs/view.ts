@@ -8,6 +8,7 @@ import { tapHandlers } from '../../ui/tap.ts';
 import { canRedo, canUndo } from '../model/history.ts';
 import { formatDate } from '../share/footer.ts';
 import type { AmbianceAction, AmbianceState } from '../state.ts';
+import { compareBar, designTick } from './compare/compareListView.ts';
 import type { DesignsAction, ListedDesign } from './state.ts';
 import './designs.css';
 
@@ -89,7 +90,11 @@ function savedAtText(savedAt: string): string {
   return Number.isNaN(date.getTime()) ? '' : formatDate(date);
 }
 
-function listedDesign(design: ListedDesign, dispatch: Dispatch): TemplateResult {
+function listedDesign(
+  state: AmbianceState,
+  design: ListedDesign,
+  dispatch: Dispatch,
+): TemplateResult {
   const damaged = !design.read.ok;
   return html`<li class="am-design">
     <button
@@ -118,6 +123,7 @@ function listedDesign(design: ListedDesign, dispatch: Dispatch): TemplateResult 
     >
       Delete
     </button>
+    ${designTick(state, design, dispatch)}
   </li>`;
 }
 
@@ -129,9 +135,10 @@ export function renderDesignList(state: AmbianceState, dispatch: Dispatch): Temp
     return html`<p class="am-designs-empty" role="status">
       No designs are saved on this phone yet.
     </p>`;
-  return html`<ul class="am-designs" aria-label="My designs">
-    ${list.map((design) => listedDesign(design, dispatch))}
-  </ul>`;
+  return html`${compareBar(state, dispatch)}
+    <ul class="am-designs" aria-label="My designs">
+      ${list.map((design) => listedDesign(state, design, dispatch))}
+    </ul>`;
 }
 
 /** The picker's control that shows and hides the saved designs. */

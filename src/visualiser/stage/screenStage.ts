@@ -12,6 +12,7 @@ import type { Dispatch } from '../../shell/store.ts';
 import type { AmbianceAction, AmbianceState } from '../state.ts';
 import { renderAmbianceUi } from '../views/screenView.ts';
 import { askWhileStripEndShows } from '../views/stripEnd.ts';
+import { createCompareStage } from '../designs/compare/compareStage.ts';
 import { createStage } from './stage.ts';
 
 export interface ScreenStagePorts {
@@ -81,12 +82,22 @@ export function createScreenStage(
     track: (showing) => void work.track(showing),
   });
   scope.onDispose(() => stage.dispose());
+  const compareStage = createCompareStage(root, {
+    url: (path) => ports.store().state.catalogue.thumbUrls[path],
+    image: ports.image,
+    objectUrl: ports.objectUrl,
+    revoke: ports.revoke,
+    scale: Math.min(3, Math.max(1, ports.pixelRatio)),
+    track: (showing) => void work.track(showing),
+  });
+  scope.onDispose(() => compareStage.dispose());
 
   let shownScene: AmbianceState['scene'] = null;
   let shownWork = false;
   return (state, dispatch) => {
     renderUi(state, dispatch);
     askWhileStripEndShows(uiHost, state, dispatch);
+    compareStage.update(state);
     if (state.scene !== shownScene || state.workArea !== shownWork) {
       shownScene = state.scene;
       shownWork = state.workArea;

@@ -5,6 +5,7 @@ import { renderConfirmation, renderLoading, renderPortraitHint } from './overlay
 import { renderSettingsPopup } from './settingsPopup.ts';
 import { renderWorkArea } from './workArea.ts';
 import { renderSaveDialog } from '../designs/view.ts';
+import { renderCompare } from '../designs/compare/compareView.ts';
 import { renderMarking } from '../ownRoom/marking/view.ts';
 
 export function renderAmbianceUi(
@@ -12,6 +13,7 @@ export function renderAmbianceUi(
   dispatch: (action: AmbianceAction) => void,
 ): TemplateResult {
   return html`${renderWorkArea(state, dispatch)} ${renderConfirmation(state, dispatch)}
-  ${renderSettingsPopup(state, dispatch)} ${renderSaveDialog(state, dispatch)}
-  ${renderLoading(state)} ${renderMarking(state, dispatch)} ${renderPortraitHint()}`;
+  ${renderCompare(state, dispatch)} ${renderSettingsPopup(state, dispatch)}
+  ${renderSaveDialog(state, dispatch)} ${renderLoading(state)} ${renderMarking(state, dispatch)}
+  ${renderPortraitHint()}`;
 }
