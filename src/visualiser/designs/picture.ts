@@ -48,7 +48,7 @@ export async function designPicture(
         projection: input.projection,
         photo,
         images,
-        ...(input.own ? { own: input.own, mask } : {}),
+        ...(input.own ? { own: input.own, mask, light: input.light ?? null } : {}),
       },
       scale,
       ports.createCanvas,
