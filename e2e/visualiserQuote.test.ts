@@ -167,6 +167,8 @@ describe('the quote', () => {
     assert.equal(await line(page, 1).locator('dd').first().innerText(), '-');
     await assertNoSeriousFindings(page, 'the quote panel with a refused field');
     await line(page, 1).getByLabel('Pieces per box').fill('4');
+    // The panel shows the new figures at its next frame.
+    await appIdle(page);
 
     const wall = await expectedLine(page, 0, 90n, 6n, 45000n);
     const floor = await expectedLine(page, 1, 120n, 4n, 120050n);
