@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { seriousAxeFindings } from './axe.ts';
-import { DASHBOARD_COUNTS, signedInPhone, startHarness, type Harness } from './harness.ts';
+import { appIdle, DASHBOARD_COUNTS, signedInPhone, startHarness, type Harness } from './harness.ts';
 
 async function openSyncSettings(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Menu' }).click();
@@ -100,6 +100,8 @@ describe('sync settings in the browser', () => {
     await page.setViewportSize({ width: 844, height: 390 });
     await page.getByRole('button', { name: 'Visualizer 2D' }).click();
     await page.getByRole('heading', { name: 'Ambiance Settings' }).waitFor();
+    // The size lists fill from the database once the screen has read it.
+    await appIdle(page);
     const options = async (id: string) =>
       (await page.locator(`#${id} option`).allInnerTexts()).map((text) => text.trim()).sort();
     assert.deepEqual(await options('am-wall-size'), [...offered.Wall].sort());

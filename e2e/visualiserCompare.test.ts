@@ -66,9 +66,11 @@ async function halvesShown(page: Page): Promise<void> {
   await settled(page);
 }
 
-/** Waits until the divider stands at `percent` of the width. */
-const dividerAt = (page: Page, percent: number) =>
-  page.locator(`[role="separator"][aria-valuenow="${percent}"]`).waitFor();
+/** Waits until the divider stands at `percent` of the width and the halves are drawn there. */
+async function dividerAt(page: Page, percent: number): Promise<void> {
+  await page.locator(`[role="separator"][aria-valuenow="${percent}"]`).waitFor();
+  await settled(page);
+}
 
 const leftOf = (x: number) => [x - 60, x - 40, x - 20];
 const rightOf = (x: number) => [x + 20, x + 40, x + 60];
