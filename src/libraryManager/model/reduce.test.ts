@@ -12,7 +12,7 @@ import {
   answer,
   scrollToEnd,
   ids,
-} from './reduceFixture.ts';
+} from '../../../test/tileLibraryReduceFixture.ts';
 
 describe('paging a grid', () => {
   it('asks for All Tiles from offset 0 at the start, E-Store Tiles only when tapped', () => {

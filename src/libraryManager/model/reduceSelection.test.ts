@@ -4,7 +4,7 @@ import { isSelected, isSelecting } from './grids.ts';
 import { type ManagerAction, type ManagerState } from './state.ts';
 import type { TileDetails } from './tiles.ts';
 
-import { started, run, answer, backKey } from './reduceFixture.ts';
+import { started, run, answer, backKey } from '../../../test/tileLibraryReduceFixture.ts';
 
 describe('selection and the back key', () => {
   const loaded = () => {

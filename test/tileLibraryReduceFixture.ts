@@ -1,15 +1,15 @@
 /** States and replies of the tile library's reducer tests. */
-import { backStep, type BackStep } from './back.ts';
-import { wantedPage } from './grids.ts';
-import { reduceTileLibrary } from './reduce.ts';
+import { backStep, type BackStep } from '../src/libraryManager/model/back.ts';
+import { wantedPage } from '../src/libraryManager/model/grids.ts';
+import { reduceTileLibrary } from '../src/libraryManager/model/reduce.ts';
 import {
   initialManager,
   type ManagerAction,
   type ManagerState,
   type TileRequest,
   type TileTab,
-} from './state.ts';
-import type { GridTile } from './tiles.ts';
+} from '../src/libraryManager/model/state.ts';
+import type { GridTile } from '../src/libraryManager/model/tiles.ts';
 
 export const source = {
   device: { uuid: 'u', model: 'm', platform: 'p', version: 'v', appVersion: '1' },
