@@ -1,27 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { StoredAmbiance } from './model/ambianceRecord.ts';
+import { room, run } from '../../test/ambianceSteps.ts';
 import { firstPageToAsk, scrolledPageToAsk } from './picker/reduce.ts';
-import { reduceAmbiance } from './reduce.ts';
 import { initialAmbianceState, type AmbianceAction, type AmbianceState } from './state.ts';
-
-const run = (state: AmbianceState, ...actions: AmbianceAction[]) =>
-  actions.reduce(reduceAmbiance, state);
-
-const room: StoredAmbiance = {
-  id: 7,
-  ambi_catg: 'LIVING',
-  thumb_nail_path: 'ambiance/t7.jpg',
-  ambi_path: 'ambiance/r7.png',
-  floor_h: '60',
-  wall_h: '40',
-  floor_t: 45,
-  floor_p: 900,
-  floor_rx: 70,
-  floor_rz: 0,
-  placement: 'Lounge',
-  instr: 'Pale walls',
-  status: 1,
-};
 
 function ready(online = false): AmbianceState {
   return run(

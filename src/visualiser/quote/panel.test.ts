@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { room, run } from '../../../test/ambianceSteps.ts';
+import { reduceAmbiance } from '../reduce.ts';
 import { formatDecimal } from '../../arithmetic/decimal.ts';
 import { DEALER, openTestDatabase, type TestDatabase } from '../../../test/testDatabase.ts';
 import { FakeDialogs } from '../../platform/fakes/dialogs.ts';
@@ -9,32 +11,11 @@ import { createMemoryKeyStore } from '../../storage/memoryKeyStore.ts';
 import { readTilePrices, storeTilePrice } from '../../storage/quotePricesStore.ts';
 import { createSecretBox } from '../../storage/secrets.ts';
 import type { ChosenTile } from '../catalogue/state.ts';
-import type { StoredAmbiance } from '../model/ambianceRecord.ts';
-import { reduceAmbiance } from '../reduce.ts';
 import { initialAmbianceState, type AmbianceAction, type AmbianceState } from '../state.ts';
 import { quoteEffects, type QuotePorts } from './effects.ts';
 import { REFUSED } from './model/texts.ts';
 import { quoteOf } from './quoteOf.ts';
 import { QUOTE_FAILED_MESSAGE } from './state.ts';
-
-const run = (state: AmbianceState, ...actions: AmbianceAction[]) =>
-  actions.reduce(reduceAmbiance, state);
-
-const room: StoredAmbiance = {
-  id: 7,
-  ambi_catg: 'LIVING',
-  thumb_nail_path: 'ambiance/t7.jpg',
-  ambi_path: 'ambiance/r7.png',
-  floor_h: '60',
-  wall_h: '40',
-  floor_t: 45,
-  floor_p: 900,
-  floor_rx: 70,
-  floor_rz: 0,
-  placement: 'Lounge',
-  instr: 'Pale walls',
-  status: 1,
-};
 
 const tile = (tileId: number, image: string, design: string, size: string): ChosenTile => ({
   tileId,
