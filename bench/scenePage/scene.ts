@@ -133,7 +133,6 @@ async function runCase(
     },
     objectUrl: (blob) => URL.createObjectURL(blob),
     revoke: (u) => URL.revokeObjectURL(u),
-    scale: devicePixelRatio,
     tap: () => undefined,
   });
   const setup = await timed(() => stage.update(scene));

@@ -36,7 +36,6 @@ export async function start(
     image: decode,
     objectUrl: ports.marking.objectUrl,
     revoke: (url) => platform.drawing.revokeObjectUrl(url),
-    pixelRatio: platform.display.pixelRatio(),
     log: platform.log,
     store: () => store!,
   });

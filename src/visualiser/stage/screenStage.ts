@@ -20,7 +20,6 @@ export interface ScreenStagePorts {
   /** An address for a drawn picture, kept until the screen ends or `revoke`. */
   objectUrl(blob: Blob): string;
   revoke(url: string): void;
-  pixelRatio: number;
   log: LogPort;
   /** The store's state and dispatch; asked only once the store exists. */
   store(): { state: AmbianceState; dispatch: Dispatch<AmbianceAction> };
@@ -70,7 +69,6 @@ export function createScreenStage(
     image: ports.image,
     objectUrl: ports.objectUrl,
     revoke: ports.revoke,
-    scale: Math.min(3, Math.max(1, ports.pixelRatio)),
     tap: (x, y) => ports.store().dispatch({ type: 'sceneTapped', x, y }),
     shown: (setupNo, photoUrl) => {
       const { state, dispatch } = ports.store();
@@ -87,7 +85,6 @@ export function createScreenStage(
     image: ports.image,
     objectUrl: ports.objectUrl,
     revoke: ports.revoke,
-    scale: Math.min(3, Math.max(1, ports.pixelRatio)),
     track: (showing) => void work.track(showing),
   });
   scope.onDispose(() => compareStage.dispose());

@@ -25,7 +25,6 @@ function stage(track?: (work: Promise<unknown>) => void) {
       ),
     objectUrl: () => 'blob:block',
     revoke: () => undefined,
-    scale: 1,
     tap: () => undefined,
     ...(track ? { track } : {}),
   });

@@ -16,7 +16,6 @@ function view() {
       ),
     objectUrl: () => 'blob:block',
     revoke: () => undefined,
-    scale: 1,
   });
   const load = async (url: string) => {
     waiting.get(url)?.();

@@ -6,7 +6,8 @@
 import { turnedOverlay } from '../model/laying.ts';
 import { angleAt } from '../model/patterns.ts';
 import type { CellOverride, Surface } from '../model/scene.ts';
-import { blockSize, drawBlock } from './tileBlock.ts';
+import { pictureData } from './pictureData.ts';
+import { blockSize, blockSvg } from './tileBlock.ts';
 import type { Box } from './visibleSheet.ts';
 
 export interface SurfaceViewDeps {
@@ -15,7 +16,6 @@ export interface SurfaceViewDeps {
   image(url: string): Promise<HTMLImageElement>;
   objectUrl(blob: Blob): string;
   revoke(url: string): void;
-  scale: number;
 }
 
 interface CellElement {
@@ -139,19 +139,16 @@ export class SurfaceView {
   ): Promise<void> {
     const image = imageUrl ? await this.deps.image(imageUrl).catch(() => null) : null;
     if (key !== this.#blockKey) return;
-    const canvas = this.cellsElement.ownerDocument.createElement('canvas');
-    const drawn = drawBlock(canvas, {
+    const svg = blockSvg({
       cellWidth: surface.cellWidth,
       cellHeight: surface.cellHeight,
       grout: surface.grout,
-      image,
+      image: image ? pictureData(image) : null,
       turned: surface.base.turned,
       angles: surface.angles,
-      scale: this.deps.scale,
     });
-    if (!drawn) return;
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve));
-    if (!blob || key !== this.#blockKey) return;
+    if (!svg) return;
+    const blob = new Blob([svg], { type: 'image/svg+xml' });
     const url = this.deps.objectUrl(blob);
     // The old block stays until the new one is decoded, so the change shows in one frame.
     const decoded = this.cellsElement.ownerDocument.createElement('img');
