@@ -141,7 +141,10 @@ async function readTappedAmbiance(
 ): Promise<void> {
   const { setupNo } = state;
   try {
-    const row = await readAmbiance(ports.db, id);
+    // The strip's own row spares a read of the database before the photo is asked for.
+    const row =
+      state.picker.list.items.find((listed) => listed.id === id) ??
+      (await readAmbiance(ports.db, id));
     if (!row) {
       ports.log.error(`The ambiance ${id} is no longer in the catalogue`);
       dispatch({ type: 'ambianceMissing', setupNo });
