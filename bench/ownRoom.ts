@@ -167,7 +167,9 @@ async function oneRound(harness: Harness, photo: Buffer) {
     await settled(page);
     await showIcons(context, page);
     const lays = await layFloor(page);
-    return { photoShown, sceneShown, moves, light, lays };
+    // Any task of the round, so that a 0 above reads as none rather than none recorded.
+    const anyTask = await longestSince(page, 0);
+    return { photoShown, sceneShown, moves, light, lays, anyTask };
   } finally {
     await context.close();
   }
@@ -237,7 +239,8 @@ async function main(): Promise<void> {
     console.info(
       `longest main-thread task while the worker ran: ` +
         `${ms(light.map((l) => l.taskWhileWorking))} against ${LONG_TASK_MS} ms; ` +
-        `from the last Next to the reply: ${ms(light.map((l) => l.taskAfterMarking))}`,
+        `from the last Next to the reply: ${ms(light.map((l) => l.taskAfterMarking))}; ` +
+        `in the whole round (sign-in and photo included): ${ms(rounds.map((r) => r.anyTask))}`,
     );
     const first = lays.map((l) => l[0]!);
     const changes = lays.flatMap((l) => l.slice(1));

@@ -66,9 +66,13 @@ async function timeLightJobs(context: BrowserContext): Promise<void> {
 export const lightJobs = (page: Page): Promise<LightJobTimes[]> =>
   page.evaluate(() => (window as unknown as { benchLightJobs: LightJobTimes[] }).benchLightJobs);
 
-/** A fresh phone page signed in, in the visualiser's room picker, long tasks recorded. */
+/**
+ * A fresh phone page signed in, in the visualiser's room picker, long tasks recorded;
+ * `prepare` sets up the context (routes) before the app loads.
+ */
 export async function ownRoomPage(
   harness: Harness,
+  prepare?: (context: BrowserContext) => Promise<void>,
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await harness.browser.newContext({
     viewport: { width: VIEW.width, height: VIEW.height },
@@ -78,6 +82,7 @@ export async function ownRoomPage(
   });
   await installTaskObserver(context);
   await timeLightJobs(context);
+  await prepare?.(context);
   const page = await context.newPage();
   page.on('pageerror', (error) => {
     throw error;
