@@ -28,3 +28,16 @@ export const longestSince = (page: Page, since: number) =>
       ),
     since,
   );
+
+/** The longest task that overlapped the span from `from` to `to` (epoch ms), 0 for none. */
+export const longestBetween = (page: Page, from: number, to: number) =>
+  page.evaluate(
+    ([a, b]) =>
+      Math.max(
+        0,
+        ...(window as unknown as { benchTasks: { start: number; duration: number }[] }).benchTasks
+          .filter((task) => task.start <= b! && task.start + task.duration >= a!)
+          .map((task) => task.duration),
+      ),
+    [from, to],
+  );

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { OWN_ROOM } from '../../test/ownRoomFixture.ts';
+import { compareStageScene } from './designs/compare/compareScenes.ts';
 import { reduceWithDesigns } from './designs/reduce.ts';
+import type { ListedDesign } from './designs/state.ts';
+import { designOf } from './model/design.ts';
 import { shareInputOf } from './share/shareInput.ts';
 import { reduceAmbiance } from './reduce.ts';
 import { initialAmbianceState, type AmbianceAction, type AmbianceState } from './state.ts';
@@ -60,5 +63,35 @@ describe("an own room's light from its photo", () => {
     ).toBeNull();
     const stock = { ...state, scene: { ...state.scene!, ownRoom: null } };
     expect(reduceAmbiance(stock, { type: 'photoLightSet', on: false })).toBe(stock);
+  });
+
+  it("lights each half of a comparison as the screen does, by its design's own switch", () => {
+    const state = opened();
+    const scene = state.scene!;
+    const listed = (id: number, photoLight: boolean): ListedDesign => ({
+      id,
+      name: `Design ${id}`,
+      savedAt: '',
+      picture: '',
+      read: {
+        ok: true,
+        design: designOf(
+          { ...scene.surfaces, photoLight },
+          {
+            ambianceId: scene.ambianceId,
+            choice: scene.choice,
+            pattern: 'default',
+            tiles: { wall: [], floor: [] },
+          },
+        ),
+      },
+    });
+    const list = [listed(1, true), listed(2, false)];
+    const on = compareStageScene(scene, 1, list)!;
+    const off = compareStageScene(scene, 2, list)!;
+    expect(on.light).toBe(LIGHT);
+    expect(on.surfaces.photoLight).not.toBe(false);
+    expect(off.light).toBe(LIGHT);
+    expect(off.surfaces.photoLight).toBe(false);
   });
 });

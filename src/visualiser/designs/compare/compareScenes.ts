@@ -8,6 +8,7 @@ import { computeOwnSceneLayout } from '../../model/ownRoomLayout.ts';
 import { computeSceneLayout, emptySurfaces, type SceneLayout } from '../../model/sceneLayout.ts';
 import type { Scene } from '../../model/scene.ts';
 import { parseSize, placeSize } from '../../model/sizes.ts';
+import type { StageScene } from '../../stage/stage.ts';
 import type { SceneState } from '../../state.ts';
 import type { ListedDesign } from '../state.ts';
 import type { CompareSide } from './compareModel.ts';
@@ -63,4 +64,27 @@ export function compareHalf(
     surfaces: applyDesign(emptySurfaces(layout), design),
     design,
   };
+}
+
+/**
+ * What a half's stage draws: its layout and design over the scene's photo and mask, with the
+ * room's light, so that each half looks as the design would on screen (the design's own
+ * "Light from the photo" switch is in its surfaces).
+ */
+export function compareStageScene(
+  scene: SceneState,
+  side: CompareSide,
+  list: readonly ListedDesign[],
+): StageScene | null {
+  const half = compareHalf(scene, side, list);
+  return (
+    half && {
+      setupNo: scene.setupNo,
+      layout: half.layout,
+      surfaces: half.surfaces,
+      photoUrl: scene.photoUrl,
+      maskUrl: scene.maskUrl ?? null,
+      light: scene.light ?? null,
+    }
+  );
 }

@@ -6,7 +6,7 @@
  */
 import { createStage, type StageDeps } from '../../stage/stage.ts';
 import type { AmbianceState } from '../../state.ts';
-import { compareHalf } from './compareScenes.ts';
+import { compareStageScene } from './compareScenes.ts';
 
 export interface CompareStage {
   update(state: AmbianceState): void;
@@ -57,16 +57,7 @@ export function createCompareStage(
       showing = [];
       host.dataset['shown'] = 'false';
       [open.left, open.right].forEach((side, i) => {
-        const half = compareHalf(scene, side, list);
-        void halves[i]!.update(
-          half && {
-            setupNo: scene.setupNo,
-            layout: half.layout,
-            surfaces: half.surfaces,
-            photoUrl: scene.photoUrl,
-            maskUrl: scene.maskUrl ?? null,
-          },
-        );
+        void halves[i]!.update(compareStageScene(scene, side, list));
       });
       // Marked once both halves show this very update (tests wait on it).
       void Promise.all(showing).then(() => {
