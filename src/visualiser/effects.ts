@@ -82,7 +82,10 @@ export const ambianceEffects: ScreenEffects<AmbianceState, AmbianceAction, Ambia
       return;
     case 'ambianceRead':
     case 'ownRoomRead':
-      await showScene(action.setupNo, state, ports, dispatch);
+      await Promise.all([
+        showScene(action.setupNo, state, ports, dispatch),
+        state.orgName ? undefined : readDealerName(ports, dispatch),
+      ]);
       return;
     case 'companiesRead':
       if (action.setupNo !== state.setupNo) return;
@@ -107,11 +110,7 @@ export const ambianceEffects: ScreenEffects<AmbianceState, AmbianceAction, Ambia
       return;
     case 'iconTapped':
       if (action.icon === 'info') {
-        try {
-          dispatch({ type: 'orgNameRead', orgName: await readOrgName(ports.db) });
-        } catch (error) {
-          log.error('Reading the dealer failed', error);
-        }
+        await readDealerName(ports, dispatch);
       } else if (action.icon === 'share' && state.sharing && state.shareMade !== state.shareNo) {
         dispatch({ type: 'shareStarted', shareNo: state.shareNo });
         await sharePicture(state, ports, dispatch);
@@ -257,17 +256,28 @@ async function readCompanies(
   }
 }
 
-/** The picture of the scene, with the dealer's name as stored now; a message for what failed. */
+/** The dealer's name for the info panel and the picture's footer. */
+async function readDealerName(ports: AmbiancePorts, dispatch: D): Promise<string | undefined> {
+  try {
+    const orgName = await readOrgName(ports.db);
+    dispatch({ type: 'orgNameRead', orgName });
+    return orgName;
+  } catch (error) {
+    ports.log.error('Reading the dealer failed', error);
+    return undefined;
+  }
+}
+
+/**
+ * The picture of the scene, with the dealer's name as read when the room was opened (read now
+ * if it was not), which keeps a read of the database off the tap's way; a message for what
+ * failed.
+ */
 async function sharePicture(state: AmbianceState, ports: AmbiancePorts, dispatch: D) {
   const { shareNo } = state;
   let outcome: ShareOutcome | 'failed';
   try {
-    let orgName = state.orgName;
-    try {
-      orgName = await readOrgName(ports.db);
-    } catch (error) {
-      ports.log.error('Reading the dealer failed', error);
-    }
+    const orgName = state.orgName || ((await readDealerName(ports, dispatch)) ?? '');
     const input = shareInputOf(state, orgName, ports.now(), ports.devicePixelRatio());
     outcome = input ? await ports.share(input) : 'failed';
   } catch (error) {
