@@ -182,7 +182,10 @@ export function createStage(host: HTMLElement, deps: StageDeps): Stage {
       if (scene.photoUrl && view.photo.getAttribute('src') !== scene.photoUrl) {
         view.photo.src = scene.photoUrl;
         view.photo.hidden = false;
-        photoShown = view.photo.decode().catch(() => undefined);
+        // A photo the page holds already (the picture cache read it) is there at once, and the
+        // room shows in the frame being drawn instead of the one after.
+        const held = view.photo.complete && view.photo.naturalWidth > 0;
+        photoShown = held ? Promise.resolve() : view.photo.decode().catch(() => undefined);
       }
       const own = scene.layout.own;
       const drawn = (
