@@ -9,7 +9,7 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { after, before, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { startHarness, type Harness } from './harness.ts';
 import { chooseTile, colours, display, layingType, settled, TOLERANCE } from './visualiserLay.ts';
 import {
@@ -103,14 +103,13 @@ const KEY_STOPS = [
     keys: ['Shift+ArrowRight', 'Shift+ArrowRight', 'Shift+ArrowRight', 'Shift+ArrowRight'],
   },
 ];
-/** A finger from where the keys left the divider, to near one edge, then across to the other. */
-const FINGER_STOPS = [10, 90];
+/** A finger from where the keys left the divider to one end, then across to the other. */
+const FINGER_STOPS = [5, 95];
 
-/** A design's own scene, opened from "My designs", and what lies over it that is not the scene. */
+/** A design's own scene as the dealer sees it once opened from "My designs". */
 interface SceneShot {
   name: string;
   pixels: Pixels;
-  over: Box[];
 }
 
 async function boxesOf(page: Page, selector: string): Promise<Box[]> {
@@ -122,8 +121,8 @@ async function boxesOf(page: Page, selector: string): Promise<Box[]> {
   );
 }
 
-/** Both designs opened in turn as the dealer opens one, and their screenshots. */
-async function scenesOf(page: Page): Promise<[SceneShot, SceneShot]> {
+/** Both designs opened in turn as the dealer opens one, and their screenshots, icons swiped away. */
+async function scenesOf(context: BrowserContext, page: Page): Promise<[SceneShot, SceneShot]> {
   const shots: SceneShot[] = [];
   for (const name of DESIGNS) {
     await openMyDesigns(page);
@@ -133,7 +132,12 @@ async function scenesOf(page: Page): Promise<[SceneShot, SceneShot]> {
       .getByRole('button', { name: new RegExp(`^${name}`) })
       .click();
     await settled(page);
-    shots.push({ name, pixels: await screenPixels(page), over: await boxesOf(page, '.am-icons') });
+    await drag(context, page, { x: 200, y: 200 }, { x: 420, y: 205 });
+    await page.locator('.am-icons').waitFor({ state: 'hidden' });
+    await settled(page);
+    shots.push({ name, pixels: await screenPixels(page) });
+    await drag(context, page, { x: 500, y: 200 }, { x: 300, y: 205 });
+    await page.locator('.am-icons').waitFor();
   }
   const [a, b] = shots as [SceneShot, SceneShot];
   // Halves swapped or misplaced would then differ on most pixels.
@@ -168,8 +172,7 @@ async function keysTo(page: Page, scenes: [SceneShot, SceneShot], what: string):
 /**
  * Left of the divider at `percent` the screen is the left design's scene, right of it the
  * right one's: fewer than 1 % of each side's pixels differ. Left out: the divider's line (its
- * focus ring is taken off), the names on top, the share icon and Close, and the icon column over
- * each design's own scene.
+ * focus ring is taken off), the names on top, and the share icon and Close.
  */
 async function assertHalves(
   page: Page,
@@ -183,11 +186,7 @@ async function assertHalves(
   const shot = await screenPixels(page);
   const scale = shot.width / LANDSCAPE.width;
   const line = area.x + (area.width * percent) / 100;
-  const over = [
-    ...left.over,
-    ...right.over,
-    ...(await boxesOf(page, '.am-compare-name, .am-compare-actions')),
-  ];
+  const over = await boxesOf(page, '.am-compare-name, .am-compare-actions');
   const sides = [
     { scene: left, onSide: (x: number) => x < line - LINE },
     { scene: right, onSide: (x: number) => x > line + LINE },
@@ -337,7 +336,7 @@ describe('two designs side by side', () => {
       await layFloor(page, index);
       await saveAs(page, name);
     }
-    const online = await scenesOf(page);
+    const online = await scenesOf(context, page);
     await compareDesigns(page);
     await keysTo(page, online, '');
     let at = KEY_STOPS.at(-1)!.percent;
@@ -353,7 +352,7 @@ describe('two designs side by side', () => {
     await settled(page);
     assert.ok(await page.locator('.am-icons').isVisible(), 'the finger left the icon column be');
     await context.setOffline(true);
-    const offline = await scenesOf(page);
+    const offline = await scenesOf(context, page);
     await compareDesigns(page);
     await keysTo(page, offline, 'offline, ');
     await context.close();
