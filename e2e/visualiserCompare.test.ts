@@ -350,7 +350,10 @@ describe('two designs side by side', () => {
     await page.getByRole('button', { name: 'Close', exact: true }).click();
     await page.getByRole('region', { name: 'Designs side by side' }).waitFor({ state: 'detached' });
     await settled(page);
-    assert.ok(await page.locator('.am-icons').isVisible(), 'the finger left the icon column be');
+    assert.ok(
+      await page.locator('.am-icons').isVisible(),
+      'the icon column as before the comparison',
+    );
     await context.setOffline(true);
     const offline = await scenesOf(context, page);
     await compareDesigns(page);
