@@ -216,7 +216,8 @@ describe('two designs side by side', () => {
   after(async () => harness?.close());
 
   it('shows each design on its side of a divider that moves, and Close goes back', async () => {
-    const { context, page, room } = await landscapePhoneWithTiles(harness);
+    // A room whose floor covers every point read below (not every room's does).
+    const { context, page, room } = await landscapePhoneWithTiles(harness, '1');
     await display(page, layingType('area'));
     const first = await layFloor(page, 0);
     await saveAs(page, 'First');
