@@ -2,22 +2,36 @@
  * Two designs of one room side by side: saved with different floors, ticked in "My designs"
  * (a design of another room refused, with the reason), each half's pixels showing its floor,
  * the divider dragged and moved by keys, the names on top, the share picture of both halves, and
- * Close or the back key back to the open design, offline too.
+ * Close or the back key back to the open design, offline too. Then the whole frame: either side
+ * of the divider, wherever keys or a finger put it, matches that design's own scene pixel for
+ * pixel, online and offline.
  */
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { after, before, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { startHarness, type Harness } from './harness.ts';
 import { chooseTile, colours, display, layingType, settled, TOLERANCE } from './visualiserLay.ts';
 import {
   assertNoSeriousFindings,
+  drag,
+  LANDSCAPE,
   landscapePhone,
   openRoomWithIcons,
   thumbs,
   toDashboard,
 } from './visualiserFlow.ts';
-import { colourTilePictures, distance, pixelsOf, type Rgb } from './visualiserPixels.ts';
+import {
+  colourTilePictures,
+  differingPixels,
+  distance,
+  insideBox,
+  pixelsOf,
+  screenPixels,
+  type Box,
+  type Pixels,
+  type Rgb,
+} from './visualiserPixels.ts';
 
 const FLOOR: [number, number] = [200, 345];
 const FLOOR_Y = [341, 345, 348];
@@ -75,6 +89,125 @@ async function dividerAt(page: Page, percent: number): Promise<void> {
 const leftOf = (x: number) => [x - 60, x - 40, x - 20];
 const rightOf = (x: number) => [x + 20, x + 40, x + 60];
 
+const WALL: [number, number] = [200, 100];
+const DESIGNS = ['Design A', 'Design B'] as const;
+/** A channel may differ this much at an antialiased edge. */
+const SHADE = 24;
+/** The divider's line and its shadow, either side of its place, in CSS pixels. */
+const LINE = 4;
+/** From the middle, Shift and an arrow move the divider by a tenth. */
+const KEY_STOPS = [
+  { percent: 30, keys: ['Shift+ArrowLeft', 'Shift+ArrowLeft'] },
+  {
+    percent: 70,
+    keys: ['Shift+ArrowRight', 'Shift+ArrowRight', 'Shift+ArrowRight', 'Shift+ArrowRight'],
+  },
+];
+/** A finger from where the keys left the divider to one end, then across to the other. */
+const FINGER_STOPS = [5, 95];
+
+/** A design's own scene as the dealer sees it once opened from "My designs". */
+interface SceneShot {
+  name: string;
+  pixels: Pixels;
+}
+
+async function boxesOf(page: Page, selector: string): Promise<Box[]> {
+  return page.locator(selector).evaluateAll((elements) =>
+    elements.map((element) => {
+      const { x, y, width, height } = element.getBoundingClientRect();
+      return { x, y, width, height };
+    }),
+  );
+}
+
+/** Both designs opened in turn as the dealer opens one, and their screenshots, icons swiped away. */
+async function scenesOf(context: BrowserContext, page: Page): Promise<[SceneShot, SceneShot]> {
+  const shots: SceneShot[] = [];
+  for (const name of DESIGNS) {
+    await openMyDesigns(page);
+    await page
+      .getByRole('list', { name: 'My designs' })
+      .getByRole('listitem')
+      .getByRole('button', { name: new RegExp(`^${name}`) })
+      .click();
+    await settled(page);
+    await drag(context, page, { x: 200, y: 200 }, { x: 420, y: 205 });
+    await page.locator('.am-icons').waitFor({ state: 'hidden' });
+    await settled(page);
+    shots.push({ name, pixels: await screenPixels(page) });
+    await drag(context, page, { x: 500, y: 200 }, { x: 300, y: 205 });
+    await page.locator('.am-icons').waitFor();
+  }
+  const [a, b] = shots as [SceneShot, SceneShot];
+  // Halves swapped or misplaced would then differ on most pixels.
+  const apart = differingPixels(a.pixels, b.pixels, () => true, SHADE);
+  assert.ok(apart.differing * 2 > apart.compared, 'two scenes that tell apart');
+  return [a, b];
+}
+
+/** The two designs ticked in order and compared, the divider in the middle. */
+async function compareDesigns(page: Page): Promise<void> {
+  await openMyDesigns(page);
+  for (const name of DESIGNS)
+    if (!(await page.getByRole('checkbox', { name: `Compare ${name}` }).isChecked()))
+      await tickBox(page, `Compare ${name}`);
+  await page.getByRole('button', { name: 'Compare', exact: true }).click();
+  await halvesShown(page);
+  await dividerAt(page, 50);
+}
+
+const dividerOf = (page: Page) =>
+  page.getByRole('separator', { name: 'Divider between the designs' });
+
+/** Presses keys on the divider, then checks the halves where they left it. */
+async function keysTo(page: Page, scenes: [SceneShot, SceneShot], what: string): Promise<void> {
+  for (const { percent, keys } of KEY_STOPS) {
+    await dividerOf(page).focus();
+    for (const key of keys) await page.keyboard.press(key);
+    await assertHalves(page, scenes, percent, `${what}keys to ${percent} %`);
+  }
+}
+
+/**
+ * Left of the divider at `percent` the screen is the left design's scene, right of it the
+ * right one's: fewer than 1 % of each side's pixels differ. Left out: the divider's line (its
+ * focus ring is taken off), the names on top, and the share icon and Close.
+ */
+async function assertHalves(
+  page: Page,
+  [left, right]: [SceneShot, SceneShot],
+  percent: number,
+  what: string,
+): Promise<void> {
+  await dividerAt(page, percent);
+  await dividerOf(page).blur();
+  const area = (await page.getByRole('region', { name: 'Designs side by side' }).boundingBox())!;
+  const shot = await screenPixels(page);
+  const scale = shot.width / LANDSCAPE.width;
+  const line = area.x + (area.width * percent) / 100;
+  const over = await boxesOf(page, '.am-compare-name, .am-compare-actions');
+  const sides = [
+    { scene: left, onSide: (x: number) => x < line - LINE },
+    { scene: right, onSide: (x: number) => x > line + LINE },
+  ];
+  for (const { scene, onSide } of sides) {
+    const { compared, differing } = differingPixels(
+      shot,
+      scene.pixels,
+      (px, py) => {
+        const [x, y] = [(px + 0.5) / scale, (py + 0.5) / scale];
+        return insideBox(area, x, y) && onSide(x) && !over.some((box) => insideBox(box, x, y));
+      },
+      SHADE,
+    );
+    assert.ok(
+      compared > 0 && differing * 100 < compared,
+      `${what}: ${differing} of ${compared} pixels differ from "${scene.name}"`,
+    );
+  }
+}
+
 describe('two designs side by side', () => {
   let harness: Harness;
   before(async () => {
@@ -83,7 +216,8 @@ describe('two designs side by side', () => {
   after(async () => harness?.close());
 
   it('shows each design on its side of a divider that moves, and Close goes back', async () => {
-    const { context, page, room } = await landscapePhoneWithTiles(harness);
+    // A room whose floor covers every point read below (not every room's does).
+    const { context, page, room } = await landscapePhoneWithTiles(harness, '1');
     await display(page, layingType('area'));
     const first = await layFloor(page, 0);
     await saveAs(page, 'First');
@@ -193,12 +327,48 @@ describe('two designs side by side', () => {
     await compared.waitFor({ state: 'detached' });
     await context.close();
   });
+
+  it("matches each design's own scene either side of the divider, by keys, by finger, offline", async () => {
+    const { context, page } = await landscapePhoneWithTiles(harness, '1', 2);
+    await display(page, layingType('area'));
+    for (const [index, name] of DESIGNS.entries()) {
+      await chooseTile(page, 'wall', index);
+      await page.mouse.click(...WALL);
+      await layFloor(page, index);
+      await saveAs(page, name);
+    }
+    const online = await scenesOf(context, page);
+    await compareDesigns(page);
+    await keysTo(page, online, '');
+    let at = KEY_STOPS.at(-1)!.percent;
+    for (const percent of FINGER_STOPS) {
+      await drag(context, page, touchAt(at), touchAt(percent));
+      await assertHalves(page, online, percent, `a finger to ${percent} %`);
+      at = percent;
+    }
+
+    // Offline, from what is stored: each design's scene again, then the comparison.
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await page.getByRole('region', { name: 'Designs side by side' }).waitFor({ state: 'detached' });
+    await settled(page);
+    assert.ok(
+      await page.locator('.am-icons').isVisible(),
+      'the icon column as before the comparison',
+    );
+    await context.setOffline(true);
+    const offline = await scenesOf(context, page);
+    await compareDesigns(page);
+    await keysTo(page, offline, 'offline, ');
+    await context.close();
+  });
 });
 
-async function landscapePhoneWithTiles(harness: Harness) {
-  const { context, page } = await landscapePhone(harness);
+async function landscapePhoneWithTiles(harness: Harness, room?: string, deviceScaleFactor = 1) {
+  const { context, page } = await landscapePhone(harness, deviceScaleFactor);
   await colourTilePictures(context);
   await toDashboard(harness, page);
-  const room = await openRoomWithIcons(context, page);
-  return { context, page, room };
+  return { context, page, room: await openRoomWithIcons(context, page, room) };
 }
+
+/** A finger on the divider's line at `percent` of the window's width. */
+const touchAt = (percent: number) => ({ x: (LANDSCAPE.width * percent) / 100, y: 180 });

@@ -8,10 +8,11 @@ export const LANDSCAPE = { width: 800, height: 360 } as const;
 
 export async function landscapePhone(
   harness: Harness,
+  deviceScaleFactor = 1,
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await harness.browser.newContext({
     viewport: LANDSCAPE,
-    deviceScaleFactor: 1,
+    deviceScaleFactor,
     isMobile: true,
     hasTouch: true,
   });

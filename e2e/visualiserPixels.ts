@@ -132,3 +132,37 @@ export function bandOf(p: Pixels, x: number): { top: number; bottom: number } {
   if (top < 0) throw new Error('No band of the room photo found');
   return { top, bottom };
 }
+
+/** A rectangle of the page, in CSS pixels. */
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export const insideBox = (box: Box, x: number, y: number): boolean =>
+  x >= box.x && x < box.x + box.width && y >= box.y && y < box.y + box.height;
+
+/**
+ * How many pixels of two same-sized images `kept` looks at, and how many of them differ by more
+ * than `tolerance` in a channel. `kept` is asked in the images' own pixels.
+ */
+export function differingPixels(
+  a: Pixels,
+  b: Pixels,
+  kept: (x: number, y: number) => boolean,
+  tolerance: number,
+): { compared: number; differing: number } {
+  if (a.width !== b.width || a.height !== b.height)
+    throw new Error(`Images of ${a.width}×${a.height} and ${b.width}×${b.height} pixels`);
+  let compared = 0;
+  let differing = 0;
+  for (let y = 0; y < a.height; y += 1)
+    for (let x = 0; x < a.width; x += 1) {
+      if (!kept(x, y)) continue;
+      compared += 1;
+      if (distance(a.at(x, y), b.at(x, y)) > tolerance) differing += 1;
+    }
+  return { compared, differing };
+}

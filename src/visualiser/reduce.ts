@@ -175,7 +175,8 @@ export function reduceAmbiance(state: AmbianceState, action: AmbianceAction): Am
       return { ...state, swipeStart: action.point };
     case 'touchMove': {
       const start = state.swipeStart;
-      if (!start) return state;
+      // Under a comparison a finger moves the divider; the scene's icons wait as they were.
+      if (!start || state.designs.compare.open) return state;
       const dx = start.x - action.point.x;
       const dy = start.y - action.point.y;
       if (Math.abs(dx) <= Math.abs(dy)) return state;

@@ -70,8 +70,10 @@ export type DesignsAction =
   | { type: 'designs/compareTicked'; side: CompareSide }
   | { type: 'designs/compareOpened' }
   | { type: 'designs/compareClosed' }
-  /** The divider dragged or moved by a key: its place across the scene, 0 to 1. */
+  /** The divider dragged: its place across the scene, 0 to 1. */
   | { type: 'designs/dividerMoved'; place: number }
+  /** A key on the divider: it steps from where the divider is, not where it was drawn. */
+  | { type: 'designs/dividerKey'; key: string; shift: boolean }
   /** The compared designs' tile pictures, from the file cache. */
   | { type: 'designs/comparePictures'; urls: Readonly<Record<string, string>> }
   /** The share icon of the comparison: one picture of both halves. */

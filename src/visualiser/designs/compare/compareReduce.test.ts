@@ -113,6 +113,31 @@ describe('the comparison on the screen', () => {
     }
   });
 
+  it('leaves the icon column of the scene under it as it was while a finger moves the divider', () => {
+    const open = run(withList(), tick(1), tick(2), { type: 'designs/compareOpened' });
+    for (const x of [100, 700]) {
+      const swiped = run(
+        open,
+        { type: 'touchStart', point: { x: 400, y: 200 } },
+        { type: 'touchMove', point: { x, y: 200 } },
+      );
+      expect(swiped.iconColumn).toBe(open.iconColumn);
+    }
+  });
+
+  it('steps the divider by each key from where it is, however quick the keys come', () => {
+    const open = run(withList(), tick(1), tick(2), { type: 'designs/compareOpened' });
+    const key = (k: string, shift = false): AmbianceAction => ({
+      type: 'designs/dividerKey',
+      key: k,
+      shift,
+    });
+    const stepped = run(open, key('ArrowLeft', true), key('ArrowLeft', true), key('ArrowRight'));
+    expect(stepped.designs.compare.open?.divider).toBeCloseTo(0.32);
+    expect(run(stepped, key('End'), key('ArrowRight')).designs.compare.open?.divider).toBe(0.95);
+    expect(run(open, key('a'))).toBe(open);
+  });
+
   it('refuses a design of another room, saying why', () => {
     const state = run(withList(), tick(1), tick(3));
     expect(state.designs.compare.ticked).toEqual([1]);

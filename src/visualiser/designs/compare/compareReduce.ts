@@ -4,6 +4,7 @@ import type { AmbianceState } from '../../state.ts';
 import type { DesignsAction } from '../state.ts';
 import {
   closeCompare,
+  dividerAfterKey,
   keepValidTicks,
   moveDivider,
   openCompare,
@@ -19,6 +20,7 @@ type CompareAction = Extract<
       | 'designs/compareOpened'
       | 'designs/compareClosed'
       | 'designs/dividerMoved'
+      | 'designs/dividerKey'
       | 'designs/comparePictures'
       | 'designs/compareShareTapped';
   }
@@ -30,6 +32,7 @@ export function isCompareAction(action: DesignsAction): action is CompareAction 
     action.type === 'designs/compareOpened' ||
     action.type === 'designs/compareClosed' ||
     action.type === 'designs/dividerMoved' ||
+    action.type === 'designs/dividerKey' ||
     action.type === 'designs/comparePictures' ||
     action.type === 'designs/compareShareTapped'
   );
@@ -67,6 +70,10 @@ export function reduceCompare(state: AmbianceState, action: CompareAction): Ambi
       return withCompare(state, closeCompare(compare));
     case 'designs/dividerMoved':
       return withCompare(state, moveDivider(compare, action.place));
+    case 'designs/dividerKey': {
+      const place = compare.open && dividerAfterKey(compare.open.divider, action.key, action.shift);
+      return place === null ? state : withCompare(state, moveDivider(compare, place));
+    }
     case 'designs/compareShareTapped':
       // One picture at a time, as the share icon of the scene; its effect makes it.
       return compare.open ? startShare(state) : state;

@@ -42,10 +42,10 @@ export function renderCompare(
       aria-valuemax=${Math.round(DIVIDER_MAX * 100)}
       aria-valuenow=${percent}
       @keydown=${(event: KeyboardEvent) => {
-        const place = dividerAfterKey(open.divider, event.key, event.shiftKey);
-        if (place === null) return;
+        if (dividerAfterKey(open.divider, event.key, event.shiftKey) === null) return;
         event.preventDefault();
-        move(place);
+        // Stepped in the reducer: keys quicker than the frames each count.
+        dispatch({ type: 'designs/dividerKey', key: event.key, shift: event.shiftKey });
       }}
       @pointerdown=${(event: PointerEvent) => {
         const divider = event.currentTarget as HTMLElement;
