@@ -2,10 +2,10 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { readDrag } from './sceneScreen/dragMoves.ts';
 
-test('each move is on time when the look changes within two frames of it', () => {
+test('each move is on time when the look changes within one and a half frames of it', () => {
   const cases = [
-    { name: 'every move in the next frame', changes: [1_016, 1_036, 1_050], onTime: 3, looks: 3 },
-    { name: 'the second move a frame late', changes: [1_016, 1_060, 1_070], onTime: 2, looks: 3 },
+    { name: 'every move in the next frame', changes: [1_016, 1_036, 1_054], onTime: 3, looks: 3 },
+    { name: 'the second move a frame late', changes: [1_016, 1_053, 1_056], onTime: 2, looks: 3 },
     { name: 'the last move never shown', changes: [1_016, 1_036], onTime: 2, looks: 2 },
     { name: 'a change before the drag is none of its', changes: [990, 1_016], onTime: 1, looks: 1 },
   ];

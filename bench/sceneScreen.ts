@@ -16,6 +16,7 @@ import path from 'node:path';
 import { DASHBOARD_COUNTS, signIn, startHarness, type Harness } from '../e2e/harness.ts';
 import { installTaskObserver } from './longTasks.ts';
 import { FrameRecorder } from './sceneFrames.ts';
+import { bareStripDrag } from './sceneScreen/bareStrip.ts';
 import { changeRound, dragStrip, openings } from './sceneScreen/changes.ts';
 import {
   goalOf,
@@ -28,7 +29,7 @@ import {
   type Scene,
   type Window,
 } from './sceneScreen/config.ts';
-import { changeLine, dragLine, traceTable } from './sceneScreen/report.ts';
+import { changeLine, dragLine, fileLine, traceTable } from './sceneScreen/report.ts';
 import { showCategory, toPicker } from './sceneScreen/steps.ts';
 import { gathered, type Bench, type Gathered } from './sceneScreen/timed.ts';
 import { Tracer } from './sceneScreen/tracer.ts';
@@ -76,6 +77,7 @@ function report(window: Window, scene: Scene, into: Gathered): string[] {
       `final frame, median (ratio of the goal ms) and range of ${ROUNDS} runs (openings and ` +
       `swipe: 1); frames neither old nor new, dimmed frames; longest main-thread task`,
     ...[...into.samples].map(([what, list]) => changeLine(what, list, goalOf(what))),
+    ...[...into.files].map(([what, list]) => fileLine(what, list, goalOf('room picture'))),
     ...[...into.drags].map(([what, list]) => dragLine(what, list)),
   ];
   if (into.traces.size > 0)
@@ -92,6 +94,12 @@ async function main(): Promise<void> {
   const runs: unknown[] = [];
   try {
     for (const window of WINDOWS) {
+      const bare = await bareStripDrag(harness.browser, window);
+      console.info(
+        `\n${window.width} × ${window.height} ratio ${window.ratio}, for scale, no app:\n` +
+          dragLine('bare strip drag', bare),
+      );
+      runs.push({ window, throttle: THROTTLE, bareStripDrag: bare });
       for (const scene of SCENES) {
         const into = await runScene(harness, window, scene);
         console.info(report(window, scene, into).join('\n'));
@@ -100,6 +108,7 @@ async function main(): Promise<void> {
           scene,
           throttle: THROTTLE,
           changes: Object.fromEntries(into.samples),
+          files: Object.fromEntries(into.files),
           drags: Object.fromEntries(into.drags),
           traces: Object.fromEntries(into.traces),
         });

@@ -12,7 +12,8 @@ import {
   setInput,
   showCategory,
 } from './steps.ts';
-import { appSettled, timed, type Bench } from './timed.ts';
+import { longestSince } from '../longTasks.ts';
+import { appSettled, push, timed, type Bench } from './timed.ts';
 
 /** The strip of all rooms dragged to the left, once its first thumbnails are in. */
 export async function dragStrip(bench: Bench): Promise<void> {
@@ -122,7 +123,14 @@ export async function changeRound(
 
   await timed(bench, 'room picture', async () => {
     const downloading = page.waitForEvent('download');
+    const tapped = Date.now();
     await page.getByRole('button', { name: 'Share picture' }).click();
     await downloading;
+    // The screen settles apart from the file: the tap to the file is timed on its own.
+    const file = Date.now() - tapped;
+    push(bench.into.files, 'room picture to file', {
+      file,
+      longestTask: await longestSince(page, tapped),
+    });
   });
 }

@@ -4,10 +4,11 @@
 export const FRAME_MS = 1000 / 60;
 
 /**
- * A move shows "in the next frame" when the screen's look changes within two frame intervals
- * of it: the frame being drawn when the move arrives may have begun, the one after it not.
+ * A move shows "in the next frame" when the screen's look changes within one and a half frame
+ * intervals of it: moves are sent just after an animation frame began, so the next frame comes
+ * within one interval, and the frame after it only later than one and a half.
  */
-export const NEXT_FRAME_MS = 2 * FRAME_MS;
+export const NEXT_FRAME_MS = 1.5 * FRAME_MS;
 
 export interface DragSeen {
   moves: number;

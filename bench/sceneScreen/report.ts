@@ -1,7 +1,7 @@
 /** The scene benchmark's tables: changes against their goals, drags, and the traced time by kind. */
 import { summarize } from '../stats.ts';
 import { NEXT_FRAME_MS, type DragSeen } from './dragMoves.ts';
-import type { Sample } from './timed.ts';
+import type { FileSample, Sample } from './timed.ts';
 import { KINDS, KIND_TITLES, type TraceSummary } from './traceSummary.ts';
 
 const ms = (value: number) => `${value.toFixed(0)} ms`;
@@ -16,6 +16,18 @@ export function changeLine(what: string, list: readonly Sample[], goal: number):
     `${shown.median.toFixed(0).padStart(5)} ms (${(shown.median / goal).toFixed(2)} of ${goal})`,
     `${shown.min.toFixed(0)}–${shown.max.toFixed(0)} ms`.padEnd(13),
     `mixed ${mixed}, overlay ${overlay}`.padEnd(20),
+    `longest task ${task.max.toFixed(0)} ms`,
+  ].join(' │ ');
+}
+
+export function fileLine(what: string, list: readonly FileSample[], goal: number): string {
+  const file = summarize(list.map((s) => s.file));
+  const task = summarize(list.map((s) => s.longestTask));
+  return [
+    what.padEnd(22),
+    `${file.median.toFixed(0).padStart(5)} ms (${(file.median / goal).toFixed(2)} of ${goal})`,
+    `${file.min.toFixed(0)}–${file.max.toFixed(0)} ms`.padEnd(13),
+    'the download'.padEnd(20),
     `longest task ${task.max.toFixed(0)} ms`,
   ].join(' │ ');
 }

@@ -22,12 +22,22 @@ export interface Gathered {
   samples: Map<string, Sample[]>;
   traces: Map<string, TraceSummary[]>;
   drags: Map<string, DragSeen[]>;
+  /** From a tap to the file it hands over. */
+  files: Map<string, FileSample[]>;
+}
+
+export interface FileSample {
+  /** ms */
+  file: number;
+  /** The longest main-thread task since the tap, ms. */
+  longestTask: number;
 }
 
 export const gathered = (): Gathered => ({
   samples: new Map(),
   traces: new Map(),
   drags: new Map(),
+  files: new Map(),
 });
 
 /** A signed-in page on the visualiser, with its screencast. */
