@@ -27,6 +27,9 @@ const FIXTURE: TraceEvent[] = [
   // An event of no kind inside script leaves its time to the script.
   x('v8.somethingElse', 4_000, 500),
   x('Paint', 7_000, 1_000),
+  // A task's time in an event of no kind, outside any of a kind, counts under that event's name.
+  x('RunTask', 12_000, 3_000),
+  x('HandlePostMessage', 12_500, 2_000),
   x('Decode Image', 7_200, 300),
   // On begin and end events, off the main thread.
   { name: 'RasterTask', ph: 'B', ts: 8_000, ...RASTER },
@@ -38,7 +41,7 @@ const FIXTURE: TraceEvent[] = [
 ];
 
 test('trace time is summed by kind as self time, nested kinds counted once', () => {
-  const { all, main, mainBusy } = summarizeTrace(FIXTURE);
+  const { all, main, mainBusy, mainOthers } = summarizeTrace(FIXTURE);
   assert.deepEqual(all, {
     script: 4.0, // 6 ms of handler less the 2 ms layout
     style: 0.5,
@@ -48,7 +51,12 @@ test('trace time is summed by kind as self time, nested kinds counted once', () 
     gpu: 4.0,
   });
   assert.deepEqual(main, { script: 4.0, style: 0.5, layout: 1.5, paint: 0.7, decode: 0.3, gpu: 0 });
-  assert.equal(mainBusy, 10);
+  assert.equal(mainBusy, 13);
+  // RunTask's own time: the first task's 3 ms outside its events, the second's 1 ms.
+  assert.deepEqual(mainOthers, [
+    ['RunTask', 4],
+    ['HandlePostMessage', 2],
+  ]);
 });
 
 test('a trace without events sums to nothing', () => {

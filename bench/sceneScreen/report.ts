@@ -49,9 +49,31 @@ export function dragLine(what: string, list: readonly DragSeen[]): string {
 
 const median = (values: readonly number[]) => (values.length > 0 ? summarize(values).median : 0);
 
-/** Median ms by kind over the runs of each change, all threads, and the main thread's busy time. */
+/** The main thread's events of no kind that took the most, median ms over the runs. */
+function topOthers(list: readonly TraceSummary[], count = 3): string {
+  const names = new Set(list.flatMap((t) => t.mainOthers.map(([name]) => name)));
+  const medians = [...names].map((name) => {
+    const times = list.map((t) => t.mainOthers.find(([n]) => n === name)?.[1] ?? 0);
+    return [name, median(times)] as const;
+  });
+  return medians
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, count)
+    .map(([name, time]) => `${name} ${time.toFixed(1)}`)
+    .join(', ');
+}
+
+/**
+ * Median ms by kind over the runs of each change, all threads (the main thread in brackets), the
+ * main thread's busy time, and what of it was in events of no kind.
+ */
 export function traceTable(traces: ReadonlyMap<string, readonly TraceSummary[]>): string[] {
-  const titles = ['change', ...KINDS.map((k) => KIND_TITLES[k]), 'main thread busy'];
+  const titles = [
+    'change',
+    ...KINDS.map((k) => KIND_TITLES[k]),
+    'main thread busy',
+    'main thread, no kind',
+  ];
   const rows = [...traces].map(([what, list]) => [
     what,
     ...KINDS.map((kind) => {
@@ -60,9 +82,14 @@ export function traceTable(traces: ReadonlyMap<string, readonly TraceSummary[]>)
       return `${all.toFixed(1)} (${main.toFixed(1)})`;
     }),
     median(list.map((t) => t.mainBusy)).toFixed(1),
+    topOthers(list),
   ]);
   const widths = titles.map((t, i) => Math.max(t.length, ...rows.map((r) => r[i]!.length)));
   const render = (cells: readonly string[]) =>
-    cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]!) : c.padStart(widths[i]!))).join(' │ ');
+    cells
+      .map((c, i) =>
+        i === 0 || i === cells.length - 1 ? c.padEnd(widths[i]!) : c.padStart(widths[i]!),
+      )
+      .join(' │ ');
   return [render(titles), ...rows.map(render)];
 }

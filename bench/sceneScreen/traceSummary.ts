@@ -84,12 +84,15 @@ export interface TraceSummary {
   main: KindTimes;
   /** The main thread's tasks (RunTask), ms: busy time whatever the kind. */
   mainBusy: number;
+  /** The main thread's time in events of no kind, by name, ms, the longest first. */
+  mainOthers: [string, number][];
 }
 
 const zero = (): KindTimes => ({ script: 0, style: 0, layout: 0, paint: 0, decode: 0, gpu: 0 });
 
 interface Span {
-  kind: Kind | 'task';
+  name: string;
+  kind: Kind | undefined;
   start: number;
   end: number;
   children: number;
@@ -98,39 +101,56 @@ interface Span {
 /** Complete spans of one thread from its 'X' events and 'B'/'E' pairs, in start order. */
 function spansOf(events: readonly TraceEvent[]): Span[] {
   const spans: Span[] = [];
-  const open: { event: TraceEvent }[] = [];
+  const open: TraceEvent[] = [];
+  const span = (name: string, start: number, end: number) =>
+    spans.push({ name, kind: kindOf(name), start, end, children: 0 });
   for (const event of events) {
-    if (event.ph === 'X' && event.dur !== undefined) {
-      const kind = event.name === 'RunTask' ? 'task' : kindOf(event.name);
-      if (kind) spans.push({ kind, start: event.ts, end: event.ts + event.dur, children: 0 });
-    } else if (event.ph === 'B') {
-      open.push({ event });
-    } else if (event.ph === 'E') {
-      const begin = open.pop()?.event;
-      const kind = begin && (begin.name === 'RunTask' ? 'task' : kindOf(begin.name));
-      if (begin && kind) spans.push({ kind, start: begin.ts, end: event.ts, children: 0 });
+    if (event.ph === 'X' && event.dur !== undefined)
+      span(event.name, event.ts, event.ts + event.dur);
+    else if (event.ph === 'B') open.push(event);
+    else if (event.ph === 'E') {
+      const begin = open.pop();
+      if (begin) span(begin.name, begin.ts, event.ts);
     }
   }
   // Parents before their children: by start, the longer first.
   return spans.sort((a, b) => a.start - b.start || b.end - a.end);
 }
 
-/** Self time by kind of one thread's spans: each span less the time of its nested kinds. */
-function selfTimes(spans: readonly Span[]): { times: KindTimes; busy: number } {
+interface ThreadTimes {
+  times: KindTimes;
+  /** Self time of events of no kind outside any event of a kind, by name. */
+  others: Map<string, number>;
+  busy: number;
+}
+
+/**
+ * Self time of one thread's spans: each span less its nested spans. An event of no kind counts
+ * for the kind of the nearest event of a kind around it (compiling inside a function call is
+ * script), else under its own name.
+ */
+function selfTimes(spans: readonly Span[]): ThreadTimes {
   const times = zero();
+  const others = new Map<string, number>();
   let busy = 0;
-  const stack: Span[] = [];
-  const kinded = spans.filter((span) => span.kind !== 'task');
-  for (const span of spans) if (span.kind === 'task') busy += span.end - span.start;
-  for (const span of kinded) {
-    while (stack.length > 0 && stack.at(-1)!.end <= span.start) stack.pop();
+  const stack: { span: Span; kind: Kind | undefined; inTask: boolean }[] = [];
+  const walked: { span: Span; kind: Kind | undefined }[] = [];
+  for (const span of spans) {
+    while (stack.length > 0 && stack.at(-1)!.span.end <= span.start) stack.pop();
     const parent = stack.at(-1);
-    if (parent) parent.children += Math.min(span.end, parent.end) - span.start;
-    stack.push(span);
+    if (parent) parent.span.children += Math.min(span.end, parent.span.end) - span.start;
+    const kind = span.kind ?? parent?.kind;
+    const task = span.name === 'RunTask';
+    if (task && !parent?.inTask) busy += span.end - span.start;
+    stack.push({ span, kind, inTask: task || !!parent?.inTask });
+    walked.push({ span, kind });
   }
-  for (const span of kinded)
-    times[span.kind as Kind] += Math.max(0, span.end - span.start - span.children);
-  return { times, busy };
+  for (const { span, kind } of walked) {
+    const self = Math.max(0, span.end - span.start - span.children);
+    if (kind) times[kind] += self;
+    else others.set(span.name, (others.get(span.name) ?? 0) + self);
+  }
+  return { times, others, busy };
 }
 
 const add = (into: KindTimes, more: KindTimes) => {
@@ -160,15 +180,23 @@ export function summarizeTrace(events: readonly TraceEvent[]): TraceSummary {
   const all = zero();
   const main = zero();
   let mainBusy = 0;
+  const mainOthers = new Map<string, number>();
   for (const [key, list] of byThread) {
     // 'B'/'E' pairs need the order of the thread's events.
     list.sort((a, b) => a.ts - b.ts);
-    const { times, busy } = selfTimes(spansOf(list));
+    const { times, others, busy } = selfTimes(spansOf(list));
     add(all, times);
     if (mainThreads.has(key)) {
       add(main, times);
       mainBusy += busy;
+      for (const [name, time] of others)
+        mainOthers.set(name, (mainOthers.get(name) ?? 0) + time / 1000);
     }
   }
-  return { all: toMs(all), main: toMs(main), mainBusy: mainBusy / 1000 };
+  return {
+    all: toMs(all),
+    main: toMs(main),
+    mainBusy: mainBusy / 1000,
+    mainOthers: [...mainOthers].sort((a, b) => b[1] - a[1]),
+  };
 }
