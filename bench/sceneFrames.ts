@@ -185,3 +185,19 @@ export async function settledFrame(recorder: FrameRecorder, quiet = 400): Promis
     await new Promise((resolve) => setTimeout(resolve, Math.max(50, quiet - waited)));
   }
 }
+
+/**
+ * The times of the frames received since `mark` that show another look than the frame before
+ * them (the first one against the last frame received before `mark`).
+ */
+export async function lookChanges(recorder: FrameRecorder, mark: number): Promise<number[]> {
+  const { before, after } = recorder.framesAround(mark);
+  const times: number[] = [];
+  let previous = before ? await raw(before) : null;
+  for (const frame of after) {
+    const seen = await raw(frame);
+    if (!previous || compare(seen, previous, previous).fromA > SHARE) times.push(frame.at);
+    previous = seen;
+  }
+  return times;
+}
