@@ -322,7 +322,7 @@ describe("a photographed room's light", () => {
       );
     }
 
-    await display(page, (panel) => panel.getByLabel('Light from the photo').uncheck());
+    await display(page, (p) => p.getByLabel('Light from the photo').uncheck());
     await settled(page);
     const flat = await screenPixels(page);
     for (const sample of LAID) {
