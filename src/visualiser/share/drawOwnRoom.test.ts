@@ -49,7 +49,7 @@ function canvas(width: number, height: number) {
   return { ctx: ctx as unknown as Context2D, calls, data, width, height };
 }
 
-describe('the light on tiles laid one by one in an own room picture', () => {
+describe("the photo's light in an own room's picture", () => {
   const layout = computeOwnSceneLayout({
     W: 200,
     H: 100,
@@ -61,14 +61,9 @@ describe('the light on tiles laid one by one in an own room picture', () => {
   const PHOTO = { photo: true } as unknown as CanvasImageSource;
   const gains = (g: number) => ({ columns: 1, rows: 1, gains: new Float32Array([g, g, g]) });
 
-  it('shades the laid cells on a layer of their own, laid over the photo, which is not shaded', () => {
-    const surfaces = emptySurfaces(layout);
-    const floor = {
-      ...surfaces.floor,
-      cells: new Map([[0, { image: 'a', turned: false, rotation: null }]]),
-    };
-    const scene: SceneDrawing = {
-      wall: surfaces.wall,
+  function sceneOf(floor: SceneDrawing['floor'], wall: SceneDrawing['wall']): SceneDrawing {
+    return {
+      wall,
       floor,
       W: 200,
       H: 100,
@@ -79,6 +74,15 @@ describe('the light on tiles laid one by one in an own room picture', () => {
       own,
       light: { floor: gains(0.5), wall: gains(1) },
     };
+  }
+
+  it('shades the laid cells on a layer of their own, laid over the photo, which is not shaded', () => {
+    const surfaces = emptySurfaces(layout);
+    const floor = {
+      ...surfaces.floor,
+      cells: new Map([[0, { image: 'a', turned: false, rotation: null }]]),
+    };
+    const scene = sceneOf(floor, surfaces.wall);
     const main = canvas(400, 200);
     const made: ReturnType<typeof canvas>[] = [];
     const elements: Canvas2D[] = [];
@@ -109,5 +113,16 @@ describe('the light on tiles laid one by one in an own room picture', () => {
     const at = Math.floor(layer.height / 2) * layer.width + Math.floor(layer.width / 2);
     expect([...layer.data.subarray(at * 4, at * 4 + 4)]).toEqual([100, 50, 25, 128]);
     expect(layer.data.reduce((sum, v) => sum + v, 0)).toBe(100 + 50 + 25 + 128);
+  });
+
+  it('shades a colour over the whole surface in the picture itself, as a tile over it', () => {
+    const surfaces = emptySurfaces(layout);
+    const floor = { ...surfaces.floor, designType: 'Color' as const };
+    const main = canvas(400, 200);
+    drawOwnRoom(main.ctx, sceneOf(floor, surfaces.wall), own, 2, (width, height) => {
+      const c = canvas(width, height);
+      return { width, height, getContext: () => c.ctx } as unknown as Canvas2D;
+    });
+    expect(main.calls.filter((c) => c[0] === 'getImageData')).toHaveLength(1);
   });
 });

@@ -204,6 +204,18 @@ describe("the photo's light on an own room's stage", () => {
     expect(floor.style.filter).toBe('');
   });
 
+  it('lights a colour over the whole surface, as a tile over it', async () => {
+    const { made, loadAll } = stage();
+    const first = bare();
+    const colour = { ...first.surfaces.floor, designType: 'Color' as const };
+    void made.update({ ...first, light, surfaces: { ...first.surfaces, floor: colour } });
+    await loadAll();
+    const floor = made.element.querySelector<HTMLElement>('.am-own-floor')!;
+    expect(floor.classList.contains('am-light-cells')).toBe(false);
+    expect(floor.querySelector<HTMLCanvasElement>('.am-own-light')!.hidden).toBe(false);
+    expect(floor.style.filter).toBe('brightness(1.6)');
+  });
+
   it("leaves a stock room's cells without places", async () => {
     const { made, loadAll } = stage();
     const s = scene(1);
