@@ -2,7 +2,8 @@
  * The light of a photographed room on the tiles laid in it: a photo made here of a fine checker
  * floor under a light that falls from full at the back to 60 % at the front, with the hard
  * shadow of a box on it. A plain grey tile laid over the whole floor takes that light (and not
- * the checker), is flat again with "Light from the photo" off, and the room picture agrees.
+ * the checker), is flat again with "Light from the photo" off, and the room picture agrees; so
+ * do tiles laid one by one, with the photo between them as it was.
  */
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
@@ -131,6 +132,34 @@ async function markRoom(page: Page, photo: Buffer): Promise<void> {
   await page.getByRole('button', { name: 'Next' }).click();
 }
 
+/** The photo marked as a room with 24-inch floor tiles, its scene shown. */
+async function openLitRoom(harness: Harness) {
+  const { context, page } = await landscapePhone(harness);
+  await greyTilePictures(context);
+  await toDashboard(harness, page);
+  await openVisualiser(page);
+  await page.locator('#am-floor-size').selectOption('24x24');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await markRoom(page, await litPhoto());
+  await page.locator('.am-own-photo').waitFor();
+  await page.locator('.am-work:not([hidden])').waitFor();
+  await page.locator('.am-loading').waitFor({ state: 'detached' });
+  await drag(context, page, { x: 500, y: 200 }, { x: 300, y: 205 });
+  await page.locator('.am-icons').waitFor();
+  const box = (await page.locator('.am-own-photo').boundingBox())!;
+  const at = ({ u, v }: { u: number; v: number }) => onScreen(box, floorToPhoto(u, v));
+  return { context, page, at };
+}
+
+/** The room picture as shared: two picture pixels per screen pixel. */
+async function roomPicture(page: Page): Promise<Pixels> {
+  const downloading = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Share picture' }).click();
+  const picture = await pixelsOf(await readFile((await (await downloading).path())!));
+  await page.locator('.am-icon[aria-busy="true"]').waitFor({ state: 'detached' });
+  return picture;
+}
+
 /** Mean brightness of a 3 × 3 block around a point. */
 function brightness(shot: Pixels, p: Point, scale = 1): number {
   let sum = 0;
@@ -153,6 +182,29 @@ const PAIRS = [9, 21, 99, 105].flatMap((u) =>
     { u: u + SQUARE, v },
   ]),
 );
+const mean = (values: number[]) => values.reduce((a, b) => a + b, 0) / values.length;
+
+/** A place in each tile laid one by one (24 inches): the four corners', one in the shadow. */
+const LAID = [
+  { u: 12, v: 12 },
+  { u: 108, v: 12 },
+  { u: 12, v: 84 },
+  { u: 108, v: 84 },
+  // In the box's shadow, away from its edge.
+  { u: 60, v: 42 },
+];
+/** Centres of old squares just beside the laid tiles. */
+const BESIDE = [
+  { u: 27, v: 9 },
+  { u: 9, v: 27 },
+  { u: 93, v: 15 },
+  { u: 15, v: 69 },
+  { u: 93, v: 81 },
+  { u: 111, v: 69 },
+  { u: 45, v: 39 },
+  { u: 75, v: 33 },
+  { u: 63, v: 51 },
+];
 
 describe("a photographed room's light", () => {
   let harness: Harness;
@@ -162,21 +214,7 @@ describe("a photographed room's light", () => {
   after(async () => harness?.close());
 
   it('shades the laid tiles as the photo was lit, flat with the light off, alike in the picture', async () => {
-    const { context, page } = await landscapePhone(harness);
-    await greyTilePictures(context);
-    await toDashboard(harness, page);
-    await openVisualiser(page);
-    await page.locator('#am-floor-size').selectOption('24x24');
-    await page.getByRole('button', { name: 'Next' }).click();
-    await markRoom(page, await litPhoto());
-    await page.locator('.am-own-photo').waitFor();
-    await page.locator('.am-work:not([hidden])').waitFor();
-    await page.locator('.am-loading').waitFor({ state: 'detached' });
-    await drag(context, page, { x: 500, y: 200 }, { x: 300, y: 205 });
-    await page.locator('.am-icons').waitFor();
-
-    const box = (await page.locator('.am-own-photo').boundingBox())!;
-    const at = ({ u, v }: { u: number; v: number }) => onScreen(box, floorToPhoto(u, v));
+    const { context, page, at } = await openLitRoom(harness);
     await chooseTile(page, 'floor', 0);
     await display(page, layingType('area'));
     const middle = at({ u: 60, v: 80 });
@@ -184,7 +222,6 @@ describe("a photographed room's light", () => {
     await settled(page);
 
     const lit = await screenPixels(page);
-    const mean = (values: number[]) => values.reduce((a, b) => a + b, 0) / values.length;
     const measured = LIT.map((p) => brightness(lit, at(p)));
     const drawn = LIT.map((p) => light(p.v));
     const [measuredMean, drawnMean] = [mean(measured), mean(drawn)];
@@ -208,10 +245,7 @@ describe("a photographed room's light", () => {
     }
 
     // The room picture: two picture pixels per screen pixel, the same light.
-    const downloading = page.waitForEvent('download');
-    await page.getByRole('button', { name: 'Share picture' }).click();
-    const picture = await pixelsOf(await readFile((await (await downloading).path())!));
-    await page.locator('.am-icon[aria-busy="true"]').waitFor({ state: 'detached' });
+    const picture = await roomPicture(page);
     for (const p of [...LIT, { u: 64, v: 48 }]) {
       const [inPicture, onScreenNow] = [brightness(picture, at(p), 2), brightness(lit, at(p))];
       assert.ok(
@@ -234,6 +268,68 @@ describe("a photographed room's light", () => {
       assert.ok(
         Math.abs(value / TILE_GREY - 1) < 0.03,
         `flat at ${p.u},${p.v}: ${value.toFixed(1)}`,
+      );
+    }
+    await context.close();
+  });
+
+  it('shades tiles laid one by one as the photo was lit, and leaves the photo between them', async () => {
+    const { context, page, at } = await openLitRoom(harness);
+    const photo = await screenPixels(page);
+    await chooseTile(page, 'floor', 0);
+    await display(page, layingType('cell'));
+    for (const sample of LAID) {
+      const p = at(sample);
+      await page.mouse.click(p.x, p.y);
+    }
+    await settled(page);
+
+    const lit = await screenPixels(page);
+    const measured = LAID.map((sample) => brightness(lit, at(sample)));
+    const drawn = LAID.map(({ u, v }) => light(v) * (inShadow(u, v) ? SHADOW_RATIO : 1));
+    const [measuredMean, drawnMean] = [mean(measured), mean(drawn)];
+    for (const [i, sample] of LAID.entries()) {
+      const ratio = measured[i]! / measuredMean / (drawn[i]! / drawnMean);
+      assert.ok(
+        Math.abs(ratio - 1) < 0.1,
+        `tile at ${sample.u},${sample.v}: ${ratio.toFixed(3)} of the drawn light`,
+      );
+    }
+    for (const p of BESIDE) {
+      const [before, now] = [brightness(photo, at(p)), brightness(lit, at(p))];
+      assert.ok(
+        Math.abs(now / before - 1) < 0.03,
+        `the photo at ${p.u},${p.v}: ${now.toFixed(1)} against ${before.toFixed(1)}`,
+      );
+    }
+
+    const picture = await roomPicture(page);
+    for (const sample of LAID) {
+      const [inPicture, onScreenNow] = [
+        brightness(picture, at(sample), 2),
+        brightness(lit, at(sample)),
+      ];
+      assert.ok(
+        Math.abs(inPicture / onScreenNow - 1) < 0.05,
+        `picture at ${sample.u},${sample.v}: ${inPicture.toFixed(1)} against ${onScreenNow.toFixed(1)}`,
+      );
+    }
+    for (const p of BESIDE) {
+      const [inPicture, before] = [brightness(picture, at(p), 2), brightness(photo, at(p))];
+      assert.ok(
+        Math.abs(inPicture / before - 1) < 0.05,
+        `the photo in the picture at ${p.u},${p.v}: ${inPicture.toFixed(1)} against ${before.toFixed(1)}`,
+      );
+    }
+
+    await display(page, (p) => p.getByLabel('Light from the photo').uncheck());
+    await settled(page);
+    const flat = await screenPixels(page);
+    for (const sample of LAID) {
+      const value = brightness(flat, at(sample));
+      assert.ok(
+        Math.abs(value / TILE_GREY - 1) < 0.03,
+        `flat at ${sample.u},${sample.v}: ${value.toFixed(1)}`,
       );
     }
     await context.close();

@@ -2,7 +2,8 @@
  * An own room drawn as the screen shows it, back to front: the photo fitted into the scene,
  * each surface with something laid on it through its plane map and cut to its marked shape
  * (without a tile over the whole surface, only the cells laid one by one, over the photo),
- * then the photo once more where the mask marks what stands in front.
+ * each shaded by the photo's light, then the photo once more where the mask marks what stands
+ * in front.
  */
 import { isBare, type OwnLayout, type OwnPlane } from '../model/ownRoomLayout.ts';
 import type { RoomLight } from '../model/photoLight.ts';
@@ -14,19 +15,19 @@ import { shadePlane } from './shadePlane.ts';
 
 const SURROUND = '#1a1a1a';
 
-function drawSurface(
+/** The surface's sheet through its plane map, cut to its marked shape; `origin` as below. */
+function drawSheet(
   ctx: Context2D,
   scene: SceneDrawing,
   surface: Surface,
   plane: OwnPlane,
   scale: number,
   createCanvas: (width: number, height: number) => Canvas2D,
-  light: RoomLight | null,
+  origin: { x: number; y: number },
 ): void {
-  if (isBare(surface)) return;
   const sheet = { x: 0, y: 0, w: plane.width, h: plane.height };
   ctx.save();
-  ctx.setTransform(scale, 0, 0, scale, 0, 0);
+  ctx.setTransform(scale, 0, 0, scale, -origin.x, -origin.y);
   ctx.beginPath();
   plane.quad.forEach((corner, i) =>
     i === 0 ? ctx.moveTo(corner.x, corner.y) : ctx.lineTo(corner.x, corner.y),
@@ -39,11 +40,51 @@ function drawSurface(
     sheetPatches(plane.matrix, sheet, scene.W, scene.H),
     scale,
     createCanvas,
+    origin,
   );
   ctx.restore();
-  // Cells laid one by one over the photo: the photo between them carries its light already.
-  const map =
-    light && surface.base.image !== null ? light[surface.name === 'Wall' ? 'wall' : 'floor'] : null;
+}
+
+/** The picture pixels of the surface's marked shape, within the picture. */
+function shapeBounds(ctx: Context2D, plane: OwnPlane, scale: number) {
+  const xs = plane.quad.map((c) => c.x * scale);
+  const ys = plane.quad.map((c) => c.y * scale);
+  const x = Math.max(0, Math.floor(Math.min(...xs)));
+  const y = Math.max(0, Math.floor(Math.min(...ys)));
+  const w = Math.min(ctx.canvas.width, Math.ceil(Math.max(...xs))) - x;
+  const h = Math.min(ctx.canvas.height, Math.ceil(Math.max(...ys))) - y;
+  return { x, y, w, h };
+}
+
+function drawSurface(
+  ctx: Context2D,
+  scene: SceneDrawing,
+  surface: Surface,
+  plane: OwnPlane,
+  scale: number,
+  createCanvas: (width: number, height: number) => Canvas2D,
+  light: RoomLight | null,
+): void {
+  if (isBare(surface)) return;
+  const map = light ? light[surface.name === 'Wall' ? 'wall' : 'floor'] : null;
+  const cellsAlone = surface.designType === 'Tiles' && surface.base.image === null;
+  if (map && cellsAlone) {
+    // Cells laid one by one over the photo: drawn and lit on a layer of their own, so that the
+    // photo between them keeps the light it carries.
+    const bounds = shapeBounds(ctx, plane, scale);
+    if (bounds.w <= 0 || bounds.h <= 0) return;
+    const layer = createCanvas(bounds.w, bounds.h);
+    const layerCtx = layer.getContext('2d') as Context2D | null;
+    if (!layerCtx) return;
+    drawSheet(layerCtx, scene, surface, plane, scale, createCanvas, bounds);
+    shadePlane(layerCtx, plane, map, scale, bounds);
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.drawImage(layer, bounds.x, bounds.y);
+    ctx.restore();
+    return;
+  }
+  drawSheet(ctx, scene, surface, plane, scale, createCanvas, { x: 0, y: 0 });
   if (map) {
     ctx.save();
     ctx.setTransform(1, 0, 0, 1, 0, 0);

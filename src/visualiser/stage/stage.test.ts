@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OWN_ROOM } from '../../../test/ownRoomFixture.ts';
 import { computeOwnSceneLayout } from '../model/ownRoomLayout.ts';
 import { computeSceneLayout, emptySurfaces } from '../model/sceneLayout.ts';
@@ -149,5 +149,80 @@ describe('the stage of an own room', () => {
     void made.update(first);
     expect(floor.hidden).toBe(true);
     expect(floor.classList.contains('am-sparse')).toBe(true);
+  });
+});
+
+describe("the photo's light on an own room's stage", () => {
+  // The page's canvas: enough of it for the light's small picture.
+  beforeEach(() => {
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
+      putImageData: () => undefined,
+    } as unknown as CanvasRenderingContext2D);
+    vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockReturnValue('data:image/png;light');
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const gains = { columns: 1, rows: 1, gains: new Float32Array([1, 1, 1]) };
+  const light = { floor: gains, wall: gains };
+  const cell = { image: 'a.jpg', turned: false, rotation: 90 };
+
+  it('lights each cell laid over the photo by its place, the whole surface once a tile covers it', async () => {
+    const { made, loadAll } = stage();
+    const first = bare();
+    const cells = { ...first.surfaces.floor, cells: new Map([[1, cell]]) };
+    void made.update({ ...first, light, surfaces: { ...first.surfaces, floor: cells } });
+    await loadAll();
+    const floor = made.element.querySelector<HTMLElement>('.am-own-floor')!;
+    expect(floor.classList.contains('am-light-cells')).toBe(true);
+    expect(floor.style.getPropertyValue('--own-light')).toBe('url("data:image/png;light")');
+    expect(parseFloat(floor.style.getPropertyValue('--sheet-width'))).toBeCloseTo(
+      ownLayout.own!.floor.width,
+      3,
+    );
+    const laid = floor.querySelector<HTMLElement>('.am-cell')!.style;
+    const { cellWidth, cellHeight, grout } = cells;
+    const pitch = cellWidth + 2 * grout;
+    expect(parseFloat(laid.getPropertyValue('--centre-x'))).toBeCloseTo(
+      pitch + grout + cellWidth / 2,
+    );
+    expect(parseFloat(laid.getPropertyValue('--centre-y'))).toBeCloseTo(grout + cellHeight / 2);
+    expect(laid.getPropertyValue('--turn')).toBe('90deg');
+
+    // A tile over the whole surface: the cells keep their light until it is drawn.
+    const tiled = { ...cells, base: { image: 'b.jpg', turned: false } };
+    const drawn = made.update({ ...first, light, surfaces: { ...first.surfaces, floor: tiled } });
+    expect(floor.classList.contains('am-light-cells')).toBe(true);
+    await loadAll();
+    await drawn;
+    expect(floor.classList.contains('am-light-cells')).toBe(false);
+    expect(floor.style.filter).toBe('brightness(1.6)');
+
+    // The light turned off: flat at once.
+    const off = { ...first.surfaces, floor: cells, photoLight: false };
+    void made.update({ ...first, light, surfaces: off });
+    expect(floor.classList.contains('am-light-cells')).toBe(false);
+    expect(floor.style.filter).toBe('');
+  });
+
+  it('lights a colour over the whole surface, as a tile over it', async () => {
+    const { made, loadAll } = stage();
+    const first = bare();
+    const colour = { ...first.surfaces.floor, designType: 'Color' as const };
+    void made.update({ ...first, light, surfaces: { ...first.surfaces, floor: colour } });
+    await loadAll();
+    const floor = made.element.querySelector<HTMLElement>('.am-own-floor')!;
+    expect(floor.classList.contains('am-light-cells')).toBe(false);
+    expect(floor.querySelector<HTMLCanvasElement>('.am-own-light')!.hidden).toBe(false);
+    expect(floor.style.filter).toBe('brightness(1.6)');
+  });
+
+  it("leaves a stock room's cells without places", async () => {
+    const { made, loadAll } = stage();
+    const s = scene(1);
+    const floor = { ...s.surfaces.floor, cells: new Map([[1, cell]]) };
+    void made.update({ ...s, surfaces: { ...s.surfaces, floor } });
+    await loadAll();
+    const laid = made.element.querySelector<HTMLElement>('.am-cell')!.style;
+    expect(laid.getPropertyValue('--centre-x')).toBe('');
   });
 });

@@ -10,7 +10,7 @@ import { showsPhotoLight, type Scene, type Surface } from '../model/scene.ts';
 import { isBare } from '../model/ownRoomLayout.ts';
 import { SurfaceView, type SurfaceViewDeps } from './surfaceView.ts';
 import { visibleSheetBox, type Box } from './visibleSheet.ts';
-import { showLight } from './ownRoomLight.ts';
+import { lightCells, showLight } from './ownRoomLight.ts';
 import { buildOwnRoomElements, sheetBox, showMask, type OwnRoomElements } from './ownRoomPlanes.ts';
 
 export interface StageScene {
@@ -57,30 +57,44 @@ function updateOwn(
   if (scene.photoUrl) showMask(elements.front, scene.photoUrl, scene.maskUrl ?? null);
   const { wall, floor } = scene.surfaces;
   const light = showsPhotoLight(scene.surfaces) ? scene.light : null;
-  showLight(elements.wallPlane, light?.wall ?? null, wall.base.image === null);
-  showLight(elements.floorPlane, light?.floor ?? null, floor.base.image === null);
+  const wallSheet = sheetBox(own.wall);
+  const floorSheet = sheetBox(own.floor);
+  const wallLit = showLight(elements.wallPlane, light?.wall ?? null, wallSheet);
+  const floorLit = showLight(elements.floorPlane, light?.floor ?? null, floorSheet);
   return Promise.all([
-    showPlane(elements.wallPlane, views.wall, wall, sheetBox(own.wall)),
-    showPlane(elements.floorPlane, views.floor, floor, sheetBox(own.floor)),
+    showPlane(elements.wallPlane, views.wall, wall, wallSheet, wallLit),
+    showPlane(elements.floorPlane, views.floor, floor, floorSheet, floorLit),
   ]);
 }
 
 /**
  * A plane that comes into view, or gets a tile over its whole area, shows so once its tiles are
- * drawn, never with an older look; going back to the photo happens at once.
+ * drawn, never with an older look; going back to the photo happens at once. Its light changes
+ * from the whole surface to each laid cell at the same moments.
  */
-function showPlane(plane: HTMLElement, view: SurfaceView, surface: Surface, sheet: Box) {
+function showPlane(
+  plane: HTMLElement,
+  view: SurfaceView,
+  surface: Surface,
+  sheet: Box,
+  lit: boolean,
+) {
   const bare = isBare(surface);
   // Without a tile over the whole surface the photo shows between the cells laid one by one.
   const sparse = surface.base.image === null;
+  const cellsLit = lit && sparse && surface.designType === 'Tiles';
   plane.dataset['bare'] = String(bare);
   plane.dataset['sparse'] = String(sparse);
+  plane.dataset['cellsLit'] = String(cellsLit);
   if (bare) plane.hidden = true;
   if (sparse) plane.classList.add('am-sparse');
+  // The whole surface's light waits for the tile drawn over the whole surface.
+  if (cellsLit || sparse || !lit) lightCells(plane, cellsLit);
   const drawing = view.update(surface, sheet);
   if (bare) return drawing;
   return drawing.then(() => {
     if (plane.dataset['sparse'] === 'false') plane.classList.remove('am-sparse');
+    if (plane.dataset['cellsLit'] === 'false') lightCells(plane, false);
     if (plane.dataset['bare'] === 'false') plane.hidden = false;
   });
 }
@@ -121,8 +135,8 @@ export function createStage(host: HTMLElement, deps: StageDeps): Stage {
     built = {
       setupNo: scene.setupNo,
       layout: scene.layout,
-      wall: new SurfaceView(elements.wallPlane, deps),
-      floor: new SurfaceView(elements.floorPlane, deps),
+      wall: new SurfaceView(elements.wallPlane, deps, { cellPlaces: true }),
+      floor: new SurfaceView(elements.floorPlane, deps, { cellPlaces: true }),
       photo: elements.photo,
       own: elements,
     };

@@ -38,9 +38,14 @@ export class SurfaceView {
   #latest: { surface: Surface; seen: Box | undefined } | null = null;
   #swapPending = false;
 
+  /**
+   * `cellPlaces`: each cell element carries its centre on the sheet and its turn (`--centre-x`,
+   * `--centre-y`, `--turn`), for what is drawn over each cell by its place.
+   */
   constructor(
     plane: HTMLElement,
     readonly deps: SurfaceViewDeps,
+    readonly options: { cellPlaces?: boolean } = {},
   ) {
     const doc = plane.ownerDocument;
     this.grid = doc.createElement('div');
@@ -220,6 +225,11 @@ export class SurfaceView {
     style.width = `${surface.cellWidth}px`;
     style.height = `${surface.cellHeight}px`;
     style.transform = angle ? `rotate(${angle}deg)` : '';
+    if (this.options.cellPlaces) {
+      style.setProperty('--centre-x', `${at.left + surface.cellWidth / 2}px`);
+      style.setProperty('--centre-y', `${at.top + surface.cellHeight / 2}px`);
+      style.setProperty('--turn', `${angle}deg`);
+    }
     const picture = url ? `url("${url}")` : 'none';
     element.replaceChildren();
     if (cell.turned && url) {
