@@ -11,6 +11,7 @@ import {
   roomThumb,
   setInput,
   showCategory,
+  tapOn,
 } from './steps.ts';
 import { longestSince } from '../longTasks.ts';
 import { appSettled, push, timed, type Bench } from './timed.ts';
@@ -37,7 +38,7 @@ export async function openings(bench: Bench, window: Window, room: Room): Promis
     await page.locator('.am-work:not([hidden])').waitFor();
     await appSettled(page);
   };
-  await timed(bench, 'open a room', () => roomThumb(page, room).click(), opened);
+  await timed(bench, 'open a room', await tapOn(page, roomThumb(page, room)), opened);
   await timed(
     bench,
     'swipe to the icons',
@@ -56,7 +57,7 @@ export async function openings(bench: Bench, window: Window, room: Room): Promis
   );
   await backToPicker(page);
   await showCategory(page, room);
-  await timed(bench, 'open the room again', () => roomThumb(page, room).click(), opened);
+  await timed(bench, 'open the room again', await tapOn(page, roomThumb(page, room)), opened);
   await drag(context, page, { x: W * 0.6, y: H / 2 }, { x: W * 0.35, y: H / 2 + 5 });
   await page.locator('.am-icons').waitFor();
 }
@@ -118,13 +119,15 @@ export async function changeRound(
   await closePanel(page);
 
   // Back to the coloured wall and forward to its tiles again.
-  await timed(bench, 'undo', () => page.getByRole('button', { name: 'Undo', exact: true }).click());
-  await timed(bench, 'redo', () => page.getByRole('button', { name: 'Redo', exact: true }).click());
+  const icon = (name: string) => tapOn(page, page.getByRole('button', { name, exact: true }));
+  await timed(bench, 'undo', await icon('Undo'));
+  await timed(bench, 'redo', await icon('Redo'));
+  const share = await icon('Share picture');
 
   await timed(bench, 'room picture', async () => {
     const downloading = page.waitForEvent('download');
     const tapped = Date.now();
-    await page.getByRole('button', { name: 'Share picture' }).click();
+    await share();
     await downloading;
     // The screen settles apart from the file: the tap to the file is timed on its own.
     const file = Date.now() - tapped;

@@ -1,5 +1,5 @@
 /** The dealer's steps around the timed changes: panels, tiles, fields, the room picker. */
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import type { Room, Scene } from './config.ts';
 
 export async function panel(
@@ -81,4 +81,16 @@ export async function checkRoom(page: Page, room: Room): Promise<void> {
     const shown = await page.locator('.vz-info-suggestion').textContent();
     if (shown?.trim() !== room.instr) throw new Error(`Another room opened: "${shown}"`);
   });
+}
+
+/**
+ * A tap on `target` as a finger gives it: the element is brought into view and found first, so
+ * that the time runs from the input alone and not from the driver's own waits (a locator's click
+ * waits two animation frames for the element to stand still, and scrolls it into view).
+ */
+export async function tapOn(page: Page, target: Locator): Promise<() => Promise<void>> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('Nothing to tap: the element has no box');
+  return () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
