@@ -15,12 +15,16 @@ type StripScene = Pick<SceneDrawing, 'floor' | 'W' | 'H' | 'wallHeight' | 'proje
 /** Rows of picture pixels in one row of JPEG blocks, and one step of the estimate. */
 export const STRIP_STEP = 16;
 const STEP = STRIP_STEP;
-/** Estimated work, in units of one picture pixel of photo and ground. */
+/**
+ * Estimated work, in units of one picture pixel of photo and ground. The floor's weights come
+ * from the strips' own drawing times: 2.5 times lower, a floor strip took 2 to 3 times as long as
+ * a wall strip of the same estimate, and the picture waited on it.
+ */
 const WALL_PIXEL = 0.8;
-const FLOOR_PIXEL = 1.2;
+const FLOOR_PIXEL = 3;
 /** A floor patch drawn (its transform and draw call), and a sheet pixel drawn flat. */
-const FLOOR_PATCH = 1500;
-const SHEET_PIXEL = 4;
+const FLOOR_PATCH = 3750;
+const SHEET_PIXEL = 10;
 /** Side of the patches of the estimate, in sheet pixels: a coarse version of the floor's. */
 const COARSE_PATCH = 480;
 
