@@ -108,7 +108,13 @@ export const ambianceEffects: ScreenEffects<AmbianceState, AmbianceAction, Ambia
       await ports.dialogs.alert(PHOTO_ALERT, 'Alert', 'Close');
       ports.open('ambiance');
       return;
+    case 'photoReady':
+    case 'sceneTapped':
+      // The dealer works on the scene: the picture's workers stand ready for the share icon.
+      ports.warmShare();
+      return;
     case 'iconTapped':
+      ports.warmShare();
       if (action.icon === 'info') {
         await readDealerName(ports, dispatch);
       } else if (action.icon === 'share' && state.sharing && state.shareMade !== state.shareNo) {

@@ -41,6 +41,8 @@ export interface AmbiancePorts {
   quote: QuotePorts;
   /** Makes the picture of a scene and shares or downloads it. */
   share(input: ShareSceneInput): Promise<ShareOutcome | 'failed'>;
+  /** Readies what makes the picture while the dealer works on the scene, for a quick share. */
+  warmShare(): void;
   devicePixelRatio(): number;
   now(): Date;
   open(name: 'index' | 'ambiance'): void;

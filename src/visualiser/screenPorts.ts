@@ -106,6 +106,7 @@ export function ambiancePorts(
         decode,
         log: pictureLog,
       }),
+    warmShare: () => makePicture?.warm(),
     devicePixelRatio,
     now,
     open: (name) => context.open(name),

@@ -14,6 +14,12 @@ import { createWorkerPool, type WorkerPool } from './workerPool.ts';
 
 export type PictureMaker = (input: PictureInput, scale: number) => Promise<Blob>;
 
+/** The workers' maker, which can also start its workers before the picture is asked for. */
+export type WorkerPictureMaker = PictureMaker & {
+  /** Starts the workers of a picture now (or keeps them a while longer). */
+  warm(): void;
+};
+
 /** Strips the picture is drawn in: a worker each, beside the page's thread. */
 export function stripCount(cores: number | undefined): number {
   return Math.max(1, Math.min(8, (cores ?? 2) - 1));
@@ -93,7 +99,7 @@ async function run(pool: WorkerPool, job: PictureJob): Promise<PictureReply> {
 export function workerPictureMaker(
   scope: PictureScope,
   startWorker: () => Worker = pictureWorker,
-): PictureMaker | null {
+): WorkerPictureMaker | null {
   if (typeof Worker !== 'function' || typeof OffscreenCanvas !== 'function') return null;
   if (typeof createImageBitmap !== 'function') return null;
   let workers: WorkerPool | null = null;
@@ -105,7 +111,7 @@ export function workerPictureMaker(
     }
     return workers;
   };
-  return async (input, scale) => {
+  const make: PictureMaker = async (input, scale) => {
     const { photo, images, mask, ...rest } = input;
     const whole = async () => {
       const [[list], photos, masks] = await Promise.all([
@@ -166,4 +172,7 @@ export function workerPictureMaker(
     }
     return whole();
   };
+  return Object.assign(make, {
+    warm: () => pool().warm(stripCount(globalThis.navigator?.hardwareConcurrency)),
+  });
 }

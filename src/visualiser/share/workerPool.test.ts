@@ -44,6 +44,29 @@ describe('the picture workers', () => {
     expect(started).toHaveLength(3);
   });
 
+  it('starts workers ahead of the jobs when warmed, and keeps them while it is warmed again', async () => {
+    vi.useFakeTimers();
+    const started: FakeWorker[] = [];
+    const pool = createWorkerPool(() => {
+      const worker = new FakeWorker((job) => `done ${String(job)}`);
+      started.push(worker);
+      return worker as unknown as Worker;
+    }, 1000);
+    pool.warm(3);
+    expect(started).toHaveLength(3);
+    vi.advanceTimersByTime(900);
+    pool.warm(3);
+    vi.advanceTimersByTime(900);
+    expect(started.some((w) => w.terminated)).toBe(false);
+    expect(await Promise.all([1, 2, 3].map((job) => pool.run(job, [])))).toHaveLength(3);
+    expect(started).toHaveLength(3);
+    vi.advanceTimersByTime(1000);
+    expect(started.every((w) => w.terminated)).toBe(true);
+    pool.end();
+    pool.warm(2);
+    expect(started).toHaveLength(3);
+  });
+
   it('rejects a job whose worker failed and does not use that worker again', async () => {
     const started: FakeWorker[] = [];
     let fail = true;

@@ -7,6 +7,11 @@
 export interface WorkerPool {
   /** Posts `job` (moving `transfer`) to a free worker and resolves with its one answer. */
   run<Job, Reply>(job: Job, transfer: Transferable[]): Promise<Reply>;
+  /**
+   * Starts workers until `count` are there and keeps the idle ones a while longer, so that the
+   * next jobs do not wait for workers to start.
+   */
+  warm(count: number): void;
   /** Terminates every worker, idle or busy; their jobs and any later ones are refused. */
   end(): void;
 }
@@ -30,14 +35,15 @@ export function createWorkerPool(start: () => Worker, idleMs = IDLE_MS): WorkerP
     clearTimeout(free.timer);
     return free.worker;
   };
+  type Idle = (typeof idle)[number];
+  const retire = (entry: Idle) =>
+    setTimeout(() => {
+      idle.splice(idle.indexOf(entry), 1);
+      entry.worker.terminate();
+    }, idleMs);
   const give = (worker: Worker) => {
-    const entry = {
-      worker,
-      timer: setTimeout(() => {
-        idle.splice(idle.indexOf(entry), 1);
-        worker.terminate();
-      }, idleMs),
-    };
+    const entry: Idle = { worker, timer: undefined as unknown as ReturnType<typeof setTimeout> };
+    entry.timer = retire(entry);
     idle.push(entry);
   };
   return {
@@ -59,6 +65,14 @@ export function createWorkerPool(start: () => Worker, idleMs = IDLE_MS): WorkerP
         };
         worker.postMessage(job, transfer);
       });
+    },
+    warm(count) {
+      if (ended) return;
+      for (const entry of idle) {
+        clearTimeout(entry.timer);
+        entry.timer = retire(entry);
+      }
+      while (idle.length + busy.size < count) give(start());
     },
     end() {
       ended = true;
