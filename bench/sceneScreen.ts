@@ -16,7 +16,7 @@ import path from 'node:path';
 import { DASHBOARD_COUNTS, signIn, startHarness, type Harness } from '../e2e/harness.ts';
 import { installTaskObserver } from './longTasks.ts';
 import { FrameRecorder } from './sceneFrames.ts';
-import { bareStripDrag } from './sceneScreen/bareStrip.ts';
+import { bareStripDrag, bareSwipe } from './sceneScreen/bareStrip.ts';
 import { changeRound, dragStrip, openings } from './sceneScreen/changes.ts';
 import {
   goalOf,
@@ -95,11 +95,12 @@ async function main(): Promise<void> {
   try {
     for (const window of WINDOWS) {
       const bare = await bareStripDrag(harness.browser, window);
+      const swipe = await bareSwipe(harness.browser, window);
       console.info(
         `\n${window.width} × ${window.height} ratio ${window.ratio}, for scale, no app:\n` +
-          dragLine('bare strip drag', bare),
+          `${dragLine('bare strip drag', bare)}\n${dragLine('bare swipe', swipe)}`,
       );
-      runs.push({ window, throttle: THROTTLE, bareStripDrag: bare });
+      runs.push({ window, throttle: THROTTLE, bareStripDrag: bare, bareSwipe: swipe });
       for (const scene of SCENES) {
         const into = await runScene(harness, window, scene);
         console.info(report(window, scene, into).join('\n'));
