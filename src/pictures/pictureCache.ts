@@ -50,10 +50,16 @@ export function createPictureCache(deps: {
    * `held` tells a caller that looked already.
    */
   async function load(place: CacheLocation, signal: AbortSignal | undefined, held?: boolean) {
-    const cached = held ?? (!damaged.has(place.path) && (await deps.files.exists(place.path)));
+    // Not known to be held: the cached copy is read at once where there is one, which spares a
+    // look-up of its folders before the same look-up again for the read.
+    const read =
+      held === undefined && !damaged.has(place.path)
+        ? await deps.files.displayUrl(place.path).catch(() => null)
+        : null;
+    const cached = read !== null || (held ?? false);
     if (!cached) await deps.files.download(place.url, place.path, signal);
     damaged.delete(place.path);
-    const url = deps.scope.objectUrl(await deps.files.displayUrl(place.path));
+    const url = deps.scope.objectUrl(read ?? (await deps.files.displayUrl(place.path)));
     try {
       await deps.pictures.size(url, signal);
     } catch (error) {
