@@ -2,23 +2,15 @@
 import type { ScreenEffects } from '../shell/effects.ts';
 import type { Dispatch } from '../shell/store.ts';
 import { readScreenSession } from '../shell/session.ts';
-import { cacheLocation } from '../pictures/cacheLocation.ts';
-import {
-  readAmbiance,
-  readOrgName,
-  readSceneCompanies,
-  readSelectedSizes,
-} from '../storage/ambianceStore.ts';
-import { takeRoomLight } from './ownRoom/light/effects.ts';
-import { readOwnRoom } from '../storage/ownRoomStore.ts';
+import { readOrgName, readSelectedSizes } from '../storage/ambianceStore.ts';
 import { isCatalogueAction } from './catalogue/actions.ts';
 import { catalogueEffects } from './catalogue/effects.ts';
-import { parseSize, queryTexts } from './model/sizes.ts';
 import { markingEffects } from './ownRoom/marking/effects.ts';
 import { isMarkingAction } from './ownRoom/marking/state.ts';
 import { pickerEffects } from './picker/effects.ts';
 import { isPickerAction } from './picker/state.ts';
 import type { AmbiancePorts } from './ports.ts';
+import { readTappedAmbiance, readTappedOwnRoom, showScene } from './roomOpeningEffects.ts';
 import { shareInputOf } from './share/shareInput.ts';
 import { shareMessage, type ShareOutcome } from './share/sharePicture.ts';
 import {
@@ -133,134 +125,6 @@ export const ambianceEffects: ScreenEffects<AmbianceState, AmbianceAction, Ambia
       return;
   }
 };
-
-/**
- * The tapped room's row; offline, a room whose photo was never fetched is not opened, since
- * its photo cannot be had without a connection.
- */
-async function readTappedAmbiance(
-  state: AmbianceState,
-  id: number,
-  ports: AmbiancePorts,
-  dispatch: D,
-): Promise<void> {
-  const { setupNo } = state;
-  try {
-    // The strip's own row spares a read of the database before the photo is asked for.
-    const row =
-      state.picker.list.items.find((listed) => listed.id === id) ??
-      (await readAmbiance(ports.db, id));
-    if (!row) {
-      ports.log.error(`The ambiance ${id} is no longer in the catalogue`);
-      dispatch({ type: 'ambianceMissing', setupNo });
-      return;
-    }
-    if (!state.online && !(await photoStored(row.ambi_path, ports))) {
-      ports.log.error(`The photo of ambiance ${id} is not in the file cache`);
-      dispatch({ type: 'photoNotStored', setupNo });
-      return;
-    }
-    const { width, height } = ports.device.windowSize();
-    dispatch({ type: 'ambianceRead', setupNo, row, W: width, H: height });
-  } catch (error) {
-    ports.log.error('Reading the ambiance failed', error);
-    dispatch({ type: 'ambianceMissing', setupNo });
-  }
-}
-
-/** A room of the phone's own: read, checked, and opened on a window of the present size. */
-async function readTappedOwnRoom(
-  state: AmbianceState,
-  id: number,
-  ports: AmbiancePorts,
-  dispatch: D,
-): Promise<void> {
-  const { setupNo } = state;
-  try {
-    const read = await readOwnRoom(ports.db, id);
-    if (!read.ok) {
-      ports.log.error(`The own room ${id} cannot be opened: ${read.reason}`);
-      dispatch({ type: 'ambianceMissing', setupNo });
-      await ports.dialogs.alert(read.reason, 'Alert', 'Close');
-      return;
-    }
-    const { width, height } = ports.device.windowSize();
-    dispatch({ type: 'ownRoomRead', setupNo, room: read.room, W: width, H: height });
-  } catch (error) {
-    ports.log.error('Reading the own room failed', error);
-    dispatch({ type: 'ambianceMissing', setupNo });
-  }
-}
-
-async function photoStored(location: string, ports: AmbiancePorts): Promise<boolean> {
-  const place = cacheLocation(ports.stUrl, location);
-  return !(place instanceof Error) && (await ports.files.exists(place.path));
-}
-
-/** The set-up's photo, then the companies of both sizes for the first tiles. */
-async function showScene(
-  setupNo: number,
-  state: AmbianceState,
-  ports: AmbiancePorts,
-  dispatch: D,
-): Promise<void> {
-  const scene = state.scene;
-  if (!scene || scene.setupNo !== setupNo) return;
-  const photo = (async () => {
-    try {
-      const own = scene.ownRoom;
-      if (own) {
-        const [url, maskUrl] = await Promise.all([
-          ports.pictures.stored(own.photo.path),
-          own.maskPath ? ports.pictures.stored(own.maskPath) : null,
-        ]);
-        dispatch({ type: 'photoReady', setupNo, url, maskUrl });
-        if (ports.photoLight) {
-          const make = ports.photoLight;
-          const light = await takeRoomLight(own, { files: ports.files, log: ports.log, make });
-          if (light) dispatch({ type: 'roomLightReady', setupNo, light });
-        }
-        return;
-      }
-      dispatch({
-        type: 'photoReady',
-        setupNo,
-        url: await ports.pictures.show(scene.photoLocation),
-      });
-    } catch (error) {
-      ports.log.error('The room photo could not be shown', error);
-      dispatch({ type: 'photoFailed', setupNo });
-    }
-  })();
-  await Promise.all([photo, readCompanies(state, setupNo, ports, dispatch)]);
-}
-
-/** The second transaction of the set-up: the companies of both sizes. */
-async function readCompanies(
-  state: AmbianceState,
-  setupNo: number,
-  ports: AmbiancePorts,
-  dispatch: D,
-): Promise<void> {
-  const wall = parseSize(state.choice.wallSize);
-  const floor = parseSize(state.choice.floorSize);
-  if (!wall || !floor) return;
-  const wallSizes = queryTexts(wall);
-  const floorSizes = queryTexts(floor);
-  try {
-    const companies = await readSceneCompanies(ports.db, wallSizes, floorSizes);
-    dispatch({
-      type: 'companiesRead',
-      setupNo,
-      wallCompanies: companies.wall,
-      floorCompanies: companies.floor,
-      wallSizes,
-      floorSizes,
-    });
-  } catch (error) {
-    ports.log.error('Reading the companies of the sizes failed', error);
-  }
-}
 
 /** The dealer's name for the info panel and the picture's footer. */
 async function readDealerName(ports: AmbiancePorts, dispatch: D): Promise<string | undefined> {
