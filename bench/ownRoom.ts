@@ -19,13 +19,13 @@ import {
   FRAME_MS,
   lightTaken,
   markSurfaces,
-  onScreen,
   ownRoomPage,
   ownSceneShown,
   painted,
   showIcons,
   VIEW,
 } from './ownRoomSetup.ts';
+import { onScreen } from '../e2e/ownRoomMarking.ts';
 import { budgetLine } from './pageBench.ts';
 import { FrameRecorder, readChange, settledFrame } from './sceneFrames.ts';
 import { summarize } from './stats.ts';

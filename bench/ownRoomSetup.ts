@@ -6,15 +6,13 @@
  */
 import type { BrowserContext, Page } from 'playwright-core';
 import { DASHBOARD_COUNTS, signIn, type Harness } from '../e2e/harness.ts';
-import { FEET, FLOOR_CORNERS, PHOTO, WALL_CORNERS } from '../e2e/ownRoomPhoto.ts';
+import { markFloorAndWall } from '../e2e/ownRoomMarking.ts';
 import { drag } from '../e2e/visualiserFlow.ts';
 import { installTaskObserver } from './longTasks.ts';
 
 export const VIEW = { width: 1280, height: 600, ratio: 3 };
 /** One frame at 60 frames a second. */
 export const FRAME_MS = 1000 / 60;
-
-type Point = { x: number; y: number };
 
 /** One job of the light worker, in epoch milliseconds: posted, and answered (0 until then). */
 export interface LightJobTimes {
@@ -115,44 +113,12 @@ export async function choosePhoto(page: Page, photo: Buffer): Promise<void> {
   await painted(page);
 }
 
-/** A point of the test photo (in its 1600 × 1200 frame) on the screen, in `box`. */
-export function onScreen(box: { x: number; y: number; width: number; height: number }, p: Point) {
-  return {
-    x: box.x + (p.x * box.width) / PHOTO.width,
-    y: box.y + (p.y * box.height) / PHOTO.height,
-  };
-}
-
-async function moveHandle(page: Page, name: string, to: Point): Promise<void> {
-  const handle = (await page.getByRole('button', { name }).boundingBox())!;
-  await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(to.x, to.y, { steps: 5 });
-  await page.mouse.up();
-}
-
-const FLOOR_NAMES = ['back left', 'back right', 'front right', 'front left'];
-const WALL_NAMES = ['top left', 'top right', 'bottom right', 'bottom left'];
-
 /**
  * From the floor's marking step to the last one ("Mark what stands in front"): each corner put
  * where the photo draws it, so that the light is taken over the drawn floor and wall.
  */
 export async function markSurfaces(page: Page): Promise<void> {
-  const frame = (await page.locator('.om-frame').boundingBox())!;
-  for (const [i, corner] of FLOOR_CORNERS.entries())
-    await moveHandle(page, `Floor corner, ${FLOOR_NAMES[i]}`, onScreen(frame, corner));
-  await page.getByRole('radio', { name: 'Feet' }).check();
-  await page.getByLabel('Floor width').fill(FEET.floorWidth);
-  await page.getByLabel('Floor depth').fill(FEET.floorDepth);
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByRole('dialog', { name: 'Mark the wall' }).waitFor();
-  for (const [i, corner] of WALL_CORNERS.entries())
-    await moveHandle(page, `Wall corner, ${WALL_NAMES[i]}`, onScreen(frame, corner));
-  await page.getByLabel('Wall width').fill(FEET.wallWidth);
-  await page.getByLabel('Wall height').fill(FEET.wallHeight);
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByRole('dialog', { name: 'Mark what stands in front' }).waitFor();
+  await markFloorAndWall(page, (await page.locator('.om-frame').boundingBox())!);
 }
 
 /** Waits until the own room's scene shows its photo and the work area. */

@@ -14,7 +14,6 @@ import { applyHomography, invert3, homographyFrom } from '../src/visualiser/mode
 import { startHarness, type Harness } from './harness.ts';
 import {
   choosePhoto,
-  FEET,
   FLOOR_CORNERS,
   FLOOR_INCHES,
   floorToPhoto,
@@ -26,9 +25,9 @@ import {
   drag,
   landscapePhone,
   openVisualiser,
-  pressAndMove,
   toDashboard,
 } from './visualiserFlow.ts';
+import { markFloorAndWall, onScreen } from './ownRoomMarking.ts';
 import { chooseTile, closePanel, display, layingType, settled } from './visualiserLay.ts';
 import { pixelsOf, screenPixels, type Pixels } from './visualiserPixels.ts';
 
@@ -96,39 +95,10 @@ async function greyTilePictures(context: BrowserContext): Promise<void> {
   });
 }
 
-function onScreen(box: { x: number; y: number; width: number; height: number }, p: Point): Point {
-  return {
-    x: box.x + (p.x * box.width) / PHOTO.width,
-    y: box.y + (p.y * box.height) / PHOTO.height,
-  };
-}
-
-async function dragHandle(page: Page, name: string, to: Point): Promise<void> {
-  const handle = (await page.getByRole('button', { name }).boundingBox())!;
-  await pressAndMove(page, { x: handle.x + handle.width / 2, y: handle.y + handle.height / 2 }, to);
-  await page.mouse.up();
-}
-
-const FLOOR_NAMES = ['back left', 'back right', 'front right', 'front left'];
-const WALL_NAMES = ['top left', 'top right', 'bottom right', 'bottom left'];
-
 async function markRoom(page: Page, photo: Buffer): Promise<void> {
   await choosePhoto(page, photo);
   await page.getByRole('dialog', { name: 'Mark the floor' }).waitFor();
-  const frame = (await page.locator('.om-frame').boundingBox())!;
-  for (const [i, corner] of FLOOR_CORNERS.entries())
-    await dragHandle(page, `Floor corner, ${FLOOR_NAMES[i]}`, onScreen(frame, corner));
-  await page.getByRole('radio', { name: 'Feet' }).check();
-  await page.getByLabel('Floor width').fill(FEET.floorWidth);
-  await page.getByLabel('Floor depth').fill(FEET.floorDepth);
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByRole('dialog', { name: 'Mark the wall' }).waitFor();
-  for (const [i, corner] of WALL_CORNERS.entries())
-    await dragHandle(page, `Wall corner, ${WALL_NAMES[i]}`, onScreen(frame, corner));
-  await page.getByLabel('Wall width').fill(FEET.wallWidth);
-  await page.getByLabel('Wall height').fill(FEET.wallHeight);
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByRole('dialog', { name: 'Mark what stands in front' }).waitFor();
+  await markFloorAndWall(page, (await page.locator('.om-frame').boundingBox())!);
   await page.getByRole('button', { name: 'Next' }).click();
 }
 

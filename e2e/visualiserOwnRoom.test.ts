@@ -9,27 +9,16 @@ import { readFile } from 'node:fs/promises';
 import { after, before, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { DASHBOARD_COUNTS, startHarness, type Harness } from './harness.ts';
-import {
-  BOX,
-  BOX_COLOUR,
-  choosePhoto,
-  FEET,
-  FLOOR_CORNERS,
-  floorToPhoto,
-  PHOTO,
-  roomPhoto,
-  SQUARE,
-  WALL_CORNERS,
-} from './ownRoomPhoto.ts';
+import { BOX, BOX_COLOUR, choosePhoto, floorToPhoto, roomPhoto, SQUARE } from './ownRoomPhoto.ts';
 import {
   assertNoSeriousFindings,
   discardUnsavedDesign,
   drag,
   landscapePhone,
   openVisualiser,
-  pressAndMove,
   toDashboard,
 } from './visualiserFlow.ts';
+import { markFloorAndWall, onScreen } from './ownRoomMarking.ts';
 import { chooseTile, display, layingType, settled } from './visualiserLay.ts';
 import {
   colourTilePictures,
@@ -48,48 +37,18 @@ const TOLERANCE = 24;
 const INSET = 2.5;
 
 /** Where a photo point lies on the screen, inside the box the photo is shown in. */
-function onScreen(box: { x: number; y: number; width: number; height: number }, p: Point): Point {
-  return {
-    x: box.x + (p.x * box.width) / PHOTO.width,
-    y: box.y + (p.y * box.height) / PHOTO.height,
-  };
-}
-
 async function boxOf(page: Page, selector: string) {
   const box = await page.locator(selector).boundingBox();
   assert.ok(box, `${selector} is shown`);
   return box;
 }
 
-async function dragHandle(page: Page, name: string, to: Point): Promise<void> {
-  const handle = (await page.getByRole('button', { name }).boundingBox())!;
-  await pressAndMove(page, { x: handle.x + handle.width / 2, y: handle.y + handle.height / 2 }, to);
-  await page.mouse.up();
-}
-
-const FLOOR_NAMES = ['back left', 'back right', 'front right', 'front left'];
-const WALL_NAMES = ['top left', 'top right', 'bottom right', 'bottom left'];
-
 /** From the picker: the photo chosen, both surfaces marked and sized, the box painted. */
 async function markRoom(page: Page): Promise<void> {
   await choosePhoto(page, await roomPhoto());
   await page.getByRole('dialog', { name: 'Mark the floor' }).waitFor();
   const frame = await boxOf(page, '.om-frame');
-  for (const [i, corner] of FLOOR_CORNERS.entries())
-    await dragHandle(page, `Floor corner, ${FLOOR_NAMES[i]}`, onScreen(frame, corner));
-  await page.getByRole('radio', { name: 'Feet' }).check();
-  await page.getByLabel('Floor width').fill(FEET.floorWidth);
-  await page.getByLabel('Floor depth').fill(FEET.floorDepth);
-  await page.getByRole('button', { name: 'Next' }).click();
-
-  await page.getByRole('dialog', { name: 'Mark the wall' }).waitFor();
-  for (const [i, corner] of WALL_CORNERS.entries())
-    await dragHandle(page, `Wall corner, ${WALL_NAMES[i]}`, onScreen(frame, corner));
-  await page.getByLabel('Wall width').fill(FEET.wallWidth);
-  await page.getByLabel('Wall height').fill(FEET.wallHeight);
-  await page.getByRole('button', { name: 'Next' }).click();
-
-  await page.getByRole('dialog', { name: 'Mark what stands in front' }).waitFor();
+  await markFloorAndWall(page, frame);
   // Brush strokes across the box, well inside its edges.
   for (let y = BOX.y + 25; y < BOX.y + BOX.h - 20; y += 20) {
     const from = onScreen(frame, { x: BOX.x + 20, y });
