@@ -1,28 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { TileEntry } from '../catalogue/state.ts';
 import { sameSurfaces } from '../model/design.ts';
-import type { StoredAmbiance } from '../model/ambianceRecord.ts';
+import { room } from '../../../test/ambianceSteps.ts';
 import { initialAmbianceState, type AmbianceAction, type AmbianceState } from '../state.ts';
 import { hasUnsavedWork, reduceWithDesigns } from './reduce.ts';
 
 const run = (state: AmbianceState, ...actions: AmbianceAction[]) =>
   actions.reduce(reduceWithDesigns, state);
-
-const room: StoredAmbiance = {
-  id: 7,
-  ambi_catg: 'LIVING',
-  thumb_nail_path: 'ambiance/t7.jpg',
-  ambi_path: 'ambiance/r7.png',
-  floor_h: '60',
-  wall_h: '40',
-  floor_t: 45,
-  floor_p: 900,
-  floor_rx: 70,
-  floor_rz: 0,
-  placement: 'Lounge',
-  instr: 'Pale walls',
-  status: 1,
-};
 
 const tile = (tileId: number): TileEntry => ({
   tileId,
