@@ -7,6 +7,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { DASHBOARD_COUNTS, signIn, type Harness } from '../e2e/harness.ts';
 import { markFloorAndWall } from '../e2e/ownRoomMarking.ts';
+import { choosePhoto as chooseFile } from '../e2e/ownRoomPhoto.ts';
 import { drag } from '../e2e/visualiserFlow.ts';
 import { installTaskObserver } from './longTasks.ts';
 
@@ -100,11 +101,7 @@ export async function ownRoomPage(
 
 /** Chooses the photo and waits until the marking view has painted it. */
 export async function choosePhoto(page: Page, photo: Buffer): Promise<void> {
-  await page.getByLabel('Choose a photo').setInputFiles({
-    name: 'room.jpg',
-    mimeType: 'image/jpeg',
-    buffer: photo,
-  });
+  await chooseFile(page, photo);
   await page.getByRole('dialog', { name: 'Mark the floor' }).waitFor();
   await page.waitForFunction(() => {
     const img = document.querySelector<HTMLImageElement>('.om-photo');
